@@ -1,0 +1,32 @@
+import type { RequestBody, SandboxRequest } from './http';
+
+const REQUEST_LOG_CAPACITY = 200;
+
+/** A request as the app sent it, for tests to assert on. Kept in memory, never printed. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: RequestBody;
+  receivedAt: string;
+}
+
+/** The most recent requests, oldest first. */
+export class RequestLog {
+  private entries: RecordedRequest[] = [];
+
+  record(request: SandboxRequest): void {
+    const { method, path, query, headers, body } = request;
+    this.entries.push({ method, path, query, headers, body, receivedAt: new Date().toISOString() });
+    if (this.entries.length > REQUEST_LOG_CAPACITY) this.entries.shift();
+  }
+
+  list(path?: string): RecordedRequest[] {
+    return path === undefined ? [...this.entries] : this.entries.filter((entry) => entry.path === path);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -1,0 +1,7 @@
+import type { Route } from '../router';
+import { languageRoutes } from './language';
+import { onboardingRoutes } from './onboarding';
+import { settingsRoutes } from './settings';
+
+/** Every API route of the sandbox; a feature adds its module here. */
+export const API_ROUTES: readonly Route[] = [...settingsRoutes, ...languageRoutes, ...onboardingRoutes];

@@ -1,0 +1,170 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { CONTROL_PREFIX, handleControl, type ControlTarget } from './control';
+import { CORS_PREFLIGHT_HEADERS } from './cors';
+import { fail } from './envelope';
+import { jsonReply, readRequest, sendReply, type SandboxReply, type SandboxRequest } from './http';
+import { RequestLog } from './request_log';
+import { Router } from './router';
+import { API_ROUTES } from './routes';
+import { ScriptQueue, type ScriptAction } from './scripts';
+import { createState } from './state';
+import { notFoundPage, readSiteFile } from './static_files';
+
+const HOST = '127.0.0.1';
+const API_PREFIX = '/api/';
+
+export const DEFAULT_APP_HEADER = 'sandbox*123';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The `custom-string` value the settings request must carry. */
+  appHeader?: string;
+  /** One line per request (method, path, status), never headers or bodies. */
+  log?: boolean;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const appHeader = options.appHeader ?? DEFAULT_APP_HEADER;
+  const router = new Router(API_ROUTES);
+  const scripts = new ScriptQueue();
+  const requests = new RequestLog();
+  const delays = new Delays();
+  let state = createState();
+  let baseUrl = '';
+
+  const control: ControlTarget = {
+    scripts,
+    requests,
+    reset() {
+      state = createState();
+      scripts.clear();
+      requests.clear();
+    },
+  };
+
+  async function answer(request: SandboxRequest): Promise<SandboxReply> {
+    const match = router.match(request.method, request.path);
+    if (match.kind === 'found') {
+      return match.route.handler({ request, params: match.params, state, baseUrl, appHeader });
+    }
+    if (request.path.startsWith(API_PREFIX)) {
+      return match.kind === 'wrong_method'
+        ? jsonReply(fail('method_not_allowed', ['Method not allowed']), 405)
+        : jsonReply(fail('not_found', ['The requested resource was not found']), 404);
+    }
+    const file = request.method === 'GET' ? await readSiteFile(request.path) : undefined;
+    return file ?? notFoundPage();
+  }
+
+  async function handle(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = parseRequestUrl(incoming.url);
+    const method = (incoming.method ?? 'GET').toUpperCase();
+    if (options.log) logWhenDone(response, method, url?.pathname ?? '?');
+    if (url === undefined) {
+      incoming.resume();
+      return sendReply(response, jsonReply(fail('bad_request', ['Malformed request URL']), 400));
+    }
+    if (method === 'OPTIONS') {
+      incoming.resume();
+      return sendReply(response, { status: 204, headers: { ...CORS_PREFLIGHT_HEADERS }, body: '' });
+    }
+
+    const read = await readRequest(incoming, url);
+    if (!read.ok) return sendReply(response, jsonReply(fail('payload_too_large', [read.error]), 413));
+    const request = read.value;
+    if (request.path.startsWith(CONTROL_PREFIX)) return sendReply(response, handleControl(request, control));
+
+    requests.record(request);
+    const script = scripts.take(request.method, request.path);
+    if (script !== undefined) {
+      await delays.wait(script.delayMs);
+      if (script.action.kind === 'drop') {
+        incoming.socket.destroy();
+        return;
+      }
+      if (script.action.kind === 'reply') return sendReply(response, scriptedReply(script.action));
+    }
+    sendReply(response, await answer(request));
+  }
+
+  const server = createServer((incoming, response) => {
+    handle(incoming, response).catch((error: unknown) => {
+      console.error('Sandbox: request failed:', error);
+      if (response.headersSent) response.destroy();
+      else sendReply(response, jsonReply(fail('server_error', ['Server Error']), 500));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('Sandbox: no TCP address');
+  baseUrl = `http://${HOST}:${address.port}`;
+
+  return {
+    url: baseUrl,
+    port: address.port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+        delays.release();
+      }),
+  };
+}
+
+function parseRequestUrl(raw: string | undefined): URL | undefined {
+  // Joined as text, not resolved against a base, so a path like "//x" stays a path.
+  try {
+    return new URL(`http://${HOST}${raw ?? '/'}`);
+  } catch {
+    return undefined;
+  }
+}
+
+function scriptedReply(action: Extract<ScriptAction, { kind: 'reply' }>): SandboxReply {
+  const headers: Record<string, string> = {};
+  if (action.contentType !== undefined) headers['Content-Type'] = action.contentType;
+  return { status: action.status, headers, body: action.body };
+}
+
+function logWhenDone(response: ServerResponse, method: string, path: string): void {
+  response.once('close', () => {
+    const outcome = response.writableFinished ? String(response.statusCode) : 'dropped';
+    console.log(`[sandbox] ${method} ${path} ${outcome}`);
+  });
+}
+
+/** Scripted delays, released at once when the sandbox closes so no timer outlives it. */
+class Delays {
+  private readonly pending = new Set<() => void>();
+
+  wait(ms: number): Promise<void> {
+    if (ms === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        this.pending.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.pending.add(done);
+    });
+  }
+
+  release(): void {
+    for (const done of [...this.pending]) done();
+  }
+}

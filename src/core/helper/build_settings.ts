@@ -1,0 +1,23 @@
+/** Settings fixed when the app is built (Vite variables); nothing secret or deployment-specific lives in code. */
+
+function withoutTrailingSlash(url: string | undefined): string {
+  return (url ?? '').replace(/\/+$/, '');
+}
+
+export const BuildSettings = {
+  /** The firm's server; API paths are joined to it after "/api/". */
+  serverBaseUrl: withoutTrailingSlash(import.meta.env.VITE_SERVER_BASE_URL),
+  priceFeedBaseUrl: withoutTrailingSlash(import.meta.env.VITE_PRICE_FEED_BASE_URL),
+  /** The fixed application header value of the general-settings request. */
+  appHeaderValue: import.meta.env.VITE_APP_HEADER_VALUE ?? '',
+  firebase: {
+    apiKey: import.meta.env.VITE_FIREBASE_API_KEY ?? '',
+    appId: import.meta.env.VITE_FIREBASE_APP_ID ?? '',
+    messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+  },
+  walletConnectProjectId: import.meta.env.VITE_WALLETCONNECT_PROJECT_ID ?? '',
+  /** Test hooks exist only in the test build; elsewhere this folds to false and they are dropped. */
+  isTestBuild: import.meta.env.MODE === 'test',
+} as const;

@@ -1,0 +1,51 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import type { BackGuard, RouteEntry } from './navigator';
+import { Get } from './get';
+
+export const RouteContext = createContext<RouteEntry<unknown> | null>(null);
+
+function useRouteEntry(): RouteEntry<unknown> | null {
+  return useContext(RouteContext);
+}
+
+/** The argument this screen's route was opened with (stays put when other screens open on top). */
+export function useRouteArguments(): unknown {
+  return useRouteEntry()?.args;
+}
+
+/**
+ * Registers a screen's repositories and controllers once, synchronously before its first render,
+ * as entries of the screen's route, so they go when the route closes.
+ */
+export function useScreenSetup(register: () => void): void {
+  const route = useRouteEntry();
+  useState(() => {
+    Get.registry.withOwner(route?.id ?? null, register);
+    return true;
+  });
+}
+
+/** Runs `load` once after the screen's first frame. */
+export function useAfterFirstFrame(load: () => void): void {
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => latest.current());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
+/** Takes over the system back on this screen while mounted; the screen never pops by itself. */
+export function useBackGuard(guard: BackGuard): void {
+  const route = useRouteEntry();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!route) return undefined;
+    return Get.navigator.addGuard(route.id, (didPop) => latest.current(didPop));
+  }, [route]);
+}
