@@ -44,6 +44,13 @@ describe('scripted replies', () => {
       type: 'application/json',
       body: JSON.stringify(withRemark('unauthenticated')),
     },
+    {
+      case: 'bytes that are not UTF-8',
+      script: { rawBodyBase64: Buffer.from([0x7b, 0xff, 0x7d]).toString('base64') },
+      status: 200,
+      type: 'text/plain',
+      body: '{\ufffd}',
+    },
   ])('answers with $case, still open to any origin', async ({ script, status, type, body }) => {
     await sandbox.control.script({ path: ONBOARDING, ...script });
     const response = await get(ONBOARDING);
@@ -105,7 +112,13 @@ describe('scripted replies', () => {
     { case: 'a control path', script: { path: '/__control/reset', status: 500 }, error: /Control paths/ },
     { case: 'a preflight', script: { method: 'OPTIONS', path: ONBOARDING, status: 500 }, error: /OPTIONS/ },
     { case: 'a misspelt field', script: { path: ONBOARDING, stauts: 500 }, error: /"stauts"/ },
-    { case: 'body and rawBody', script: { path: ONBOARDING, body: {}, rawBody: '' }, error: /not both/ },
+    { case: 'body and rawBody', script: { path: ONBOARDING, body: {}, rawBody: '' }, error: /only one/ },
+    {
+      case: 'rawBody and rawBodyBase64',
+      script: { path: ONBOARDING, rawBody: '', rawBodyBase64: '' },
+      error: /only one/,
+    },
+    { case: 'bytes that are not base64', script: { path: ONBOARDING, rawBodyBase64: '%%' }, error: /base64/ },
     { case: 'a drop with a reply', script: { path: ONBOARDING, drop: true, status: 500 }, error: /dropped/ },
     { case: 'a status out of range', script: { path: ONBOARDING, status: 99 }, error: /"status"/ },
     { case: 'times of 0', script: { path: ONBOARDING, status: 500, times: 0 }, error: /"times"/ },

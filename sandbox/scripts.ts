@@ -5,6 +5,7 @@ const MAX_DELAY_MS = 60_000;
 const MAX_TIMES = 1_000;
 const LOWEST_STATUS = 200;
 const HIGHEST_STATUS = 599;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** What a test posts to /__control/script: how the next request(s) to `path` are answered. */
 export interface ReplyScript {
@@ -18,6 +19,8 @@ export interface ReplyScript {
   body?: unknown;
   /** Sent as is, e.g. an HTML error page. */
   rawBody?: string;
+  /** Bytes sent as is, e.g. a body that is not UTF-8. */
+  rawBodyBase64?: string;
   contentType?: string;
   /** Alone, it delays the sandbox's own answer. */
   delayMs?: number;
@@ -28,7 +31,7 @@ export interface ReplyScript {
 }
 
 export type ScriptAction =
-  | { kind: 'reply'; status: number; contentType: string | undefined; body: string }
+  | { kind: 'reply'; status: number; contentType: string | undefined; body: string | Buffer }
   | { kind: 'drop' }
   | { kind: 'pass_through' };
 
@@ -46,6 +49,7 @@ const SCRIPT_KEYS: ReadonlySet<string> = new Set([
   'status',
   'body',
   'rawBody',
+  'rawBodyBase64',
   'contentType',
   'delayMs',
   'drop',
@@ -85,7 +89,7 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
   const unknownKey = Object.keys(input).find((key) => !SCRIPT_KEYS.has(key));
   if (unknownKey !== undefined) return failure(`Unknown script field "${unknownKey}"`);
 
-  const { method, path, status, rawBody, contentType, delayMs, drop, times } = input;
+  const { method, path, status, rawBody, rawBodyBase64, contentType, delayMs, drop, times } = input;
   const hasBody = 'body' in input;
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
     return failure('"path" must be a path starting with "/" and without a query');
@@ -102,7 +106,11 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
     return failure(`"status" must be a whole number from ${LOWEST_STATUS} to ${HIGHEST_STATUS}`);
   }
   if (rawBody !== undefined && typeof rawBody !== 'string') return failure('"rawBody" must be a string');
-  if (hasBody && rawBody !== undefined) return failure('Give "body" or "rawBody", not both');
+  if (rawBodyBase64 !== undefined && (typeof rawBodyBase64 !== 'string' || !BASE64.test(rawBodyBase64))) {
+    return failure('"rawBodyBase64" must be base64 text');
+  }
+  const bodyKinds = [hasBody, rawBody !== undefined, rawBodyBase64 !== undefined].filter(Boolean).length;
+  if (bodyKinds > 1) return failure('Give only one of "body", "rawBody" and "rawBodyBase64"');
   if (contentType !== undefined && typeof contentType !== 'string') {
     return failure('"contentType" must be a string');
   }
@@ -114,7 +122,8 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
     return failure(`"times" must be a whole number from 1 to ${MAX_TIMES}`);
   }
 
-  const replies = status !== undefined || hasBody || rawBody !== undefined;
+  const hasRawBody = rawBody !== undefined || rawBodyBase64 !== undefined;
+  const replies = status !== undefined || hasBody || hasRawBody;
   if (drop === true && (replies || contentType !== undefined)) {
     return failure('A dropped request gets no reply: leave out status, body, rawBody and contentType');
   }
@@ -126,9 +135,12 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
     action = {
       kind: 'reply',
       status: status ?? 200,
-      contentType:
-        contentType ?? (hasBody ? JSON_CONTENT_TYPE : rawBody !== undefined ? TEXT_CONTENT_TYPE : undefined),
-      body: hasBody ? JSON.stringify(input.body) : (rawBody ?? ''),
+      contentType: contentType ?? (hasBody ? JSON_CONTENT_TYPE : hasRawBody ? TEXT_CONTENT_TYPE : undefined),
+      body: hasBody
+        ? JSON.stringify(input.body)
+        : typeof rawBodyBase64 === 'string'
+          ? Buffer.from(rawBodyBase64, 'base64')
+          : (rawBody ?? ''),
     };
   } else if (delayMs !== undefined) {
     action = { kind: 'pass_through' };

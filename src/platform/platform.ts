@@ -12,6 +12,8 @@ import { CapacitorPreferencesBackend } from './preferences';
 import type { PreferencesBackend } from './preferences';
 import { BrowserSecureBackend, CapacitorSecureBackend } from './secure_store';
 import type { SecureBackend } from './secure_store';
+import { BrowserSystemBars, CapacitorSystemBars, FakeSystemBars } from './system_bars';
+import type { SystemBars } from './system_bars';
 import { BrowserUrlOpener, CapacitorUrlOpener, FakeUrlOpener } from './url_opener';
 import type { UrlOpener } from './url_opener';
 
@@ -23,6 +25,7 @@ export interface PlatformServices {
   readonly orientation: OrientationLock;
   readonly lifecycle: AppLifecycle;
   readonly urlOpener: UrlOpener;
+  readonly systemBars: SystemBars;
 }
 
 /** The fakes, typed as themselves so tests can drive them and read what they recorded. */
@@ -34,6 +37,7 @@ export interface FakePlatform extends PlatformServices {
   readonly orientation: FakeOrientationLock;
   readonly lifecycle: FakeAppLifecycle;
   readonly urlOpener: FakeUrlOpener;
+  readonly systemBars: FakeSystemBars;
 }
 
 export function createNativePlatform(): PlatformServices {
@@ -45,6 +49,7 @@ export function createNativePlatform(): PlatformServices {
     orientation: new CapacitorOrientationLock(),
     lifecycle: new CapacitorAppLifecycle(),
     urlOpener: new CapacitorUrlOpener(),
+    systemBars: new CapacitorSystemBars(),
   };
 }
 
@@ -58,6 +63,7 @@ export function createBrowserPlatform(): PlatformServices {
     orientation: new BrowserOrientationLock(),
     lifecycle: new BrowserAppLifecycle(),
     urlOpener: new BrowserUrlOpener(),
+    systemBars: new BrowserSystemBars(),
   };
 }
 
@@ -70,6 +76,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientationLock(),
     lifecycle: new FakeAppLifecycle(),
     urlOpener: new FakeUrlOpener(),
+    systemBars: new FakeSystemBars(),
   };
 }
 

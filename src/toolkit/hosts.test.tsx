@@ -52,7 +52,7 @@ function mount() {
   ]);
   return render(
     <>
-      <NavigatorHost />
+      <NavigatorHost restartRoute="/counter" />
       <OverlayHost />
     </>,
   );

@@ -2,15 +2,23 @@ import { memo, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { Get } from './get';
 import styles from './navigator_host.module.css';
+
+/** Builds inside the error boundary, so a builder that rejects its argument shows the error state. */
+function RouteBody({ entry }: { entry: RouteEntry<unknown> }) {
+  return entry.build(entry.args) as ReactNode;
+}
 
 const RouteFrame = memo(function RouteFrame({
   entry,
   isTop,
+  restartRoute,
 }: {
   entry: RouteEntry<unknown>;
   isTop: boolean;
+  restartRoute: string;
   /** Only there to redraw every screen after a locale or theme change. */
   revision: number;
 }) {
@@ -18,14 +26,18 @@ const RouteFrame = memo(function RouteFrame({
     <RouteContext.Provider value={entry}>
       <div className={styles.route} hidden={!isTop} inert={!isTop} data-route={entry.name}>
         {/* Feature screens are lazy chunks: only the screen still loading waits, the rest stay drawn. */}
-        <Suspense fallback={null}>{entry.build(entry.args) as ReactNode}</Suspense>
+        <RouteErrorBoundary routeName={entry.name} restartRoute={restartRoute}>
+          <Suspense fallback={null}>
+            <RouteBody entry={entry} />
+          </Suspense>
+        </RouteErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
 
 /** Draws the route stack: every screen stays mounted, only the top one shows. */
-export function NavigatorHost() {
+export function NavigatorHost({ restartRoute }: { restartRoute: string }) {
   const navigator = Get.navigator;
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -40,7 +52,13 @@ export function NavigatorHost() {
   return (
     <>
       {routes.map((entry, index) => (
-        <RouteFrame key={entry.id} entry={entry} isTop={index === routes.length - 1} revision={revision} />
+        <RouteFrame
+          key={entry.id}
+          entry={entry}
+          isTop={index === routes.length - 1}
+          restartRoute={restartRoute}
+          revision={revision}
+        />
       ))}
     </>
   );

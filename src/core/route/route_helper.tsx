@@ -1,11 +1,161 @@
 import { lazy } from 'react';
-import type { RouteDefinition, Page } from '../../toolkit';
-import { RouteName } from './route_names';
+import type { Page, RouteDefinition } from '../../toolkit';
+import { NotAvailableScreen } from '../../view/screens/not_available/not_available_screen';
+import {
+  authenticationFlag,
+  optionalRecord,
+  pair,
+  recordElement,
+  RouteArgumentError,
+  requiredText,
+  requiredTexts,
+  textElement,
+  textOrEmpty,
+} from './route_arguments';
+import { RouteName as R } from './route_names';
 
 const SplashScreen = lazy(() => import('../../view/screens/splash/splash_screen'));
 
+/** Test build only; the condition folds at build time so other builds drop the chunk. */
+export const COMPONENT_GALLERY_ROUTE = '/__component_gallery';
+const testRoutes: RouteDefinition<Page>[] =
+  import.meta.env.MODE === 'test'
+    ? [
+        {
+          name: COMPONENT_GALLERY_ROUTE,
+          build: () => {
+            const Gallery = componentGallery();
+            return <Gallery />;
+          },
+        },
+      ]
+    : [];
+
+let galleryScreen: ReturnType<typeof lazy> | null = null;
+function componentGallery() {
+  galleryScreen ??= lazy(() => import('../../view/screens/component_gallery/component_gallery_screen'));
+  return galleryScreen;
+}
+
+const DASHBOARD_TABS = 5;
+
+/** A whole number picks the dashboard's first tab; anything else opens Home. */
+export function dashboardTab(args: unknown): number {
+  return Number.isInteger(args) && (args as number) >= 0 && (args as number) < DASHBOARD_TABS
+    ? (args as number)
+    : 0;
+}
+
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+const shown = (value: string) => (value === '' ? '(empty)' : value);
+
+/** A screen that a later release brings, reading its argument as its route says. */
+function later(screen: string, describe?: (name: string, args: unknown) => string) {
+  return (name: string): RouteDefinition<Page> => ({
+    name,
+    build: (args) => <NotAvailableScreen screen={screen} detail={describe?.(name, args)} />,
+  });
+}
+
+const walletTypeAndCurrency = (name: string, args: unknown) => {
+  const [walletType, currency] = pair(name, args, textElement('spot'), textElement());
+  return `Wallet: ${walletType}, currency: ${shown(currency)}`;
+};
+const filter = (_name: string, args: unknown) => `Filter: ${shown(textOrEmpty(args))}`;
+const requiredTextDetail = (name: string, args: unknown) => requiredText(name, args);
+const optionalText = (name: string, args: unknown) =>
+  optionalRecord(name, args, (v): v is string => typeof v === 'string', 'a text') ?? '(none)';
+
 export class RouteHelper {
   readonly routes: RouteDefinition<Page>[] = [
-    { name: RouteName.splashScreen, build: () => <SplashScreen /> },
+    { name: R.splashScreen, build: () => <SplashScreen /> },
+    later('OnBoardScreen')(R.onboardScreen),
+    later('AuthenticationScreen', (_n, args) =>
+      authenticationFlag(args) ? 'Sign-in tab' : 'Registration tab',
+    )(R.authenticationScreen),
+    later('ProfileCompleteScreen')(R.profileCompleteScreen),
+    later('RegistrationCompleteScreen', (_n, args) =>
+      args === undefined || args === null ? 'completed' : textOrEmpty(args),
+    )(R.registrationCompleteScreen),
+    later('ForgetPasswordScreen')(R.forgotPasswordScreen),
+    later('VerifyForgetPassScreen', requiredTextDetail)(R.verifyPassCodeScreen),
+    later('ResetPasswordScreen', (name, args) => requiredTexts(name, args, 2).join(', '))(R.resetPassScreen),
+    later('EmailVerificationScreen')(R.verifyEmailScreen),
+    later('SmsVerificationScreen')(R.verifySmsScreen),
+    later('TwoFactorVerificationScreen')(R.twoFactorScreen),
+    later('TwoFactorSetupScreen')(R.twoFactorSetupScreen),
+    later('SecuritySetupScreen')(R.securitySetupScreen),
+    later('KycScreen')(R.kycScreen),
+    later('ProfileScreen')(R.profileScreen),
+    later('EditProfileScreen')(R.editProfileScreen),
+    later('ChangePasswordScreen')(R.changePasswordScreen),
+    later('PrivacyPolicyScreen')(R.privacyScreen),
+    later('DashboardScreen', (_n, args) => `Tab ${dashboardTab(args)}`)(R.dashboardScreen),
+    later('TradePageScreen', requiredTextDetail)(R.tradeScreen),
+    later('TradeBuySellScreen', (name, args) => pair(name, args, textElement(), textElement()).join(', '))(
+      R.tradeBuySellScreen,
+    ),
+    later('TradeHistoryScreen', filter)(R.tradeHistory),
+    later('MyOrderHistoryScreen', filter)(R.myOrderHistory),
+    later('SingleCoinWalletDetailsScreen', (name, args) =>
+      pair(name, args, textElement(), textElement()).map(shown).join(', '),
+    )(R.singleCoinDetailsScreen),
+    later('WalletHistoryScreen', filter)(R.myWalletHistoryScreen),
+    later('DepositScreen', walletTypeAndCurrency)(R.depositScreen),
+    later('DepositHistoryScreen')(R.depositHistoryScreen),
+    later('DepositWebviewWidget', (name, args) =>
+      shown(optionalRecord(name, args, (v): v is string => typeof v === 'string', 'a text') ?? ''),
+    )(R.depositWebView),
+    later('WithdrawScreen', walletTypeAndCurrency)(R.withdrawScreen),
+    later('WithdrawConfirmationScreen', (name, args) => {
+      if (!Array.isArray(args) || args.length < 3 || !isRecord(args[0])) {
+        throw new RouteArgumentError(name, 'the withdrawal request, its method name and description');
+      }
+      return String(args[1]);
+    })(R.withdrawConfirmScreen),
+    later('WithdrawHistoryScreen')(R.withdrawHistoryScreen),
+    later('WithdrawDetailsScreen', (name, args) =>
+      optionalRecord(name, args, isRecord, 'a withdrawal confirmation') ? 'With details' : 'Without details',
+    )(R.withdrawDetailsScreen),
+    later('TransferScreen', walletTypeAndCurrency)(R.transferScreen),
+    later('TransferDetailsScreen', (name, args) =>
+      optionalRecord(name, args, isRecord, 'a transfer result') ? 'With result' : 'Without result',
+    )(R.transferDetailsScreen),
+    later('NotificationScreen')(R.notificationScreen),
+    later('ReferralScreen')(R.referralScreen),
+    later('BlogsScreen')(R.blogScreen),
+    later('BlogsDetailsScreen', (name, args) => {
+      const [blog, imageUrl] = pair(name, args, recordElement('a blog'), textElement());
+      if (!blog) throw new RouteArgumentError(name, 'a blog');
+      return shown(imageUrl);
+    })(R.blogDetailScreen),
+    later('FaqScreen')(R.faqScreen),
+    later('AllSupportTicketListScreen')(R.allSupportTicketScreen),
+    later('SupportTicketDetailsScreen', (name, args) => requiredTexts(name, args, 2).join(', '))(
+      R.supportTicketDetailsScreen,
+    ),
+    later('AddNewSupportTicketScreen')(R.addNewSupportTicketScreen),
+    later('PreviewImage', requiredTextDetail)(R.previewImageScreen),
+    later('LanguageScreen')(R.languageScreen),
+    later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
+    later('AddAdvertisementScreen', optionalText)(R.advertisementScreen),
+    later('PaymentMethodScreen')(R.paymentMethodScreen),
+    later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
+    later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
+    later('P2POptionsScreen')(R.p2pOptionsScreen),
+    later('P2pTradeMainScreen')(R.p2pMainScreen),
+    later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
+    later('P2POrdersHistoryScreen')(R.p2pOrderHistoryScreen),
+    later('P2POrderDetailsScreen', requiredTextDetail)(R.p2pOrderDetailsScreen),
+    later('P2pInboxScreen')(R.p2pChatScreen),
+    later('P2PTradeRequestScreen', (name, args) => requiredTexts(name, args, 2).join(', '))(
+      R.p2pRequestScreen,
+    ),
+    later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
+    later('BinaryTradeScreen')(R.binaryChartScreen),
+    later('BinaryTradeHistory')(R.binaryTradeHistoryScreen),
+    later('PortfolioScreen')(R.portfolioScreen),
+    later('EarningScreen')(R.earningScreen),
+    ...testRoutes,
   ];
 }

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get, NavigatorHost } from '../../toolkit';
+import { COMPONENT_GALLERY_ROUTE, dashboardTab, RouteHelper } from './route_helper';
+import { RouteName } from './route_names';
+
+describe('RouteHelper', () => {
+  beforeEach(() => {
+    Get.resetForTests();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => Get.resetForTests());
+
+  it('holds every route name once, in the table order', () => {
+    const names = new RouteHelper().routes.map((r) => r.name).filter((n) => n !== COMPONENT_GALLERY_ROUTE);
+    expect(names).toEqual(Object.values(RouteName));
+    expect(new Set(names).size).toBe(61);
+  });
+
+  it.each(Object.values(RouteName).filter((name) => name !== RouteName.splashScreen))(
+    '%s opened without an argument shows a screen',
+    async (name) => {
+      Get.setRoutes(new RouteHelper().routes);
+      render(<NavigatorHost restartRoute={RouteName.splashScreen} />);
+      await act(() => void Get.offAllNamed(name));
+      expect(await screen.findByRole('heading')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [undefined, 0],
+    [1, 1],
+    [4, 4],
+    ['1', 0],
+    [9, 0],
+  ])('dashboard argument %j opens tab %s', (args, tab) => {
+    expect(dashboardTab(args)).toBe(tab);
+  });
+});

@@ -1,0 +1,201 @@
+/**
+ * Reads the server's date texts and shows dates and times in the phone's local time, always with English
+ * month abbreviations and "AM"/"PM" whatever the phone's language.
+ */
+
+const MONTH_ABBREVIATIONS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const EMPTY_DATE_TEXT = '--';
+const EMPTY_TIME_TEXT = '--:--';
+const INVALID_DATE_FORMAT = 'Invalid date format';
+
+// Zone-less server texts of exactly this length get "Z": they are UTC like every other server date.
+const ZONELESS_UTC_LENGTH = 19;
+
+const DATE = String.raw`(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})`;
+const TIME = String.raw`(?<hour>\d{2}):(?<minute>\d{2}):(?<second>\d{2})`;
+
+// "yyyy-MM-ddTHH:mm:ss.SSS" and "yyyy-MM-ddTHH:mm:ss" read as UTC; whatever follows the last field is ignored.
+const UTC_WITH_FRACTION = new RegExp(String.raw`^${DATE}T${TIME}\.(?<fraction>\d+)`);
+const UTC_WITHOUT_FRACTION = new RegExp(`^${DATE}T${TIME}`);
+
+// ISO-8601 in its extended or basic form: a date, then optionally "T" or a blank, hours, minutes, seconds,
+// a fraction and a zone ("Z" or an offset). Without a zone the time is local; a bare date is local midnight.
+const ISO_DATE = String.raw`(?<year>\d{4})-?(?<month>\d{2})-?(?<day>\d{2})`;
+const ISO_TIME = String.raw`(?<hour>\d{2})(?::?(?<minute>\d{2})(?::?(?<second>\d{2})(?:[.,](?<fraction>\d+))?)?)?`;
+const ISO_ZONE = String.raw`(?<zulu>[Zz])|(?<offsetSign>[+-])(?<offsetHours>\d{2})(?::?(?<offsetMinutes>\d{2}))?`;
+const ISO_8601 = new RegExp(`^${ISO_DATE}(?:[T ]${ISO_TIME}(?:${ISO_ZONE})?)?$`);
+
+const PATTERN_FIELD = /([A-Za-z])\1*/g;
+
+type MatchGroups = Partial<Record<string, string>>;
+
+interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+function numberOf(digits: string | undefined): number {
+  return digits === undefined ? 0 : Number(digits);
+}
+
+/** Fraction digits as whole milliseconds; digits beyond the third are cut off. */
+function millisecondsOf(fraction: string | undefined): number {
+  return fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
+}
+
+function fieldsOf(groups: MatchGroups): DateFields {
+  return {
+    year: numberOf(groups.year),
+    month: numberOf(groups.month),
+    day: numberOf(groups.day),
+    hour: numberOf(groups.hour),
+    minute: numberOf(groups.minute),
+    second: numberOf(groups.second),
+    millisecond: millisecondsOf(groups.fraction),
+  };
+}
+
+// Fields out of range roll over into the next unit (30 February is 1 March), as a lenient reader does.
+function utcDate(fields: DateFields): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+  return date;
+}
+
+function localDate(fields: DateFields): Date {
+  const date = new Date(0);
+  date.setFullYear(fields.year, fields.month - 1, fields.day);
+  date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+  return date;
+}
+
+function readUtc(text: string, pattern: RegExp): Date | null {
+  const groups = pattern.exec(text)?.groups;
+  return groups ? utcDate(fieldsOf(groups)) : null;
+}
+
+function readIso8601(text: string): Date | null {
+  const groups: MatchGroups | undefined = ISO_8601.exec(text)?.groups;
+  if (!groups) return null;
+  const fields = fieldsOf(groups);
+  if (groups.zulu === undefined && groups.offsetSign === undefined) return localDate(fields);
+  const offsetMinutes = numberOf(groups.offsetHours) * 60 + numberOf(groups.offsetMinutes);
+  const date = utcDate(fields);
+  date.setUTCMinutes(date.getUTCMinutes() - (groups.offsetSign === '-' ? -offsetMinutes : offsetMinutes));
+  return date;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function formatField(date: Date, field: string): string {
+  switch (field) {
+    case 'dd':
+      return twoDigits(date.getDate());
+    case 'MMM':
+      return MONTH_ABBREVIATIONS[date.getMonth()] ?? field;
+    case 'yyyy':
+      return String(date.getFullYear()).padStart(4, '0');
+    case 'hh':
+      return twoDigits(date.getHours() % 12 || 12);
+    case 'HH':
+      return twoDigits(date.getHours());
+    case 'mm':
+      return twoDigits(date.getMinutes());
+    case 'ss':
+      return twoDigits(date.getSeconds());
+    case 'SSS':
+      return String(date.getMilliseconds()).padStart(3, '0');
+    case 'a':
+    case 'aa':
+      return date.getHours() < 12 ? 'AM' : 'PM';
+    default:
+      return field;
+  }
+}
+
+/**
+ * `date` in local time by `pattern`: "dd", "MMM", "yyyy", "hh", "HH", "mm", "ss", "SSS", "a" and "aa";
+ * any other letter run and every other character stands for itself.
+ */
+export function formatLocalDate(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(PATTERN_FIELD, (field) => formatField(date, field));
+}
+
+function isEmptyDateText(text: string): boolean {
+  return text === '' || text === 'null';
+}
+
+export const DateConverter = {
+  /** A server date text as a local date-time; an unreadable text is reported and gives the current time. */
+  isoStringToLocalDate(text: string): Date {
+    if (text === '') return new Date();
+    const hasZoneOrSign = ['Z', '+', '-'].some((mark) => text.includes(mark));
+    const readable = !hasZoneOrSign && text.length === ZONELESS_UTC_LENGTH ? `${text}Z` : text;
+    const date =
+      readUtc(readable, UTC_WITH_FRACTION) ??
+      readUtc(readable, UTC_WITHOUT_FRACTION) ??
+      readIso8601(readable);
+    if (date) return date;
+    console.log(`Error in isoStringToLocalDate: ${INVALID_DATE_FORMAT} for date: ${text}`);
+    return new Date();
+  },
+
+  /** "05 Mar 2024, 02:07 PM"; "--" for an empty or "null" text. */
+  isoToLocalDateAndTime(text: string): string {
+    if (isEmptyDateText(text)) return EMPTY_DATE_TEXT;
+    try {
+      const day = formatLocalDate(DateConverter.isoStringToLocalDate(text), 'dd MMM yyyy');
+      return `${day}, ${DateConverter.isoStringToLocalTimeOnly(text)}`;
+    } catch (error) {
+      console.log(`Error in isoToLocalDateAndTime: ${String(error)} for date: ${text}`);
+      return EMPTY_DATE_TEXT;
+    }
+  },
+
+  /** "02:07 PM"; "--:--" when the time cannot be shown. */
+  isoStringToLocalTimeOnly(text: string): string {
+    try {
+      return formatLocalDate(DateConverter.isoStringToLocalDate(text), 'hh:mm aa');
+    } catch (error) {
+      console.log(`Error in isoStringToLocalTimeOnly: ${String(error)}`);
+      return EMPTY_TIME_TEXT;
+    }
+  },
+
+  /** "02:07:09 PM". */
+  estimatedTime(date: Date): string {
+    return formatLocalDate(date, 'hh:mm:ss a');
+  },
+
+  /** "05 Mar 2024". */
+  estimatedDate(date: Date): string {
+    return formatLocalDate(date, 'dd MMM yyyy');
+  },
+
+  /** "05 Mar 2024 - 02:07:09 PM". */
+  estimatedDateTime(date: Date): string {
+    return formatLocalDate(date, 'dd MMM yyyy - hh:mm:ss a');
+  },
+};

@@ -1,0 +1,120 @@
+import { errorText } from '../../platform/error_text';
+import { platform } from '../../platform/platform';
+import type { SystemBarStyle } from '../../platform/system_bars';
+import { MyColor } from '../theme/my_color';
+import { toStringAsFixed } from './dart_number';
+
+/** The on-screen keyboard a form field asks for; each value is also a valid HTML `inputMode`. */
+export type KeyboardKind = 'text' | 'email' | 'numeric' | 'url';
+
+export interface BoxShadow {
+  /** CSS colour with its opacity. */
+  readonly color: string;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blurRadius: number;
+  readonly spreadRadius: number;
+}
+
+const SMALL_PRICE_LIMIT = 10;
+const SMALL_PRICE_DECIMALS = 5;
+const PRICE_DECIMALS = 2;
+const VIBRATION_MS = 300;
+
+const KEYBOARD_BY_FIELD_TYPE: ReadonlyMap<string, KeyboardKind> = new Map([
+  ['email', 'email'],
+  ['number', 'numeric'],
+  ['url', 'url'],
+]);
+
+const TEXT_ENTRY_FIELD_TYPES: ReadonlySet<string> = new Set(['text', 'email', 'number', 'url']);
+
+// Grey 500 (#9E9E9E) at 60 % opacity.
+const CARD_SHADOW: BoxShadow = {
+  color: 'rgba(158, 158, 158, 0.6)',
+  offsetX: 0,
+  offsetY: 25,
+  blurRadius: 15,
+  spreadRadius: -35,
+};
+
+// A blur radius here follows the Material convention (sigma = 0.57735 * radius + 0.5), while a CSS
+// blur length is twice the sigma: converting keeps the shadow as soft as it was designed.
+const BLUR_RADIUS_TO_SIGMA = 0.57735;
+const BLUR_SIGMA_OFFSET = 0.5;
+
+function cssBlurLength(blurRadius: number): number {
+  if (blurRadius <= 0) return 0;
+  return Math.round(2 * (BLUR_RADIUS_TO_SIGMA * blurRadius + BLUR_SIGMA_OFFSET) * 100) / 100;
+}
+
+/** A CSS `box-shadow` value for a list of shadows. */
+export function boxShadowCss(shadows: readonly BoxShadow[]): string {
+  if (shadows.length === 0) return 'none';
+  return shadows
+    .map(
+      (shadow) =>
+        `${shadow.offsetX}px ${shadow.offsetY}px ${cssBlurLength(shadow.blurRadius)}px ` +
+        `${shadow.spreadRadius}px ${shadow.color}`,
+    )
+    .join(', ');
+}
+
+function themedSystemBars(): SystemBarStyle {
+  const background = MyColor.getScreenBgColor();
+  const iconBrightness = MyColor.getSystemStatusBarBrightness();
+  return {
+    statusBarColor: background,
+    navigationBarColor: background,
+    statusBarIconBrightness: iconBrightness,
+    navigationBarIconBrightness: iconBrightness,
+  };
+}
+
+function applySystemBars(): void {
+  platform()
+    .systemBars.setStyle(themedSystemBars())
+    .catch((error: unknown) => {
+      console.warn(`System bars not styled: ${errorText(error)}`);
+    });
+}
+
+export const MyUtils = {
+  formatMarketPrice(price: number): string {
+    if (price <= 0) return toStringAsFixed(0, PRICE_DECIMALS);
+    return toStringAsFixed(price, price < SMALL_PRICE_LIMIT ? SMALL_PRICE_DECIMALS : PRICE_DECIMALS);
+  },
+
+  /** Exact, case-sensitive match on the server's field type; anything else gets the plain keyboard. */
+  getInputTextFieldType(fieldType: string): KeyboardKind {
+    return KEYBOARD_BY_FIELD_TYPE.get(fieldType) ?? 'text';
+  },
+
+  /** Whether a server form field of this type is drawn as a text entry. */
+  getInputType(fieldType: string): boolean {
+    return TEXT_ENTRY_FIELD_TYPES.has(fieldType);
+  },
+
+  async vibrationOn(): Promise<void> {
+    try {
+      await platform().haptics.vibrate(VIBRATION_MS);
+    } catch (error) {
+      console.warn(`Vibration failed: ${errorText(error)}`);
+    }
+  },
+
+  /** Paints the status and navigation bars in the current theme's screen background. */
+  allScreen(): void {
+    applySystemBars();
+  },
+
+  /** The splash screen's styling: the same as every other screen's. */
+  splashScreen(): void {
+    applySystemBars();
+  },
+
+  /** The card shadow, a little smaller than the card and dropped well below it. */
+  getShadow(): readonly BoxShadow[] {
+    return [CARD_SHADOW];
+  },
+};

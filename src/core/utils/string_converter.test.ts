@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StringConverter } from './string_converter';
+
+describe('StringConverter.removeQuotationAndSpecialCharacterFromString', () => {
+  it.each([
+    ['["The amount is too low"]', 'The amount is too low'],
+    ['[["a", "b"]]', 'a, b'],
+    [`it's (fine), {really}`, `it's (fine), {really}`],
+    ['', ''],
+  ])('cleans %j to %j', (text, cleaned) => {
+    expect(StringConverter.removeQuotationAndSpecialCharacterFromString(text)).toBe(cleaned);
+  });
+});
+
+describe('StringConverter.formatNumber', () => {
+  it.each([
+    ['null', undefined, '0.00'],
+    ['abc', undefined, '0'],
+    ['', undefined, '0'],
+    ['NULL', undefined, '0'],
+    ['12.3456', 4, '12.3456'],
+    ['  12.5 ', undefined, '12.50'],
+    ['0.125', undefined, '0.13'],
+    ['-0.125', undefined, '-0.13'],
+    ['2.5', 0, '3'],
+    ['1.005', undefined, '1.00'],
+    ['1e21', undefined, '1e+21'],
+    ['7', 8, '7.00000000'],
+  ])('writes %j with precision %s as %j', (text, precision, written) => {
+    const options = precision === undefined ? undefined : { precision };
+    expect(StringConverter.formatNumber(text, options)).toBe(written);
+  });
+
+  it('gives "0" and reports when the precision cannot be written', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(StringConverter.formatNumber('1.5', { precision: -1 })).toBe('0');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^Error in formatNumber: RangeError/);
+  });
+});
+
+describe('StringConverter.formatDouble', () => {
+  it.each([
+    ['1.235', undefined, 1.24],
+    ['1.005', undefined, 1.0],
+    ['-1.235', undefined, -1.24],
+    ['2.5', 0, 3],
+    ['-2.5', 0, -3],
+    ['1.123456789', 8, 1.12345679],
+    [' 3.14159 ', 3, 3.142],
+    ['abc', undefined, 0],
+    ['null', undefined, 0],
+    ['Infinity', undefined, 0],
+    ['NaN', undefined, 0],
+    ['1e300', 10, 1e300],
+  ])('rounds %j with precision %s to %s', (text, precision, rounded) => {
+    const options = precision === undefined ? undefined : { precision };
+    expect(StringConverter.formatDouble(text, options)).toBe(rounded);
+  });
+
+  it('gives zero, not negative zero, for a small negative number', () => {
+    expect(Object.is(StringConverter.formatDouble('-0.001'), 0)).toBe(true);
+  });
+});

@@ -1,0 +1,19 @@
+import { BuildSettings } from '../../../core/helper/build_settings';
+import { apiUrl } from '../../../core/utils/server_url';
+import type { ApiClient } from '../../services/api_client';
+import type { ResponseModel } from '../../model/global/response_model';
+
+/** The header by which the server recognises its own app before handing out the settings. */
+const APP_HEADER_NAME = 'custom-string';
+
+export class GeneralSettingRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  getGeneralSetting(): Promise<ResponseModel> {
+    return this.apiClient.request(apiUrl('general-setting'), 'get', undefined, {
+      passHeader: true,
+      isOnlyAcceptType: true,
+      headers: { [APP_HEADER_NAME]: BuildSettings.appHeaderValue },
+    });
+  }
+}

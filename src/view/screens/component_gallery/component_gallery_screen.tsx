@@ -1,0 +1,15 @@
+import { GalleryBasics } from './gallery_basics';
+import { GalleryFeedback } from './gallery_feedback';
+import { GalleryInputs } from './gallery_inputs';
+import styles from './component_gallery_screen.module.css';
+
+/** Test build only: every shared component on one page, for screenshots in both themes. */
+export default function ComponentGalleryScreen() {
+  return (
+    <main className={styles.screen} data-testid="component-gallery">
+      <GalleryBasics />
+      <GalleryInputs />
+      <GalleryFeedback />
+    </main>
+  );
+}
