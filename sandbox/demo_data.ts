@@ -16,6 +16,9 @@ export const LANGUAGE_IMAGE_PATH = 'assets/images/language';
 export const ONBOARDING_IMAGE_PATH = 'assets/images/frontend/onboarding';
 export const SOCIAL_LOGIN_REDIRECT_PATH = '/user/social-login/callback/linkedin';
 
+/** The seeded demo user's access token, accepted wherever the server checks a bearer token. */
+export const DEMO_ACCESS_TOKEN = 'sandbox-demo-token';
+
 function operationSwitch(
   name: string,
   title: string,

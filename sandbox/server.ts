@@ -1,8 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { CONTROL_PREFIX, handleControl, type ControlTarget } from './control';
 import { CORS_PREFLIGHT_HEADERS } from './cors';
 import { fail } from './envelope';
 import { jsonReply, readRequest, sendReply, type SandboxReply, type SandboxRequest } from './http';
+import { pusherAppOf } from './pusher/auth_route';
+import { handlePusherControl } from './pusher/pusher_control';
+import { PusherSocket } from './pusher/pusher_socket';
 import { RequestLog } from './request_log';
 import { Router } from './router';
 import { API_ROUTES } from './routes';
@@ -38,6 +42,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const delays = new Delays();
   let state = createState();
   let baseUrl = '';
+  const pusher = new PusherSocket(() => pusherAppOf(state));
 
   const control: ControlTarget = {
     scripts,
@@ -79,7 +84,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const read = await readRequest(incoming, url);
     if (!read.ok) return sendReply(response, jsonReply(fail('payload_too_large', [read.error]), 413));
     const request = read.value;
-    if (request.path.startsWith(CONTROL_PREFIX)) return sendReply(response, handleControl(request, control));
+    if (request.path.startsWith(CONTROL_PREFIX)) {
+      return sendReply(response, handlePusherControl(request, pusher) ?? handleControl(request, control));
+    }
 
     requests.record(request);
     const script = scripts.take(request.method, request.path);
@@ -102,6 +109,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     });
   });
 
+  // The Pusher socket shares the port: "/app/{key}" upgrades to it.
+  server.on('upgrade', (incoming: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!pusher.takeUpgrade(incoming, socket, head)) refuseUpgrade(socket);
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, HOST, () => {
@@ -118,6 +130,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     port: address.port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        pusher.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
         delays.release();
@@ -132,6 +145,10 @@ function parseRequestUrl(raw: string | undefined): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+function refuseUpgrade(socket: Duplex): void {
+  socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
 }
 
 function scriptedReply(action: Extract<ScriptAction, { kind: 'reply' }>): SandboxReply {

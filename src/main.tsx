@@ -7,6 +7,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import * as diServices from './core/di_service/di_services';
 import { BuildSettings } from './core/helper/build_settings';
+import { startFirebase, startPushMessaging } from './core/helper/firebase_start';
+import { addPushTestHook, createPushFakes } from './core/helper/push_test_hook';
 import { installTestHooks } from './core/helper/test_hooks';
 import { RouteHelper } from './core/route/route_helper';
 import { RouteName } from './core/route/route_names';
@@ -14,18 +16,33 @@ import { LocalizationController } from './data/controller/localization/localizat
 import { MyApp } from './my_app';
 import { installPlatform, pickPlatform, platform } from './platform/platform';
 import { Get } from './toolkit';
+import { installComponentOverlays } from './view/components/overlays';
 
 async function main(): Promise<void> {
-  installPlatform(pickPlatform());
+  // The test build drives push messages through fakes; everything else is the real app's.
+  const pushFakes = BuildSettings.isTestBuild ? createPushFakes() : undefined;
+  installPlatform({ ...pickPlatform(), ...pushFakes });
   const { lifecycle, orientation } = platform();
   Get.navigator.setExitApp(() => lifecycle.exitApp());
   lifecycle.onBackButton(() => Get.navigator.handleSystemBack());
+  installComponentOverlays();
+
+  await startFirebase(platform().pushMessaging);
 
   const translations = await diServices.init(platform());
 
+  await startPushMessaging(platform());
+
   await orientation.lockPortrait();
 
-  if (BuildSettings.isTestBuild) installTestHooks();
+  if (BuildSettings.isTestBuild) {
+    installTestHooks();
+    // Loaded on demand so the real-time client stays out of the start-up chunk.
+    void import('./data/controller/pusher/pusher_test_hook').then(({ installPusherTestHook }) =>
+      installPusherTestHook(),
+    );
+  }
+  if (pushFakes) addPushTestHook(pushFakes);
   Get.setRoutes(new RouteHelper().routes);
   void Get.offAllNamed(RouteName.splashScreen);
 

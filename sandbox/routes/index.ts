@@ -1,7 +1,13 @@
+import { pusherAuthRoutes } from '../pusher/auth_route';
 import type { Route } from '../router';
 import { languageRoutes } from './language';
 import { onboardingRoutes } from './onboarding';
 import { settingsRoutes } from './settings';
 
 /** Every API route of the sandbox; a feature adds its module here. */
-export const API_ROUTES: readonly Route[] = [...settingsRoutes, ...languageRoutes, ...onboardingRoutes];
+export const API_ROUTES: readonly Route[] = [
+  ...settingsRoutes,
+  ...languageRoutes,
+  ...onboardingRoutes,
+  ...pusherAuthRoutes,
+];

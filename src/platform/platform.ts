@@ -3,19 +3,35 @@ import { BrowserAppLifecycle, CapacitorAppLifecycle, FakeAppLifecycle } from './
 import type { AppLifecycle } from './app_lifecycle';
 import { BrowserClipboard, CapacitorClipboard, FakeClipboard } from './clipboard';
 import type { Clipboard } from './clipboard';
+import { FakeDateTimePicker, HtmlDateTimePicker } from './date_time_picker';
+import { BrowserDownloadsFolder, CapacitorDownloadsFolder, FakeDownloadsFolder } from './downloads_folder';
+import type { DownloadsFolder } from './downloads_folder';
+import type { DateTimePicker } from './date_time_picker';
+import { BrowserFilePicker, CapacitorFilePicker, FakeFilePicker } from './file_picker';
+import type { FilePicker } from './file_picker';
 import { BrowserHaptics, CapacitorHaptics, FakeHaptics } from './haptics';
 import type { Haptics } from './haptics';
 import { MemoryKeyValueBackend } from './key_value_store';
+import {
+  BrowserLocalNotifications,
+  CapacitorLocalNotifications,
+  FakeLocalNotifications,
+} from './local_notifications';
+import type { LocalNotifications } from './local_notifications';
 import { BrowserOrientationLock, CapacitorOrientationLock, FakeOrientationLock } from './orientation_lock';
 import type { OrientationLock } from './orientation_lock';
 import { CapacitorPreferencesBackend } from './preferences';
 import type { PreferencesBackend } from './preferences';
+import { BrowserPushMessaging, CapacitorPushMessaging, FakePushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_messaging';
 import { BrowserSecureBackend, CapacitorSecureBackend } from './secure_store';
 import type { SecureBackend } from './secure_store';
 import { BrowserSystemBars, CapacitorSystemBars, FakeSystemBars } from './system_bars';
 import type { SystemBars } from './system_bars';
 import { BrowserUrlOpener, CapacitorUrlOpener, FakeUrlOpener } from './url_opener';
 import type { UrlOpener } from './url_opener';
+import { FakeWebView, SandboxedFrameWebView } from './web_view';
+import type { WebView } from './web_view';
 
 export interface PlatformServices {
   readonly preferences: PreferencesBackend;
@@ -26,6 +42,12 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly urlOpener: UrlOpener;
   readonly systemBars: SystemBars;
+  readonly dateTimePicker: DateTimePicker;
+  readonly filePicker: FilePicker;
+  readonly downloads: DownloadsFolder;
+  readonly webView: WebView;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }
 
 /** The fakes, typed as themselves so tests can drive them and read what they recorded. */
@@ -38,6 +60,12 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly urlOpener: FakeUrlOpener;
   readonly systemBars: FakeSystemBars;
+  readonly dateTimePicker: FakeDateTimePicker;
+  readonly filePicker: FakeFilePicker;
+  readonly downloads: FakeDownloadsFolder;
+  readonly webView: FakeWebView;
+  readonly pushMessaging: FakePushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
 }
 
 export function createNativePlatform(): PlatformServices {
@@ -50,6 +78,14 @@ export function createNativePlatform(): PlatformServices {
     lifecycle: new CapacitorAppLifecycle(),
     urlOpener: new CapacitorUrlOpener(),
     systemBars: new CapacitorSystemBars(),
+    // The web view's date and time inputs open the phone's own dialogs.
+    dateTimePicker: new HtmlDateTimePicker(),
+    filePicker: new CapacitorFilePicker(),
+    downloads: new CapacitorDownloadsFolder(),
+    // No plugin embeds a web view whose navigations the app can stop: the shell's own one shows the frame.
+    webView: new SandboxedFrameWebView(),
+    pushMessaging: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
   };
 }
 
@@ -64,6 +100,12 @@ export function createBrowserPlatform(): PlatformServices {
     lifecycle: new BrowserAppLifecycle(),
     urlOpener: new BrowserUrlOpener(),
     systemBars: new BrowserSystemBars(),
+    dateTimePicker: new HtmlDateTimePicker(),
+    filePicker: new BrowserFilePicker(),
+    downloads: new BrowserDownloadsFolder(),
+    webView: new SandboxedFrameWebView(),
+    pushMessaging: new BrowserPushMessaging(),
+    localNotifications: new BrowserLocalNotifications(),
   };
 }
 
@@ -77,6 +119,12 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     urlOpener: new FakeUrlOpener(),
     systemBars: new FakeSystemBars(),
+    dateTimePicker: new FakeDateTimePicker(),
+    filePicker: new FakeFilePicker(),
+    downloads: new FakeDownloadsFolder(),
+    webView: new FakeWebView(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }
 

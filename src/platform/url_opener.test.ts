@@ -55,6 +55,9 @@ const accepted = [
   ['HTTP://127.0.0.1:8080', 'http://127.0.0.1:8080/'],
   ['mailto:support@example.com?subject=Hi', 'mailto:support@example.com?subject=Hi'],
   ['tel:+15550100', 'tel:+15550100'],
+  ['upi://pay?pa=merchant@bank&am=10', 'upi://pay?pa=merchant@bank&am=10'],
+  ['metamask://wc?uri=wc%3Aabc%402', 'metamask://wc?uri=wc%3Aabc%402'],
+  ['wc:abc@2?relay-protocol=irn', 'wc:abc@2?relay-protocol=irn'],
 ];
 
 beforeEach(() => {
@@ -85,6 +88,7 @@ it.each([
   ['https://example.com/', 'in-app browser'],
   ['mailto:support@example.com', 'web view'],
   ['tel:+15550100', 'web view'],
+  ['upi://pay?pa=merchant@bank', 'web view'],
 ])('on the phone hands %j to the %s', async (url, route) => {
   const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
   await new CapacitorUrlOpener().open(url);

@@ -1,12 +1,13 @@
 import { Browser } from '@capacitor/browser';
 
 export interface UrlOpener {
-  /** Rejects, opening nothing, for anything but an absolute http(s), mailto or tel URL. */
+  /** Rejects, opening nothing, for anything but an absolute http(s) URL or one of `HANDOFF_SCHEMES`. */
   open(url: string): Promise<void>;
 }
 
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
-const HANDOFF_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:']);
+/** Schemes handed to the app that owns them: mail, phone, and the payment and wallet apps of deposits. */
+export const HANDOFF_SCHEMES: readonly string[] = ['mailto:', 'tel:', 'upi:', 'metamask:', 'wc:'];
 
 /**
  * The parsed URL when it may be opened, else the reason why not. Outside input reaches this, so
@@ -20,7 +21,7 @@ export function checkOpenableUrl(url: string): URL | Error {
   } catch {
     return new Error('Refusing to open a text that is not an absolute URL');
   }
-  if (WEB_SCHEMES.has(parsed.protocol) || HANDOFF_SCHEMES.has(parsed.protocol)) return parsed;
+  if (WEB_SCHEMES.has(parsed.protocol) || HANDOFF_SCHEMES.includes(parsed.protocol)) return parsed;
   return new Error(`Refusing to open a URL with the scheme "${parsed.protocol}"`);
 }
 

@@ -3,7 +3,9 @@
  * them. Feature screens register their own repositories and controllers when they open.
  */
 import { LocalizationController } from '../../data/controller/localization/localization_controller';
+import { SplashController } from '../../data/controller/splash/splash_controller';
 import { GeneralSettingRepo } from '../../data/repo/general_setting/general_setting_repo';
+import { SplashRepo } from '../../data/repo/splash/splash_repo';
 import { ApiClient } from '../../data/services/api_client';
 import type { PlatformServices } from '../../platform/platform';
 import { Get } from '../../toolkit';
@@ -22,7 +24,12 @@ export async function init(
   Get.lazyPut(AppPreferences, () => preferences, { fenix: true });
   Get.lazyPut(ApiClient, () => new ApiClient(Get.find(AppPreferences)), { permanent: true });
   Get.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(Get.find(ApiClient)));
+  Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(ApiClient)));
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(AppPreferences)));
+  Get.lazyPut(
+    SplashController,
+    () => new SplashController(Get.find(GeneralSettingRepo), Get.find(LocalizationController)),
+  );
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(AppPreferences)), { permanent: true });
   return STARTUP_TRANSLATIONS;
 }

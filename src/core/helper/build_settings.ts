@@ -18,6 +18,9 @@ export const BuildSettings = {
     storageBucket: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
   },
   walletConnectProjectId: import.meta.env.VITE_WALLETCONNECT_PROJECT_ID ?? '',
+  /** The Pusher socket's host and port when it is not the cluster's own (the sandbox); unset on a phone. */
+  pusherHost: import.meta.env.VITE_PUSHER_HOST ?? '',
+  pusherPort: import.meta.env.VITE_PUSHER_PORT ?? '',
   /** Test hooks exist only in the test build; elsewhere this folds to false and they are dropped. */
   isTestBuild: import.meta.env.MODE === 'test',
 } as const;

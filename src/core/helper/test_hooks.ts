@@ -3,11 +3,13 @@
  * they let a test open a route or drive a fake the way the phone's platform would.
  */
 import { Get } from '../../toolkit';
+import { ThemeController } from '../theme/theme_controller';
 
 export interface TestHooks {
   toNamed(name: string, args?: unknown): void;
   offAllNamed(name: string, args?: unknown): void;
   currentRoute(): string;
+  toggleTheme(): Promise<boolean>;
   [extra: string]: unknown;
 }
 
@@ -22,6 +24,7 @@ export function installTestHooks(): TestHooks {
     toNamed: (name, args) => void Get.toNamed(name, args),
     offAllNamed: (name, args) => void Get.offAllNamed(name, args),
     currentRoute: () => Get.currentRoute,
+    toggleTheme: () => Get.find(ThemeController).toggleTheme(),
   };
   window.__brelvexTest = hooks;
   return hooks;

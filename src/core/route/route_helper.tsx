@@ -1,6 +1,8 @@
 import { lazy } from 'react';
 import type { Page, RouteDefinition } from '../../toolkit';
 import { NotAvailableScreen } from '../../view/screens/not_available/not_available_screen';
+// The first screen of every start: a chunk of its own would only delay it.
+import SplashScreen from '../../view/screens/splash/splash_screen';
 import {
   authenticationFlag,
   optionalRecord,
@@ -14,7 +16,9 @@ import {
 } from './route_arguments';
 import { RouteName as R } from './route_names';
 
-const SplashScreen = lazy(() => import('../../view/screens/splash/splash_screen'));
+const DashboardScreen = lazy(() => import('../../view/screens/dashboard/dashboard_screen'));
+const LanguageScreen = lazy(() => import('../../view/screens/language/language_screen'));
+const OnBoardScreen = lazy(() => import('../../view/screens/onboard/onboard_screen'));
 
 /** Test build only; the condition folds at build time so other builds drop the chunk. */
 export const COMPONENT_GALLERY_ROUTE = '/__component_gallery';
@@ -37,14 +41,8 @@ function componentGallery() {
   return galleryScreen;
 }
 
-const DASHBOARD_TABS = 5;
-
-/** A whole number picks the dashboard's first tab; anything else opens Home. */
-export function dashboardTab(args: unknown): number {
-  return Number.isInteger(args) && (args as number) >= 0 && (args as number) < DASHBOARD_TABS
-    ? (args as number)
-    : 0;
-}
+// The dashboard reads its own argument; the rule is re-exported for the table's argument tests.
+export { dashboardTab } from '../../data/controller/dashboard/dashboard_controller';
 
 const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
 const shown = (value: string) => (value === '' ? '(empty)' : value);
@@ -69,7 +67,7 @@ const optionalText = (name: string, args: unknown) =>
 export class RouteHelper {
   readonly routes: RouteDefinition<Page>[] = [
     { name: R.splashScreen, build: () => <SplashScreen /> },
-    later('OnBoardScreen')(R.onboardScreen),
+    { name: R.onboardScreen, build: () => <OnBoardScreen /> },
     later('AuthenticationScreen', (_n, args) =>
       authenticationFlag(args) ? 'Sign-in tab' : 'Registration tab',
     )(R.authenticationScreen),
@@ -90,7 +88,7 @@ export class RouteHelper {
     later('EditProfileScreen')(R.editProfileScreen),
     later('ChangePasswordScreen')(R.changePasswordScreen),
     later('PrivacyPolicyScreen')(R.privacyScreen),
-    later('DashboardScreen', (_n, args) => `Tab ${dashboardTab(args)}`)(R.dashboardScreen),
+    { name: R.dashboardScreen, build: () => <DashboardScreen /> },
     later('TradePageScreen', requiredTextDetail)(R.tradeScreen),
     later('TradeBuySellScreen', (name, args) => pair(name, args, textElement(), textElement()).join(', '))(
       R.tradeBuySellScreen,
@@ -136,7 +134,7 @@ export class RouteHelper {
     ),
     later('AddNewSupportTicketScreen')(R.addNewSupportTicketScreen),
     later('PreviewImage', requiredTextDetail)(R.previewImageScreen),
-    later('LanguageScreen')(R.languageScreen),
+    { name: R.languageScreen, build: () => <LanguageScreen /> },
     later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
     later('AddAdvertisementScreen', optionalText)(R.advertisementScreen),
     later('PaymentMethodScreen')(R.paymentMethodScreen),

@@ -1,10 +1,60 @@
+import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { AppPreferences } from '../../../core/helper/app_preferences';
+import { BuildSettings } from '../../../core/helper/build_settings';
+import { MyUtils } from '../../../core/utils/my_utils';
+import { LocalizationController } from '../../../data/controller/localization/localization_controller';
+import { SplashController } from '../../../data/controller/splash/splash_controller';
+import { GeneralSettingRepo } from '../../../data/repo/general_setting/general_setting_repo';
+import { ApiClient } from '../../../data/services/api_client';
+import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
+import { WillPopWidget } from '../../components/will_pop_widget';
+import { SplashBackground } from './splash_background';
+import { SplashClock } from './splash_clocks';
+import { SplashHero, SplashProgressSection, SplashStatusPill } from './splash_parts';
+import { installPreferencesTestHook } from './splash_test_hooks';
 import styles from './splash_screen.module.css';
 
+// The CSS animations run on the same clocks as the painter and the status line.
+const CLOCK_STYLE = {
+  '--entrance-ms': `${SplashClock.entranceMs}ms`,
+  '--float-ms': `${SplashClock.floatMs}ms`,
+  '--pulse-ms': `${SplashClock.pulseMs}ms`,
+  '--progress-ms': `${SplashClock.progressMs}ms`,
+} as CSSProperties;
+
+/** The first screen of every start: the brand while the language and settings load, then the next screen. */
 export default function SplashScreen() {
+  useScreenSetup(() => {
+    // The end-to-end tests seed preferences through the app itself; other builds drop this.
+    if (BuildSettings.isTestBuild) installPreferencesTestHook();
+    const preferences = Get.find(AppPreferences);
+    const apiClient = Get.put(ApiClient, new ApiClient(preferences));
+    const repo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
+    const localization = Get.put(LocalizationController, new LocalizationController(preferences));
+    Get.put(SplashController, new SplashController(repo, localization));
+  });
+  const controller = useController(SplashController);
+  const [openedAt] = useState(() => performance.now());
+
+  useEffect(() => {
+    MyUtils.splashScreen();
+    return () => MyUtils.allScreen();
+  }, []);
+  useAfterFirstFrame(() => void controller.gotoNextPage());
+
   return (
-    <main className={styles.screen}>
-      <img className={styles.logo} src="/assets/images/app_icon.svg" alt="" width={96} height={96} />
-      <h1 className={styles.name}>Brelvex</h1>
-    </main>
+    <WillPopWidget nextRoute="">
+      <div className={styles.screen} style={CLOCK_STYLE}>
+        <SplashBackground openedAt={openedAt} />
+        <div className={styles.content}>
+          <SplashStatusPill />
+          <div className={styles.spacer} />
+          <SplashHero />
+          <div className={styles.spacer} />
+          <SplashProgressSection openedAt={openedAt} />
+        </div>
+      </div>
+    </WillPopWidget>
   );
 }

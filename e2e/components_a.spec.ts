@@ -1,0 +1,262 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { sandbox } from './support/sandbox_control';
+
+const GALLERY_ROUTE = '/__component_gallery';
+const DOWNLOAD_PATH = '/assets/kyc/gallery_statement.pdf';
+const PHONE_WIDTHS = [360, 412];
+const PHONE_HEIGHT = 844;
+// Tall enough for the tallest group of the section, so each group is captured whole.
+const SCREENSHOT_HEIGHT = 1400;
+const FILE_NAME = /^Brelvex_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d-\d{3}\.pdf$/;
+const PDF_BYTES = Buffer.from('%PDF-1.4\n% a gallery statement\n%%EOF\n');
+
+interface GalleryHooks {
+  offAllNamed(name: string): void;
+  currentRoute(): string;
+  toggleTheme(): Promise<boolean>;
+}
+
+type HookWindow = Window & { __brelvexTest?: GalleryHooks };
+
+async function openGallery(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as HookWindow).__brelvexTest !== undefined);
+  await page.evaluate((route) => {
+    (window as HookWindow).__brelvexTest?.offAllNamed(route);
+  }, GALLERY_ROUTE);
+  const section = page.getByRole('region', { name: 'Feedback and frames' });
+  await expect(section).toBeVisible();
+  return section;
+}
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as HookWindow).__brelvexTest?.currentRoute());
+
+/** Every element of the section ends inside the screen's width, and nothing scrolls sideways. */
+async function expectNoHorizontalOverflow(section: Locator): Promise<void> {
+  const overflow = await section.evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const gallery = root.closest('[data-testid="component-gallery"]');
+    const wide = [root, ...root.querySelectorAll('*')]
+      .filter((element) => element.getBoundingClientRect().right > width + 0.5)
+      .map((element) => `${element.tagName.toLowerCase()}.${String(element.className)}`);
+    return {
+      wide,
+      galleryScrolls: gallery !== null && gallery.scrollWidth > gallery.clientWidth,
+      pageScrolls: document.documentElement.scrollWidth > width,
+    };
+  });
+  expect(overflow).toEqual({ wide: [], galleryScrolls: false, pageScrolls: false });
+}
+
+async function attachGroups(page: Page, section: Locator, testInfo: TestInfo, theme: string): Promise<void> {
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: viewport?.width ?? 390, height: SCREENSHOT_HEIGHT });
+  const groups = section.locator(':scope > section');
+  for (let index = 0; index < (await groups.count()); index++) {
+    const group = groups.nth(index);
+    const name = (await group.getAttribute('aria-label')) ?? `group ${index}`;
+    await testInfo.attach(`${theme}: ${name}`, {
+      body: await group.screenshot({ animations: 'disabled' }),
+      contentType: 'image/png',
+    });
+  }
+  if (viewport) await page.setViewportSize(viewport);
+}
+
+// The gallery's other sections have live readouts too: the snack bar is the one the overlay host draws.
+// Entry animations run to their end first, so the picture shows the resting state.
+async function attachScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, {
+    body: await page.screenshot({ animations: 'disabled' }),
+    contentType: 'image/png',
+  });
+}
+
+const snackBar = (page: Page) => page.locator('#root > [role="status"]');
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('draws the feedback components in both themes without sideways overflow', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const section = await openGallery(page);
+
+  for (const theme of ['dark', 'light']) {
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: PHONE_HEIGHT });
+      await expectNoHorizontalOverflow(section);
+    }
+    await attachGroups(page, section, testInfo, theme);
+    if (theme === 'dark') await page.evaluate(() => (window as HookWindow).__brelvexTest?.toggleTheme());
+  }
+  expect(errors).toEqual([]);
+});
+
+test('shows one snack bar at a time, cleaned of the quotes and brackets of a printed list', async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await openGallery(page);
+
+  await page.getByRole('button', { name: 'Show error' }).click();
+  await expect(snackBar(page)).toHaveText('The email has already been taken.,Try another one.');
+  expect(logs).toContain('The email has already been taken.,Try another one.');
+
+  await page.getByRole('button', { name: 'Show success' }).click();
+  await expect(snackBar(page)).toHaveCount(1);
+  await expect(snackBar(page)).toHaveText('Copied to your clipboard!');
+  // Two seconds on screen, then its hide animation.
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 6_000 });
+});
+
+test('swipes a snack bar away', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Show error' }).click();
+  // The bar slides in for a second: swipe it once it stands still.
+  await expect
+    .poll(() =>
+      snackBar(page).evaluate((bar) => bar.getAnimations().every((a) => a.playState === 'finished')),
+    )
+    .toBe(true);
+  const box = await snackBar(page).boundingBox();
+  if (!box) throw new Error('The snack bar is not drawn');
+
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+
+  // Well before its 3 s are up: only its 1 s hide animation is left.
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 1_500 });
+});
+
+test('the warning dialog runs its action only on "Yes", after closing', async ({ page }, testInfo) => {
+  await openGallery(page);
+  const dialog = page.getByRole('dialog');
+
+  await page.getByRole('button', { name: 'Warning dialog' }).click();
+  await expect(dialog).toContainText('Are you sure you want to cancel this order?');
+  await attachScreen(page, testInfo, 'warning dialog');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Warning dialog' }).click();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(snackBar(page)).toHaveText('Order cancelled');
+});
+
+test('the exit dialog closes with "No" and with the back key, and "Yes" asks to close the app', async ({
+  page,
+}, testInfo) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await openGallery(page);
+  const dialog = page.getByRole('dialog');
+
+  await page.getByRole('button', { name: 'Exit dialog' }).click();
+  await expect(dialog).toContainText('Are you sure you want to exit the app?');
+  await attachScreen(page, testInfo, 'exit dialog');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Exit dialog' }).click();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(await currentRoute(page)).toBe(GALLERY_ROUTE);
+
+  await page.getByRole('button', { name: 'Exit dialog' }).click();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog).toHaveCount(0);
+  // A browser tab stays open; the phone's shell finishes the activity instead.
+  await expect.poll(() => logs.some((line) => line.includes('cannot be closed'))).toBe(true);
+});
+
+test('the bottom sheet closes with its close button and by dragging it down', async ({ page }, testInfo) => {
+  await openGallery(page);
+  const sheet = page.getByRole('dialog');
+
+  await page.getByRole('button', { name: 'Bottom sheet' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Select Country' })).toBeVisible();
+  await attachScreen(page, testInfo, 'bottom sheet');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Bottom sheet' }).click();
+  const handle = await sheet.getByRole('heading', { name: 'Select Country' }).boundingBox();
+  if (!handle) throw new Error('The sheet is not drawn');
+  await page.mouse.move(handle.x + 10, handle.y);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + 10, handle.y + 400, { steps: 10 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+});
+
+test.describe('the file download dialog', () => {
+  test('downloads the file under a safe name, without credentials, and reports it', async ({
+    page,
+  }, testInfo) => {
+    await sandbox.script({
+      method: 'GET',
+      path: DOWNLOAD_PATH,
+      rawBodyBase64: PDF_BYTES.toString('base64'),
+      contentType: 'application/pdf',
+      delayMs: 500,
+    });
+    await openGallery(page);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download file' }).click();
+    await expect(page.getByRole('dialog')).toContainText(/Downloading \d+\/\d+ KB/);
+    await attachScreen(page, testInfo, 'downloading dialog');
+
+    expect((await download).suggestedFilename()).toMatch(FILE_NAME);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(snackBar(page)).toHaveText('File downloaded successfully');
+    expect(await currentRoute(page)).toBe(GALLERY_ROUTE);
+    const [request] = await sandbox.requests(DOWNLOAD_PATH);
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(request?.headers.cookie).toBeUndefined();
+  });
+
+  test('shows the error bar when the server has no file', async ({ page }) => {
+    await sandbox.script({ method: 'GET', path: DOWNLOAD_PATH, status: 404, rawBody: 'missing' });
+    await openGallery(page);
+
+    await page.getByRole('button', { name: 'Download file' }).click();
+
+    await expect(snackBar(page)).toHaveText('File download failed');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('closing the dialog cancels the download and keeps the screen below', async ({ page }) => {
+    await sandbox.script({
+      method: 'GET',
+      path: DOWNLOAD_PATH,
+      rawBodyBase64: PDF_BYTES.toString('base64'),
+      contentType: 'application/pdf',
+      delayMs: 2_000,
+    });
+    await openGallery(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+
+    await page.getByRole('button', { name: 'Download file' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Downloading 0/0 KB');
+    await page.goBack();
+
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(3_000);
+    expect(downloads).toBe(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    expect(await currentRoute(page)).toBe(GALLERY_ROUTE);
+    await expect(page.getByRole('region', { name: 'Feedback and frames' })).toBeVisible();
+  });
+});

@@ -1,0 +1,174 @@
+/**
+ * The shared real-time service: private channels of the firm's server turned into the latest market
+ * data and the latest placed order, with the listeners notified after every event. The home screen and
+ * the trading terminal pull what they need from it.
+ */
+import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
+import {
+  FormatError,
+  decodeJson,
+  decodeJsonObject,
+  isJsonList,
+  isJsonObject,
+  printedForm,
+} from '../../../core/utils/json';
+import type { JsonObject, JsonValue } from '../../../core/utils/json';
+import { siteUrl } from '../../../core/utils/server_url';
+import { errorText } from '../../../platform/error_text';
+import { Controller } from '../../../toolkit';
+import { MarketData } from '../../model/market/market_data';
+import { SideOrderBook } from '../../model/market/side_order_book';
+import type { ApiClient } from '../../services/api_client';
+import { sharedPusherClientOwner } from '../../services/pusher_client_owner';
+import type {
+  ChannelHandlers,
+  ConnectionHandlers,
+  PusherChannelEvent,
+  PusherClientOwner,
+} from '../../services/pusher_client_owner';
+
+const CHANNEL_PREFIX = 'private-';
+const MARKET_DATA_EVENT = 'market-data';
+/** Every order channel's event names carry this, e.g. "order-placed-to-BTC_USDT". */
+const ORDER_PLACED_MARK = 'order-placed';
+
+export class PusherServiceController extends Controller {
+  pusherKey = '';
+  pusherCluster = '';
+  /** The name of the last event received. */
+  eventName = '';
+  latestOrder: SideOrderBook | undefined = undefined;
+  /** The records of the last market-data event. */
+  marketDataList: MarketData[] = [];
+
+  private readonly connectionHandlers: ConnectionHandlers = {
+    onConnectionStateChange: () => this.update(),
+    onError: (message, code, failure) => this.onError(message, code, failure),
+  };
+
+  private readonly channelHandlers: ChannelHandlers = {
+    onAuthorizer: (channelName, socketId) => this.onAuthorizer(channelName, socketId),
+    onEvent: (event) => this.onEvent(event),
+    onSubscriptionSucceeded: (channelName, data, me) => this.onSubscriptionSucceeded(channelName, data, me),
+    onSubscriptionError: (message, failure) => this.onSubscriptionError(message, failure),
+  };
+
+  constructor(
+    readonly apiClient: ApiClient,
+    private readonly pusherClient: PusherClientOwner = sharedPusherClientOwner(),
+  ) {
+    super();
+  }
+
+  /** Subscribes "private-" + `channelName` and connects; callers need not wait. */
+  async initPusher(channelName: string): Promise<void> {
+    console.log(`${channelName} ============`);
+    try {
+      this.readCredentials();
+      this.pusherClient.setUp(
+        this,
+        { key: this.pusherKey, cluster: this.pusherCluster },
+        this.connectionHandlers,
+      );
+      this.pusherClient.subscribe(this, `${CHANNEL_PREFIX}${channelName}`, this.channelHandlers);
+      this.pusherClient.connect();
+    } catch (error) {
+      console.log(`ERROR: ${errorText(error)}`);
+    }
+  }
+
+  /** Asks the firm's server to sign the subscription, as the signed-in user. */
+  async onAuthorizer(channelName: string, socketId: string): Promise<JsonValue> {
+    this.update();
+    this.apiClient.initToken();
+    const url = siteUrl('pusher/auth/{socketId}/{channelName}', { params: { socketId, channelName } });
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `${this.apiClient.tokenType} ${this.apiClient.token}`,
+      },
+    });
+    return decodeJson(await response.text());
+  }
+
+  onEvent(event: PusherChannelEvent): void {
+    console.log(`Event found ${event.channelName}`);
+    console.log(`Event name ${event.eventName}`);
+    this.eventName = event.eventName;
+    try {
+      if (event.eventName === MARKET_DATA_EVENT) this.takeMarketData(decodeJsonObject(event.data));
+      if (event.eventName.includes(ORDER_PLACED_MARK)) this.takePlacedOrder(decodeJsonObject(event.data));
+    } catch (error) {
+      // Data that is not a JSON object changes no record and tells no listener.
+      console.log(errorText(error));
+      return;
+    }
+    this.update();
+  }
+
+  onError(message: string, code: number | undefined, failure: unknown): void {
+    console.log(`onError: ${message} code: ${code ?? 'null'} exception: ${failureText(failure)}`);
+  }
+
+  onSubscriptionSucceeded(channelName: string, data: JsonValue, me: JsonValue): void {
+    console.log(`onSubscriptionSucceeded: ${channelName} data: ${printedForm(data)}`);
+    console.log(`Me: ${printedForm(me)}`);
+    console.log('subscribed success');
+  }
+
+  onSubscriptionError(message: string, failure: unknown): void {
+    console.log(`onSubscriptionError: ${message} Exception: ${failureText(failure)}`);
+  }
+
+  override onClose(): void {
+    this.pusherClient.release(this);
+    super.onClose();
+  }
+
+  private readCredentials(): void {
+    // Without any stored settings there is nothing to connect with, and the client stays as it was.
+    if (!this.apiClient.preferences.containsKey(SharedPreferenceHelper.generalSetting.key)) {
+      throw new Error('No general settings are stored');
+    }
+    const config = this.apiClient.getPusherConfigData();
+    this.pusherKey = config.pusherAppKey ?? '';
+    this.pusherCluster = config.pusherAppCluster ?? '';
+  }
+
+  private takeMarketData(data: JsonObject): void {
+    const elements = data.get('marketData');
+    if (elements === undefined || elements === null) {
+      console.log('marketData is null');
+      return;
+    }
+    try {
+      if (!isJsonList(elements)) throw new FormatError('"marketData" should be a list');
+      this.marketDataList = [];
+      for (const element of elements) {
+        if (typeof element !== 'string') throw new FormatError('A marketData element should be a JSON text');
+        this.marketDataList.push(MarketData.fromLiveUpdate(decodeJsonObject(element)));
+      }
+      this.update();
+      console.log(String(this.marketDataList.length));
+    } catch (error) {
+      // The records read before the bad element stay.
+      console.log(errorText(error));
+    }
+  }
+
+  private takePlacedOrder(data: JsonObject): void {
+    const order = data.get('order');
+    if (!isJsonObject(order)) return;
+    try {
+      this.latestOrder = SideOrderBook.fromPlacedOrder(order);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  }
+}
+
+function failureText(failure: unknown): string {
+  if (failure === null || failure === undefined) return 'null';
+  return errorText(failure);
+}

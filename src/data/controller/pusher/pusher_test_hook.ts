@@ -1,0 +1,44 @@
+/**
+ * The test build's handle on the real-time service, for end-to-end tests that run before any sign-in
+ * screen exists: it stores the server's settings and a session token, starts a service of its own on a
+ * channel and reads back what the events left.
+ */
+import { AppPreferences } from '../../../core/helper/app_preferences';
+import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
+import { addTestHook } from '../../../core/helper/test_hooks';
+import { decodeModel } from '../../../core/utils/json';
+import { Get } from '../../../toolkit';
+import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
+import { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';
+import { ApiClient } from '../../services/api_client';
+import { PusherServiceController } from './pusher_service_controller';
+
+export interface PusherTestHook {
+  /** False when the settings could not be fetched; the service is then not started. */
+  start(channelName: string, accessToken: string): Promise<boolean>;
+  eventName(): string;
+  marketDataCount(): number;
+  firstSymbol(): string | null;
+}
+
+export function installPusherTestHook(): void {
+  // Kept out of the registry, so no route that closes can take it away mid-test.
+  let service: PusherServiceController | undefined;
+  const hook: PusherTestHook = {
+    async start(channelName, accessToken) {
+      const apiClient = Get.find(ApiClient);
+      const reply = await Get.find(GeneralSettingRepo).getGeneralSetting();
+      const settings = decodeModel(reply.responseJson, GeneralSettingResponseModel.fromJson);
+      if (!settings.ok || settings.value.status?.toLowerCase() !== 'success') return false;
+      await apiClient.storeGeneralSetting(settings.value);
+      await Get.find(AppPreferences).setString(SharedPreferenceHelper.accessToken.key, accessToken);
+      service ??= new PusherServiceController(apiClient);
+      void service.initPusher(channelName);
+      return true;
+    },
+    eventName: () => service?.eventName ?? '',
+    marketDataCount: () => service?.marketDataList.length ?? 0,
+    firstSymbol: () => service?.marketDataList[0]?.symbol ?? null,
+  };
+  addTestHook('pusher', hook);
+}

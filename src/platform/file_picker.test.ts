@@ -1,0 +1,128 @@
+import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import type { PickFilesResult } from '@capawesome/capacitor-file-picker';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BrowserFilePicker,
+  CapacitorFilePicker,
+  FakeFilePicker,
+  fakePickedFile,
+  hasExtension,
+  mediaTypesFor,
+} from './file_picker';
+
+vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles: vi.fn() } }));
+const pickFiles = vi.mocked(FilePickerPlugin.pickFiles);
+
+const DOCUMENTS = ['jpg', 'png', 'jpeg', 'pdf', 'doc', 'docx'];
+
+describe('file kinds', () => {
+  it.each([
+    ['scan.PDF', true],
+    ['photo.jpeg', true],
+    ['archive.tar.docx', true],
+    ['notes.txt', false],
+    ['pdf', false],
+    ['.pdf', false],
+    ['report.pdf.exe', false],
+  ])('%s is one of the document kinds: %s', (name, accepted) => {
+    expect(hasExtension(name, DOCUMENTS)).toBe(accepted);
+  });
+
+  it('asks the phone for the media types of the kinds, and for every file when one is unknown', () => {
+    expect(mediaTypesFor(['jpg', 'jpeg', 'pdf'])).toEqual(['image/jpeg', 'application/pdf']);
+    expect(mediaTypesFor(['pdf', 'heic'])).toBeUndefined();
+  });
+});
+
+describe('CapacitorFilePicker', () => {
+  it('picks one file of the asked kinds and reads it from its web path when sent', async () => {
+    pickFiles.mockResolvedValue({
+      files: [{ name: 'id.png', mimeType: 'image/png', size: 3, webPath: 'blob:picked' }],
+    });
+    const content = new Blob(['png']);
+    const fetchFile = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(content));
+
+    const file = await new CapacitorFilePicker().pickFile(['png', 'pdf']);
+
+    expect(pickFiles).toHaveBeenCalledWith({ types: ['image/png', 'application/pdf'], limit: 1 });
+    expect(file).toMatchObject({ name: 'id.png', mimeType: 'image/png', size: 3 });
+    expect(fetchFile).not.toHaveBeenCalled();
+    expect(await (await file?.readBlob())?.text()).toBe('png');
+    expect(fetchFile).toHaveBeenCalledWith('blob:picked');
+  });
+
+  it.each([
+    ['the user cancels', () => Promise.reject(new Error('pickFiles canceled.')), null],
+    ['nothing comes back', () => Promise.resolve({ files: [] }), null],
+  ])('gives nothing when %s', async (_case, reply, expected) => {
+    pickFiles.mockImplementation(reply as () => Promise<PickFilesResult>);
+    await expect(new CapacitorFilePicker().pickFile(DOCUMENTS)).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['the plugin fails', () => Promise.reject(new Error('Activity not found')), /file picker failed/],
+    [
+      'the file is of another kind',
+      () =>
+        Promise.resolve({ files: [{ name: 'run.apk', mimeType: 'application/x', size: 1, webPath: 'x' }] }),
+      /not one of/,
+    ],
+  ])('rejects when %s', async (_case, reply, message) => {
+    pickFiles.mockImplementation(reply as () => Promise<PickFilesResult>);
+    await expect(new CapacitorFilePicker().pickFile(DOCUMENTS)).rejects.toThrow(message);
+  });
+});
+
+describe('BrowserFilePicker', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  function pickerInput(): HTMLInputElement {
+    const input = document.body.querySelector<HTMLInputElement>('input[type="file"]');
+    if (!input) throw new Error('No file input in the page');
+    return input;
+  }
+
+  function choose(file: File): void {
+    const input = pickerInput();
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+  }
+
+  it('offers the kinds as the accepted extensions and gives the chosen file', async () => {
+    HTMLInputElement.prototype.showPicker = vi.fn();
+    const picking = new BrowserFilePicker().pickFile(['pdf', 'png']);
+    expect(pickerInput().accept).toBe('.pdf,.png');
+
+    choose(new File(['%PDF'], 'Statement.PDF', { type: 'application/pdf' }));
+
+    const file = await picking;
+    expect(file).toMatchObject({ name: 'Statement.PDF', mimeType: 'application/pdf', size: 4 });
+    expect(await (await file?.readBlob())?.text()).toBe('%PDF');
+  });
+
+  it('gives nothing on a cancel and refuses a file of another kind', async () => {
+    HTMLInputElement.prototype.showPicker = vi.fn();
+    const picker = new BrowserFilePicker();
+
+    const cancelled = picker.pickFile(['pdf']);
+    pickerInput().dispatchEvent(new Event('cancel'));
+    await expect(cancelled).resolves.toBeNull();
+
+    const refused = picker.pickFile(['pdf']);
+    choose(new File(['MZ'], 'setup.exe'));
+    await expect(refused).rejects.toThrow(/not one of: pdf/);
+  });
+});
+
+describe('FakeFilePicker', () => {
+  it('hands out the given files in order, then cancels', async () => {
+    const picker = new FakeFilePicker();
+    picker.nextFiles.push(fakePickedFile('a.pdf', 'A'));
+
+    expect((await picker.pickFile(['pdf']))?.name).toBe('a.pdf');
+    expect(await picker.pickFile(['pdf'])).toBeNull();
+    expect(picker.requests).toEqual([['pdf'], ['pdf']]);
+  });
+});

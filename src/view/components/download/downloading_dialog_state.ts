@@ -1,0 +1,138 @@
+/**
+ * One download of the downloading dialog: a plain GET with no credentials, the bytes kept in memory
+ * while they arrive, then one save into the public Downloads folder. Cancelling stops it at the next
+ * step and nothing is saved afterwards.
+ */
+import { parseIntOrNull } from '../../../core/utils/dart_number';
+import type { DownloadsFolder } from '../../../platform/downloads_folder';
+import { errorText } from '../../../platform/error_text';
+import { downloadFileName } from './download_file_name';
+
+const FALLBACK_MIME_TYPE = 'application/octet-stream';
+const DOWNLOADABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+export type DownloadOutcome =
+  | { readonly status: 'saved'; readonly fileName: string }
+  | { readonly status: 'failed'; readonly reason: string }
+  | { readonly status: 'cancelled' };
+
+export interface DownloadingDialogDependencies {
+  readonly downloads: DownloadsFolder;
+  readonly fetch: typeof fetch;
+  readonly now: () => Date;
+  /** Called after each received chunk. */
+  readonly onProgress: () => void;
+}
+
+class DownloadCancelled extends Error {}
+
+export class DownloadingDialogState {
+  /** The reply's announced length; 0 when it announces none. */
+  totalBytes = 0;
+  receivedBytes = 0;
+  private readonly chunks: Uint8Array[] = [];
+  private readonly abort = new AbortController();
+
+  constructor(
+    private readonly url: string,
+    private readonly dependencies: DownloadingDialogDependencies,
+  ) {}
+
+  get isCancelled(): boolean {
+    return this.abort.signal.aborted;
+  }
+
+  cancel(): void {
+    this.abort.abort();
+  }
+
+  /**
+   * The whole download. The app's own downloads need no storage permission on current Android, so
+   * there is no permission step to fail on.
+   */
+  async downloadFileInStorage(): Promise<DownloadOutcome> {
+    try {
+      return await this.downloadFile();
+    } catch (error) {
+      if (this.isCancelled || error instanceof DownloadCancelled) return { status: 'cancelled' };
+      return { status: 'failed', reason: errorText(error) };
+    }
+  }
+
+  private async downloadFile(): Promise<DownloadOutcome> {
+    const address = new URL(this.url);
+    if (!DOWNLOADABLE_SCHEMES.has(address.protocol)) {
+      throw new Error(`Refusing to download from the scheme "${address.protocol}"`);
+    }
+    const response = await this.dependencies.fetch(address.href, {
+      signal: this.abort.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    this.throwIfCancelled();
+    if (!response.ok) throw new Error(`The server answered ${response.status}`);
+    this.totalBytes = parseIntOrNull(response.headers.get('Content-Length') ?? '') ?? 0;
+    this.dependencies.onProgress();
+
+    await this.receive(response);
+    this.throwIfCancelled();
+
+    const fileName = downloadFileName(this.url, this.dependencies.now());
+    const mimeType = response.headers.get('Content-Type')?.split(';')[0]?.trim() || FALLBACK_MIME_TYPE;
+    await this.dependencies.downloads.save(fileName, this.downloadedBytes(), mimeType);
+    return { status: 'saved', fileName };
+  }
+
+  private async receive(response: Response): Promise<void> {
+    const body = response.body;
+    // A reply without a stream (the phone's native HTTP) arrives as one chunk.
+    if (!body) {
+      this.take(new Uint8Array(await response.arrayBuffer()));
+      return;
+    }
+    const reader = body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        this.throwIfCancelled();
+        if (done) return;
+        this.take(value);
+      }
+    } finally {
+      reader.releaseLock();
+    }
+  }
+
+  private take(chunk: Uint8Array): void {
+    this.chunks.push(chunk);
+    this.receivedBytes += chunk.length;
+    this.dependencies.onProgress();
+  }
+
+  private downloadedBytes(): Uint8Array {
+    const bytes = new Uint8Array(this.receivedBytes);
+    let offset = 0;
+    for (const chunk of this.chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return bytes;
+  }
+
+  private throwIfCancelled(): void {
+    if (this.isCancelled) throw new DownloadCancelled('The download was cancelled');
+  }
+}
+
+const BYTES_PER_KB = 1024;
+
+/** "Downloading 1/2 KB": whole kilobytes, rounded down. */
+export function downloadProgressText(
+  receivedBytes: number,
+  totalBytes: number,
+  translate: (key: string) => string,
+): string {
+  const received = Math.floor(receivedBytes / BYTES_PER_KB);
+  const total = Math.floor(totalBytes / BYTES_PER_KB);
+  return `${translate('Downloading')} ${received}/${total} ${translate('KB')}`;
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { Get, useBackGuard } from '../../toolkit';
+import { showExitDialog } from './dialog/show_exit_dialog';
+
+export interface WillPopWidgetProps {
+  children: ReactNode;
+  /** Where the system back leads; empty asks whether to leave the app. */
+  nextRoute: string;
+}
+
+/** Placed at the root of a screen that must never simply pop on the system back. */
+export function WillPopWidget({ children, nextRoute }: WillPopWidgetProps) {
+  useBackGuard((didPop) => {
+    console.log(`didPop: ${String(didPop)}`);
+    if (didPop) return;
+    if (nextRoute !== '') void Get.offNamed(nextRoute);
+    else showExitDialog();
+  });
+  return children;
+}

@@ -1,0 +1,59 @@
+import { Suspense, useState } from 'react';
+import { AppPreferences } from '../../../core/helper/app_preferences';
+import { RouteName } from '../../../core/route/route_names';
+import { MyUtils } from '../../../core/utils/my_utils';
+import { DashboardController, dashboardTab } from '../../../data/controller/dashboard/dashboard_controller';
+import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
+import { ApiClient } from '../../../data/services/api_client';
+import { Get, useController, useRouteArguments, useScreenSetup } from '../../../toolkit';
+import { WillPopWidget } from '../../components/will_pop_widget';
+import { DASHBOARD_TABS } from './dashboard_tabs';
+import { DashboardNavItem } from './widget/dashboard_nav_item';
+import styles from './dashboard_screen.module.css';
+
+/** A bar tap: a tab that needs sign-in opens the sign-in tab for a guest and stays where it was. */
+export function onDashboardTabTap(controller: DashboardController, index: number): void {
+  if (DASHBOARD_TABS[index]?.needsSignIn && !controller.checkUserIsLoggedInOrNot()) {
+    void Get.toNamed(RouteName.authenticationScreen);
+    return;
+  }
+  controller.changeSelectedIndex(index);
+  void MyUtils.vibrationOn();
+}
+
+/** The app's home after start-up: one tab screen above a floating bar of five. */
+export default function DashboardScreen() {
+  const argument = useRouteArguments();
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    const controller = Get.put(DashboardController, new DashboardController(apiClient));
+    // The Home tab and the trading screens share this one real-time service.
+    Get.put(PusherServiceController, new PusherServiceController(apiClient));
+    controller.selectedIndex = dashboardTab(argument);
+  });
+  const controller = useController(DashboardController);
+  const [tabScreens] = useState(() => DASHBOARD_TABS.map((tab) => tab.build()));
+  // An index that names no tab (a caller's mistake) shows Home rather than an empty screen.
+  const shownIndex = DASHBOARD_TABS[controller.selectedIndex] ? controller.selectedIndex : 0;
+
+  return (
+    <WillPopWidget nextRoute="">
+      <div className={styles.scaffold}>
+        <div className={styles.body} key={shownIndex} role="tabpanel">
+          <Suspense fallback={null}>{tabScreens[shownIndex]}</Suspense>
+        </div>
+        <div className={styles.bar} role="tablist" aria-label="Dashboard">
+          {DASHBOARD_TABS.map((tab, index) => (
+            <DashboardNavItem
+              key={tab.label}
+              label={tab.label}
+              icon={tab.icon}
+              isSelected={index === shownIndex}
+              onTap={() => onDashboardTabTap(controller, index)}
+            />
+          ))}
+        </div>
+      </div>
+    </WillPopWidget>
+  );
+}

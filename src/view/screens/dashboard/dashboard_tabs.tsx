@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { NotAvailableScreen } from '../not_available/not_available_screen';
+
+export type DashboardTabIcon =
+  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'pie_chart' };
+
+export interface DashboardTab {
+  /** A fixed English label: the bar does not translate it. */
+  readonly label: string;
+  readonly icon: DashboardTabIcon;
+  readonly needsSignIn: boolean;
+  readonly build: () => ReactNode;
+}
+
+/** The five tabs in bar order; each tab's screen is a later feature's, shown as a placeholder until then. */
+export const DASHBOARD_TABS: readonly DashboardTab[] = [
+  {
+    label: 'Home',
+    icon: { kind: 'asset', path: 'assets/icons/nav_home.svg' },
+    needsSignIn: false,
+    build: () => <NotAvailableScreen screen="HomeScreen" />,
+  },
+  {
+    label: 'Trades',
+    icon: { kind: 'asset', path: 'assets/icons/trade.svg' },
+    needsSignIn: false,
+    build: () => <NotAvailableScreen screen="MyTradesTabScreen" />,
+  },
+  {
+    label: 'Earning',
+    icon: { kind: 'pie_chart' },
+    needsSignIn: true,
+    build: () => <NotAvailableScreen screen="EarningScreen" />,
+  },
+  {
+    label: 'Wallet',
+    icon: { kind: 'asset', path: 'assets/icons/nav_wallet.svg' },
+    needsSignIn: true,
+    build: () => <NotAvailableScreen screen="WalletScreen" />,
+  },
+  {
+    label: 'Account',
+    icon: { kind: 'asset', path: 'assets/icons/nav_profile.svg' },
+    needsSignIn: true,
+    build: () => <NotAvailableScreen screen="ProfileAndSettingsScreen" />,
+  },
+];

@@ -1,0 +1,35 @@
+import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
+import type { DashboardTabIcon } from '../dashboard_tabs';
+import { PieChartIcon } from './pie_chart_icon';
+import styles from './dashboard_nav_item.module.css';
+
+const ICON_SIZE = 21;
+
+export interface DashboardNavItemProps {
+  readonly label: string;
+  readonly icon: DashboardTabIcon;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+}
+
+/** One item of the dashboard's floating bar; its look follows `isSelected` with a short animation. */
+export function DashboardNavItem({ label, icon, isSelected, onTap }: DashboardNavItemProps) {
+  return (
+    <button type="button" role="tab" aria-selected={isSelected} className={styles.item} onClick={onTap}>
+      <span className={styles.icon} aria-hidden="true">
+        {icon.kind === 'pie_chart' ? (
+          <PieChartIcon size={ICON_SIZE} />
+        ) : (
+          <MyLocalImageWidget
+            path={icon.path}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            tintColor="currentColor"
+          />
+        )}
+      </span>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.dot} aria-hidden="true" />
+    </button>
+  );
+}

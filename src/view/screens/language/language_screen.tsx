@@ -1,0 +1,58 @@
+import { MyLanguageController } from '../../../data/controller/language/my_language_controller';
+import { LocalizationController } from '../../../data/controller/localization/localization_controller';
+import { GeneralSettingRepo } from '../../../data/repo/general_setting/general_setting_repo';
+import { ApiClient } from '../../../data/services/api_client';
+import { AppPreferences } from '../../../core/helper/app_preferences';
+import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
+import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
+import { RoundedButton } from '../../components/buttons/rounded_button';
+import { CustomLoader } from '../../components/loader/custom_loader';
+import { NoDataWidget } from '../../components/no_data/no_data_widget';
+import { LanguageCard } from './language_card';
+import styles from './language_screen.module.css';
+
+export default function LanguageScreen() {
+  useScreenSetup(() => {
+    const preferences = Get.find(AppPreferences);
+    const apiClient = Get.put(ApiClient, new ApiClient(preferences));
+    const repo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
+    const localization = Get.put(LocalizationController, new LocalizationController(preferences));
+    Get.put(MyLanguageController, new MyLanguageController(repo, localization));
+  });
+  const controller = useController(MyLanguageController);
+  useAfterFirstFrame(() => controller.loadLanguage());
+
+  let body;
+  if (controller.isLoading) body = <CustomLoader />;
+  else if (controller.languageList.length === 0) body = <NoDataWidget />;
+  else {
+    body = (
+      <div className={styles.grid}>
+        {controller.languageList.map((language, index) => (
+          <LanguageCard
+            key={`${language.languageCode}-${index}`}
+            index={index}
+            selectedIndex={controller.selectedIndex}
+            languageName={language.languageName}
+            imagePath={`${controller.imagePath}/${encodeURIComponent(language.imageUrl ?? '')}`}
+            onTap={(i) => controller.changeSelectedIndex(i)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.screen}>
+      <AppMainAppBar title="Language" />
+      <div className={styles.body}>{body}</div>
+      <div className={styles.footer}>
+        <RoundedButton
+          text="Confirm"
+          isLoading={controller.isChangeLangLoading}
+          onPressed={() => void controller.changeLanguage(controller.selectedIndex)}
+        />
+      </div>
+    </div>
+  );
+}

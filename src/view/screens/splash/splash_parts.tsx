@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { assetUrl } from '../../components/image/asset_url';
+import { forwardValue, progressStatusText, SplashClock } from './splash_clocks';
+import { useAnimationFrames } from './use_animation_frames';
+import styles from './splash_screen.module.css';
+
+export const SPLASH_LOGO = 'assets/images/logo/brelvex_logo.svg';
+export const SPLASH_LOGO_FALLBACK = 'assets/images/logo/logo_dark.svg';
+
+/** The live badge at the top, its dot glowing with the pulse clock. */
+export function SplashStatusPill() {
+  return (
+    <div className={styles.pill}>
+      <span className={styles.dot} aria-hidden="true" />
+      <span className={styles.pillText}>BRELVEX GLOBAL • LIVE TRADING</span>
+    </div>
+  );
+}
+
+/** The logo over its glow: it fades and grows in, then floats and breathes. */
+export function SplashHero() {
+  const [logo, setLogo] = useState(SPLASH_LOGO);
+  return (
+    <div className={styles.heroFloat}>
+      <div className={styles.heroPulse}>
+        <div className={styles.heroEntrance}>
+          <div className={styles.heroGlow} aria-hidden="true" />
+          <h1 className={styles.heroTitle}>
+            <img
+              className={styles.logo}
+              src={assetUrl(logo)}
+              alt="Brelvex"
+              onError={() => setLogo(SPLASH_LOGO_FALLBACK)}
+            />
+          </h1>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LockIcon() {
+  return (
+    <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M7 10V7a5 5 0 0 1 10 0v3h1a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2zm2 0h6V7a3 3 0 0 0-6 0z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+/** The status line and the bar of the progress clock, with the security note below. */
+export function SplashProgressSection({ openedAt }: { readonly openedAt: number }) {
+  const [status, setStatus] = useState(() => progressStatusText(0));
+  useAnimationFrames(openedAt, (elapsedMs) => {
+    const p = forwardValue(elapsedMs, SplashClock.progressMs);
+    setStatus(progressStatusText(p));
+    return p < 1;
+  });
+  return (
+    <div className={styles.progress}>
+      <p className={styles.status}>{status}</p>
+      <div className={styles.track} aria-hidden="true">
+        <div className={styles.fill} />
+      </div>
+      <p className={styles.security}>
+        <LockIcon />
+        <span>256-BIT ENCRYPTION • REGULATED TRADING</span>
+      </p>
+    </div>
+  );
+}
