@@ -18,6 +18,8 @@ export const SOCIAL_LOGIN_REDIRECT_PATH = '/user/social-login/callback/linkedin'
 
 /** The seeded demo user's access token, accepted wherever the server checks a bearer token. */
 export const DEMO_ACCESS_TOKEN = 'sandbox-demo-token';
+/** The id of the complete demo user that the seeded token belongs to. */
+export const DEMO_USER_ID = 1;
 
 function operationSwitch(
   name: string,

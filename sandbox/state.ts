@@ -1,4 +1,10 @@
-import { GENERAL_SETTING_SEED, LANGUAGES_SEED, ONBOARDING_SEED } from './demo_data';
+import {
+  DEMO_ACCESS_TOKEN,
+  DEMO_USER_ID,
+  GENERAL_SETTING_SEED,
+  LANGUAGES_SEED,
+  ONBOARDING_SEED,
+} from './demo_data';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -6,6 +12,9 @@ export interface SandboxState {
   generalSetting: GeneralSettingRecord;
   languages: LanguageWithTexts[];
   onboardings: OnboardingRecord[];
+  /** Issued bearer tokens and the demo user id each belongs to. */
+  sessions: Record<string, number>;
+  tokenCounter: number;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -14,5 +23,7 @@ export function createState(): SandboxState {
     generalSetting: GENERAL_SETTING_SEED,
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
+    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID },
+    tokenCounter: 0,
   });
 }

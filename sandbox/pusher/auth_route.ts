@@ -1,10 +1,9 @@
-import { DEMO_ACCESS_TOKEN } from '../demo_data';
 import { jsonReply } from '../http';
 import { route, type Route } from '../router';
+import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
 import { channelAuth, type PusherApp } from './channel_signature';
 
-const BEARER = /^Bearer\s+(\S+)$/i;
 const SOCKET_ID = /^\d+\.\d+$/;
 const PRIVATE_PREFIX = 'private-';
 
@@ -14,14 +13,10 @@ export function pusherAppOf(state: SandboxState): PusherApp {
   return { key: config.pusher_app_key, secret: config.pusher_app_secret };
 }
 
-function hasAcceptedToken(authorization: string | undefined): boolean {
-  return BEARER.exec(authorization ?? '')?.[1] === DEMO_ACCESS_TOKEN;
-}
-
 /** The channel authorisation of the firm's server; it lives beside the API, not under "/api/". */
 export const pusherAuthRoutes: readonly Route[] = [
   route('POST', '/pusher/auth/{socketId}/{channelName}', ({ request, params, state }) => {
-    if (!hasAcceptedToken(request.headers.authorization)) {
+    if (authenticatedUserId(state, request.headers.authorization) === undefined) {
       return jsonReply({ message: 'Unauthenticated.' }, 401);
     }
     if (!SOCKET_ID.test(params.socketId)) return jsonReply({ message: 'Invalid socket id' }, 403);
