@@ -3,15 +3,11 @@
  * record is read only when its key holds an object and is otherwise missing; `toJson` writes every key,
  * a missing record as null.
  */
-import {
-  jsonObject,
-  readIntOrNothing,
-  readRecordOrNothing,
-  readText,
-  readTextOrNothing,
-} from '../../../core/utils/json';
+import { jsonObject, readIntOrNothing, readRecordOrNothing, readText } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
 import { Message } from '../global/message';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 import { valueRecord } from '../global/value_record';
 
 function recordOrNull(record: { toJson(): JsonObject } | undefined): JsonValue {
@@ -363,12 +359,7 @@ export class GeneralSettingData extends valueRecord<GeneralSettingDataFields>() 
   }
 }
 
-interface GeneralSettingResponseFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: GeneralSettingData | undefined;
-}
+type GeneralSettingResponseFields = ReplyEnvelope<Message, GeneralSettingData>;
 
 export class GeneralSettingResponseModel extends valueRecord<GeneralSettingResponseFields>() {
   /** What the readers see while no settings reply was ever cached. */
@@ -382,20 +373,12 @@ export class GeneralSettingResponseModel extends valueRecord<GeneralSettingRespo
   }
 
   static fromJson(json: JsonObject): GeneralSettingResponseModel {
-    return new GeneralSettingResponseModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', Message.fromJson),
-      data: readRecordOrNothing(json, 'data', GeneralSettingData.fromJson),
-    });
+    return new GeneralSettingResponseModel(
+      readReplyEnvelope(json, Message.fromJson, GeneralSettingData.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', recordOrNull(this.message)],
-      ['data', recordOrNull(this.data)],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }

@@ -1,7 +1,9 @@
-import { jsonObject, readRecordOrNothing, readText, readTextOrNothing } from '../../../core/utils/json';
+import { jsonObject, readRecordOrNothing, readText } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
 import { AuthorizationMessage } from './message';
 import { User } from './user';
+import { readReplyEnvelope } from './reply_envelope';
+import type { ReplyEnvelope } from './reply_envelope';
 import { valueRecord } from './value_record';
 
 interface DataFields {
@@ -24,22 +26,14 @@ export class Data extends valueRecord<DataFields>() {
   }
 }
 
-interface AuthorizationResponseFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: AuthorizationMessage | undefined;
-  readonly data: Data | undefined;
-}
+type AuthorizationResponseFields = ReplyEnvelope<AuthorizationMessage, Data>;
 
 /** The server's common reply envelope; also the result record of action requests. */
 export class AuthorizationResponseModel extends valueRecord<AuthorizationResponseFields>() {
   static fromJson(json: JsonObject): AuthorizationResponseModel {
-    return new AuthorizationResponseModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', AuthorizationMessage.fromJson),
-      data: readRecordOrNothing(json, 'data', Data.fromJson),
-    });
+    return new AuthorizationResponseModel(
+      readReplyEnvelope(json, AuthorizationMessage.fromJson, Data.fromJson),
+    );
   }
 
   toJson(): JsonObject {

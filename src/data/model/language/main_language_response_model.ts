@@ -3,12 +3,12 @@ import {
   jsonObject,
   printedForm,
   readListOrNothing,
-  readRecordOrNothing,
   readText,
-  readTextOrNothing,
   recordsOf,
 } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 import { valueRecord } from '../global/value_record';
 import { Message } from '../global/message';
 
@@ -60,30 +60,17 @@ export class MainLanguageData extends valueRecord<MainLanguageDataFields>() {
   }
 }
 
-interface MainLanguageResponseFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: MainLanguageData | undefined;
-}
+type MainLanguageResponseFields = ReplyEnvelope<Message, MainLanguageData>;
 
 /** The reply of "language/{code}": the server's languages and the texts of the one asked for. */
 export class MainLanguageResponseModel extends valueRecord<MainLanguageResponseFields>() {
   static fromJson(json: JsonObject): MainLanguageResponseModel {
-    return new MainLanguageResponseModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', Message.fromJson),
-      data: readRecordOrNothing(json, 'data', MainLanguageData.fromJson),
-    });
+    return new MainLanguageResponseModel(
+      readReplyEnvelope(json, Message.fromJson, MainLanguageData.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', this.message?.toJson() ?? null],
-      ['data', this.data?.toJson() ?? null],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }

@@ -13,6 +13,8 @@ import {
 } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
 import { Message } from '../global/message';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 import { valueRecord } from '../global/value_record';
 
 interface OnboardDataValuesFields {
@@ -99,30 +101,15 @@ export class OnBoardData extends valueRecord<OnBoardDataFields>() {
   }
 }
 
-interface OnBoardResponseFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: OnBoardData | undefined;
-}
+type OnBoardResponseFields = ReplyEnvelope<Message, OnBoardData>;
 
 export class OnBoardResponseModel extends valueRecord<OnBoardResponseFields>() {
   static fromJson(json: JsonObject): OnBoardResponseModel {
-    return new OnBoardResponseModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', Message.fromJson),
-      data: readRecordOrNothing(json, 'data', OnBoardData.fromJson),
-    });
+    return new OnBoardResponseModel(readReplyEnvelope(json, Message.fromJson, OnBoardData.fromJson));
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', this.message?.toJson() ?? null],
-      ['data', this.data?.toJson() ?? null],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }
 

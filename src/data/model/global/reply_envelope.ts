@@ -1,0 +1,37 @@
+/** The four parts every reply of the firm's server shares: `remark`, `status`, `message` and `data`. */
+import { jsonObject, readRecordOrNothing, readTextOrNothing } from '../../../core/utils/json';
+import type { JsonObject } from '../../../core/utils/json';
+
+export interface ReplyEnvelope<M, D> {
+  readonly remark: string | undefined;
+  readonly status: string | undefined;
+  readonly message: M | undefined;
+  readonly data: D | undefined;
+}
+
+interface Writable {
+  toJson(): JsonObject;
+}
+
+export function readReplyEnvelope<M, D>(
+  json: JsonObject,
+  messageFromJson: (json: JsonObject) => M,
+  dataFromJson: (json: JsonObject) => D,
+): ReplyEnvelope<M, D> {
+  return {
+    remark: readTextOrNothing(json, 'remark'),
+    status: readTextOrNothing(json, 'status'),
+    message: readRecordOrNothing(json, 'message', messageFromJson),
+    data: readRecordOrNothing(json, 'data', dataFromJson),
+  };
+}
+
+/** Writes all four keys; a missing part as JSON null. */
+export function replyEnvelopeToJson(envelope: ReplyEnvelope<Writable, Writable>): JsonObject {
+  return jsonObject([
+    ['remark', envelope.remark ?? null],
+    ['status', envelope.status ?? null],
+    ['message', envelope.message?.toJson() ?? null],
+    ['data', envelope.data?.toJson() ?? null],
+  ]);
+}
