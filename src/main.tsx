@@ -6,7 +6,7 @@ import './global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import * as diServices from './core/di_service/di_services';
-import { BuildSettings } from './core/helper/build_settings';
+import { IS_TEST_BUILD } from './core/helper/build_settings';
 import { startFirebase, startPushMessaging } from './core/helper/firebase_start';
 import { addPushTestHook, createPushFakes } from './core/helper/push_test_hook';
 import { installTestHooks } from './core/helper/test_hooks';
@@ -20,7 +20,7 @@ import { installComponentOverlays } from './view/components/overlays';
 
 async function main(): Promise<void> {
   // The test build drives push messages through fakes; everything else is the real app's.
-  const pushFakes = BuildSettings.isTestBuild ? createPushFakes() : undefined;
+  const pushFakes = IS_TEST_BUILD ? createPushFakes() : undefined;
   installPlatform({ ...pickPlatform(), ...pushFakes });
   const { lifecycle, orientation } = platform();
   Get.navigator.setExitApp(() => lifecycle.exitApp());
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
 
   await orientation.lockPortrait();
 
-  if (BuildSettings.isTestBuild) {
+  if (IS_TEST_BUILD) {
     installTestHooks();
     // Loaded on demand so the real-time client stays out of the start-up chunk.
     void import('./data/controller/pusher/pusher_test_hook').then(({ installPusherTestHook }) =>

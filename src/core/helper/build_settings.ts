@@ -21,6 +21,10 @@ export const BuildSettings = {
   /** The Pusher socket's host and port when it is not the cluster's own (the sandbox); unset on a phone. */
   pusherHost: import.meta.env.VITE_PUSHER_HOST ?? '',
   pusherPort: import.meta.env.VITE_PUSHER_PORT ?? '',
-  /** Test hooks exist only in the test build; elsewhere this folds to false and they are dropped. */
-  isTestBuild: import.meta.env.MODE === 'test',
 } as const;
+
+/**
+ * Test hooks exist only in the test build. A plain constant, not a field of `BuildSettings`, so the
+ * bundler folds it and drops the hooks and fakes from every other build.
+ */
+export const IS_TEST_BUILD = import.meta.env.MODE === 'test';

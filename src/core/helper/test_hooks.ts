@@ -1,5 +1,5 @@
 /**
- * Handles for the end-to-end tests, present only in the test build (`BuildSettings.isTestBuild`):
+ * Handles for the end-to-end tests, present only in the test build (`IS_TEST_BUILD`):
  * they let a test open a route or drive a fake the way the phone's platform would.
  */
 import { Get } from '../../toolkit';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { AppPreferences } from '../../../core/helper/app_preferences';
-import { BuildSettings } from '../../../core/helper/build_settings';
+import { IS_TEST_BUILD } from '../../../core/helper/build_settings';
 import { MyUtils } from '../../../core/utils/my_utils';
 import { LocalizationController } from '../../../data/controller/localization/localization_controller';
 import { SplashController } from '../../../data/controller/splash/splash_controller';
@@ -27,7 +27,7 @@ const CLOCK_STYLE = {
 export default function SplashScreen() {
   useScreenSetup(() => {
     // The end-to-end tests seed preferences through the app itself; other builds drop this.
-    if (BuildSettings.isTestBuild) installPreferencesTestHook();
+    if (IS_TEST_BUILD) installPreferencesTestHook();
     const preferences = Get.find(AppPreferences);
     const apiClient = Get.put(ApiClient, new ApiClient(preferences));
     const repo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
