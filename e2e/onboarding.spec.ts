@@ -110,13 +110,13 @@ test('a fresh install goes through onboarding to the sign-up tab, and the next s
 
   await page.getByRole('button', { name: CREATE_ACCOUNT }).click();
   await expect.poll(() => currentRoute(page)).toBe('/authentication_screen');
-  await expect(page.getByText('Registration tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Sign Up', selected: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.onBoardKey'))).toBe('bool:false');
 
   await page.reload();
   // Onboarding is done and nobody is signed in: the splash goes straight to the sign-up tab.
   expect(await routeAfterSplash(page)).toBe('/authentication_screen');
-  await expect(page.getByText('Registration tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Sign Up', selected: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -144,7 +144,7 @@ test('the built-in slides stay when the onboarding request fails, and a swipe wa
 
   await page.getByRole('button', { name: SIGN_IN }).click();
   await expect.poll(() => currentRoute(page)).toBe('/authentication_screen');
-  await expect(page.getByText('Sign-in tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
 });
 
 /** Elements of the slide on screen that reach past either side of the window. */

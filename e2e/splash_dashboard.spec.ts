@@ -26,6 +26,11 @@ async function startWith(page: Page, flags: Flags): Promise<void> {
   await page.evaluate(async (entries) => {
     const preferences = (window as HookWindow).__brelvexTest?.preferences;
     for (const [key, value] of entries) await preferences?.setBool(key, value);
+    // A signed-in user also holds the session of the sandbox's demo user.
+    if (entries.some(([key, value]) => key === 'remember me' && value)) {
+      await preferences?.setString('access_token', 'sandbox-demo-token');
+      await preferences?.setString('access_type', 'Bearer');
+    }
   }, Object.entries(flags));
   await page.reload();
 }
@@ -86,7 +91,7 @@ test('a guest tapping Wallet gets the sign-in tab and Home stays selected', asyn
   await page.getByRole('tab', { name: 'Wallet' }).click();
 
   await expect.poll(() => currentRoute(page)).toBe('/authentication_screen');
-  await expect(page.getByText('Sign-in tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
   const home = dashboard(page).getByRole('tab', { name: 'Home', includeHidden: true });
   await expect(home).toHaveAttribute('aria-selected', 'true');
 });
@@ -107,5 +112,5 @@ test('an unreadable settings reply sends even a signed-in user to the sign-in ta
   await sandbox.script({ path: '/api/general-setting', rawBody: '<html>maintenance</html>' });
   await page.reload();
   await expect.poll(() => currentRoute(page)).toBe('/authentication_screen');
-  await expect(page.getByText('Sign-in tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
 });

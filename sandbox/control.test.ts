@@ -175,7 +175,7 @@ describe('recorded requests', () => {
 
 describe('console', () => {
   it.each([
-    { log: true, lines: ['[sandbox] POST /api/login 404', '[sandbox] GET /api/onboarding dropped'] },
+    { log: true, lines: ['[sandbox] POST /api/login 200', '[sandbox] GET /api/onboarding dropped'] },
     { log: false, lines: [] },
   ])('with log $log prints $lines.length lines, never a header or body', async ({ log, lines }) => {
     const printed: string[] = [];

@@ -7,6 +7,7 @@ import { jsonReply, readRequest, sendReply, type SandboxReply, type SandboxReque
 import { pusherAppOf } from './pusher/auth_route';
 import { handlePusherControl } from './pusher/pusher_control';
 import { PusherSocket } from './pusher/pusher_socket';
+import { SandboxPriceFeed } from './price_feed/price_feed';
 import { RequestLog } from './request_log';
 import { Router } from './router';
 import { API_ROUTES } from './routes';
@@ -43,6 +44,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   let state = createState();
   let baseUrl = '';
   const pusher = new PusherSocket(() => pusherAppOf(state));
+  const priceFeed = new SandboxPriceFeed();
 
   const control: ControlTarget = {
     scripts,
@@ -51,6 +53,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       state = createState();
       scripts.clear();
       requests.clear();
+      priceFeed.reset();
     },
   };
 
@@ -85,7 +88,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (!read.ok) return sendReply(response, jsonReply(fail('payload_too_large', [read.error]), 413));
     const request = read.value;
     if (request.path.startsWith(CONTROL_PREFIX)) {
-      return sendReply(response, handlePusherControl(request, pusher) ?? handleControl(request, control));
+      return sendReply(
+        response,
+        handlePusherControl(request, pusher) ?? priceFeed.control(request) ?? handleControl(request, control),
+      );
     }
 
     requests.record(request);
@@ -98,7 +104,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       }
       if (script.action.kind === 'reply') return sendReply(response, scriptedReply(script.action));
     }
-    sendReply(response, await answer(request));
+    sendReply(response, priceFeed.answer(request, url.searchParams) ?? (await answer(request)));
   }
 
   const server = createServer((incoming, response) => {
@@ -109,9 +115,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     });
   });
 
-  // The Pusher socket shares the port: "/app/{key}" upgrades to it.
+  // The Pusher socket shares the port: "/app/{key}" upgrades to it; "/feed/hubs/tick" to the price hub.
   server.on('upgrade', (incoming: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (!pusher.takeUpgrade(incoming, socket, head)) refuseUpgrade(socket);
+    if (!pusher.takeUpgrade(incoming, socket, head) && !priceFeed.takeUpgrade(incoming, socket, head)) {
+      refuseUpgrade(socket);
+    }
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -131,6 +139,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     close: () =>
       new Promise<void>((resolve, reject) => {
         pusher.close();
+        priceFeed.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
         delays.release();

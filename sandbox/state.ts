@@ -5,6 +5,8 @@ import {
   LANGUAGES_SEED,
   ONBOARDING_SEED,
 } from './demo_data';
+import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './demo_wallets';
+import type { TransactionRecord, WalletRecord } from './demo_wallets';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -15,6 +17,9 @@ export interface SandboxState {
   /** Issued bearer tokens and the demo user id each belongs to. */
   sessions: Record<string, number>;
   tokenCounter: number;
+  /** Every demo user's wallets; transfers move their balances. */
+  wallets: WalletRecord[];
+  walletTransactions: TransactionRecord[];
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -25,5 +30,7 @@ export function createState(): SandboxState {
     onboardings: [...ONBOARDING_SEED],
     sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID },
     tokenCounter: 0,
+    wallets: [...WALLETS_SEED],
+    walletTransactions: [...WALLET_TRANSACTIONS_SEED],
   });
 }

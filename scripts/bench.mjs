@@ -1,5 +1,6 @@
-// Measures the start-up budgets of the house design (DESIGN.md section 9) on the test build against a
-// sandbox of its own. A benchmark, not a test: it reports each figure next to its budget and never fails
+// Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9) on the test
+// build against a sandbox of its own. Options: --ticks-only (skip the start-up figures),
+// --tick-seconds=N (how long each tick run lasts, 30 by default). A benchmark, not a test: it reports each figure next to its budget and never fails
 // on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -18,6 +19,20 @@ const SERVER_READY_TIMEOUT_MS = 60_000;
 const SERVER_POLL_MS = 200;
 const SCREEN_TIMEOUT_MS = 30_000;
 const BYTES_PER_KB = 1024;
+
+// The tick benchmark: each run feeds this many symbols, each ticking TICKS_PER_SECOND times a second.
+const TICK_SYMBOL_COUNTS = [100, 500, 2000];
+const TICKS_PER_SECOND = 10;
+const DEFAULT_TICK_SECONDS = 30;
+const TICK_BUDGET_SYMBOLS = 500;
+const FRAME_BUDGET_MS = 16;
+// A frame interval longer than this many vsyncs means a frame was dropped.
+const VSYNC_MS = 1000 / 60;
+const DROPPED_FRAME_FACTOR = 1.5;
+const SUBSCRIBE_TIMEOUT_MS = 30_000;
+const BYTES_PER_MB = 1024 * 1024;
+const PRICE_BENCH_ROUTE = '/__price_bench';
+const DASHBOARD_ROUTE = '/dashboard_screen';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Under node_modules, so no linter, formatter or commit ever sees the build.
@@ -95,6 +110,17 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+function percentile(values, fraction) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
+}
+
+function option(name) {
+  const prefix = `--${name}=`;
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
+}
+
 function verdict(withinBudget) {
   return withinBudget ? 'within budget' : 'OVER BUDGET';
 }
@@ -159,7 +185,120 @@ async function coldStartToDashboard(browser, appUrl, storageState) {
   return paintedAt;
 }
 
+async function feedControl(sandboxUrl, endpoint, body) {
+  const response = await fetch(`${sandboxUrl}/__control/feed/${endpoint}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`feed control ${endpoint} answered ${response.status}`);
+  return response.json();
+}
+
+async function heapMb(devtools) {
+  await devtools.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await devtools.send('Runtime.getHeapUsage');
+  return usedSize / BYTES_PER_MB;
+}
+
+/**
+ * One run: the bench screen (one screen of rows over `count` subscribed symbols) fed by the sandbox at
+ * TICKS_PER_SECOND per symbol for `seconds`, with the CPU slowed down.
+ */
+async function tickRun(browser, appUrl, storageState, sandboxUrl, count, seconds) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await page.goto(appUrl);
+    await page.waitForFunction(
+      (route) => globalThis.__brelvexTest?.currentRoute() === route,
+      DASHBOARD_ROUTE,
+      {
+        timeout: SCREEN_TIMEOUT_MS,
+      },
+    );
+    await page.evaluate(
+      ([route, symbols]) => globalThis.__brelvexTest.offAllNamed(route, { count: symbols }),
+      [PRICE_BENCH_ROUTE, count],
+    );
+    await page.waitForFunction(() => globalThis.__brelvexTest?.priceBench !== undefined, undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+    const deadline = Date.now() + SUBSCRIBE_TIMEOUT_MS;
+    for (;;) {
+      const connections = await feedControl(sandboxUrl, 'connections');
+      if (connections.some((connection) => connection.subscriptions.length === count)) break;
+      if (Date.now() > deadline) throw new Error(`the bench screen did not subscribe ${count} symbols`);
+      await new Promise((resolve) => setTimeout(resolve, SERVER_POLL_MS));
+    }
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const heapBefore = await heapMb(devtools);
+    await page.evaluate(() => {
+      const bench = globalThis.__brelvexTest.priceBench;
+      bench.flushMs.length = 0;
+      bench.symbolsPerFlush.length = 0;
+      const frames = [];
+      let last = performance.now();
+      let running = true;
+      const frame = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (running) globalThis.requestAnimationFrame(frame);
+      };
+      globalThis.requestAnimationFrame(frame);
+      globalThis.__tickFrames = { frames, stop: () => (running = false) };
+    });
+    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
+    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+    const measured = await page.evaluate(() => {
+      globalThis.__tickFrames.stop();
+      const bench = globalThis.__brelvexTest.priceBench;
+      // The first interval spans the set-up, not a frame.
+      return { frames: globalThis.__tickFrames.frames.slice(1), flushes: [...bench.flushMs] };
+    });
+    const heapAfter = await heapMb(devtools);
+    return { ...measured, heapBefore, heapAfter };
+  } finally {
+    await context.close();
+  }
+}
+
+async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
+  console.log('');
+  console.log(
+    `Price ticks (${CPU_SLOWDOWN}x CPU slowdown, ${TICKS_PER_SECOND} ticks a second per symbol, ${seconds} s each,` +
+      ' one screen of rows)',
+  );
+  console.log(
+    `  budget: ${TICK_BUDGET_SYMBOLS} symbols keep every frame under ${FRAME_BUDGET_MS} ms; no memory growth`,
+  );
+  for (const count of TICK_SYMBOL_COUNTS) {
+    const run = await tickRun(browser, appUrl, storageState, sandboxUrl, count, seconds);
+    const dropped = run.frames.filter((ms) => ms > VSYNC_MS * DROPPED_FRAME_FACTOR).length;
+    const framesP50 = percentile(run.frames, 0.5);
+    const framesP95 = percentile(run.frames, 0.95);
+    const flushP50 = percentile(run.flushes, 0.5);
+    const flushP95 = percentile(run.flushes, 0.95);
+    const withinBudget = dropped === 0 && flushP95 < FRAME_BUDGET_MS;
+    console.log(
+      `  ${String(count).padStart(5)} symbols: frame p50 ${framesP50.toFixed(1)} ms, p95 ${framesP95.toFixed(1)} ms,` +
+        ` max ${Math.max(...run.frames).toFixed(1)} ms, ${dropped} of ${run.frames.length} frames dropped;` +
+        ` JS per flush p50 ${flushP50.toFixed(2)} ms, p95 ${flushP95.toFixed(2)} ms (${run.flushes.length} flushes);` +
+        ` heap ${run.heapBefore.toFixed(1)} → ${run.heapAfter.toFixed(1)} MB` +
+        (count === TICK_BUDGET_SYMBOLS ? `   ${verdict(withinBudget)}` : ''),
+    );
+  }
+  console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
+}
+
 async function main() {
+  const ticksOnly = process.argv.includes('--ticks-only');
+  const tickSeconds = Number(option('tick-seconds') ?? DEFAULT_TICK_SECONDS);
+  if (!Number.isFinite(tickSeconds) || tickSeconds <= 0)
+    throw new Error('--tick-seconds needs a positive number');
   const sandboxPort = await freePort();
   let appPort = await freePort();
   while (appPort === sandboxPort) appPort = await freePort();
@@ -207,32 +346,36 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-
-    const scripts = await startupScripts(browser, appUrl, storageState);
-    const totalKb = scripts.reduce((sum, script) => sum + script.gzipped, 0) / BYTES_PER_KB;
-    console.log('');
-    console.log(
-      `Start-up JavaScript (gzipped, before the first screen): ${totalKb.toFixed(1)} KB` +
-        `   budget ≤ ${STARTUP_JS_BUDGET_KB} KB   ${verdict(totalKb <= STARTUP_JS_BUDGET_KB)}`,
-    );
-    for (const { path, gzipped } of scripts) {
-      console.log(`  ${(gzipped / BYTES_PER_KB).toFixed(1).padStart(7)} KB  ${path}`);
-    }
-
-    const times = [];
-    for (let run = 0; run < RUNS; run++)
-      times.push(await coldStartToDashboard(browser, appUrl, storageState));
-    const middle = median(times);
-    console.log('');
-    console.log(
-      `Cold start to the dashboard's first paint (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ` +
-        `${Math.round(middle)} ms   budget < ${COLD_START_BUDGET_MS} ms   ${verdict(middle < COLD_START_BUDGET_MS)}`,
-    );
-    console.log(`  runs: ${times.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
-    console.log('  (includes the splash, which by design waits 1 s after the settings reply)');
+    if (!ticksOnly) await startupBenchmark(browser, appUrl, storageState);
+    await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
   } finally {
     await browser.close();
   }
+}
+
+/** The start-up chunk and the cold start to the dashboard. */
+async function startupBenchmark(browser, appUrl, storageState) {
+  const scripts = await startupScripts(browser, appUrl, storageState);
+  const totalKb = scripts.reduce((sum, script) => sum + script.gzipped, 0) / BYTES_PER_KB;
+  console.log('');
+  console.log(
+    `Start-up JavaScript (gzipped, before the first screen): ${totalKb.toFixed(1)} KB` +
+      `   budget ≤ ${STARTUP_JS_BUDGET_KB} KB   ${verdict(totalKb <= STARTUP_JS_BUDGET_KB)}`,
+  );
+  for (const { path, gzipped } of scripts) {
+    console.log(`  ${(gzipped / BYTES_PER_KB).toFixed(1).padStart(7)} KB  ${path}`);
+  }
+
+  const times = [];
+  for (let run = 0; run < RUNS; run++) times.push(await coldStartToDashboard(browser, appUrl, storageState));
+  const middle = median(times);
+  console.log('');
+  console.log(
+    `Cold start to the dashboard's first paint (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ` +
+      `${Math.round(middle)} ms   budget < ${COLD_START_BUDGET_MS} ms   ${verdict(middle < COLD_START_BUDGET_MS)}`,
+  );
+  console.log(`  runs: ${times.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
+  console.log('  (includes the splash, which by design waits 1 s after the settings reply)');
 }
 
 process.on('SIGINT', () => {

@@ -6,6 +6,7 @@ import './global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import * as diServices from './core/di_service/di_services';
+import { addBiometricTestHook, createBiometricFake } from './core/helper/biometric_test_hook';
 import { IS_TEST_BUILD } from './core/helper/build_settings';
 import { startFirebase, startPushMessaging } from './core/helper/firebase_start';
 import { addPushTestHook, createPushFakes } from './core/helper/push_test_hook';
@@ -21,7 +22,8 @@ import { installComponentOverlays } from './view/components/overlays';
 async function main(): Promise<void> {
   // The test build drives push messages through fakes; everything else is the real app's.
   const pushFakes = IS_TEST_BUILD ? createPushFakes() : undefined;
-  installPlatform({ ...pickPlatform(), ...pushFakes });
+  const biometricFake = IS_TEST_BUILD ? createBiometricFake() : undefined;
+  installPlatform({ ...pickPlatform(), ...pushFakes, ...biometricFake });
   const { lifecycle, orientation } = platform();
   Get.navigator.setExitApp(() => lifecycle.exitApp());
   lifecycle.onBackButton(() => Get.navigator.handleSystemBack());
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
     );
   }
   if (pushFakes) addPushTestHook(pushFakes);
+  if (biometricFake) addBiometricTestHook(biometricFake);
   Get.setRoutes(new RouteHelper().routes);
   void Get.offAllNamed(RouteName.splashScreen);
 

@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_WALLETCONNECT_PROJECT_ID: string;
   readonly VITE_PUSHER_HOST?: string;
   readonly VITE_PUSHER_PORT?: string;
+  readonly VITE_LINKEDIN_AUTH_URL?: string;
+  readonly VITE_LINKEDIN_API_URL?: string;
+  readonly VITE_GOOGLE_STAND_IN_URL?: string;
 }
 
 interface ImportMeta {

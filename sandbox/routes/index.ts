@@ -1,8 +1,10 @@
 import { pusherAuthRoutes } from '../pusher/auth_route';
 import type { Route } from '../router';
+import { authRoutes } from './auth';
 import { languageRoutes } from './language';
 import { onboardingRoutes } from './onboarding';
 import { settingsRoutes } from './settings';
+import { walletRoutes } from './wallet';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -10,4 +12,6 @@ export const API_ROUTES: readonly Route[] = [
   ...languageRoutes,
   ...onboardingRoutes,
   ...pusherAuthRoutes,
+  ...authRoutes,
+  ...walletRoutes,
 ];

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { BrowserBiometrics, CapacitorBiometrics, FakeBiometrics } from './biometrics';
+import type { Biometrics } from './biometrics';
 import { BrowserAppLifecycle, CapacitorAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
 import type { AppLifecycle } from './app_lifecycle';
 import { BrowserClipboard, CapacitorClipboard, FakeClipboard } from './clipboard';
@@ -9,6 +11,8 @@ import type { DownloadsFolder } from './downloads_folder';
 import type { DateTimePicker } from './date_time_picker';
 import { BrowserFilePicker, CapacitorFilePicker, FakeFilePicker } from './file_picker';
 import type { FilePicker } from './file_picker';
+import { BrowserGoogleSignIn, CapacitorGoogleSignIn, FakeGoogleSignIn } from './google_sign_in';
+import type { GoogleSignIn } from './google_sign_in';
 import { BrowserHaptics, CapacitorHaptics, FakeHaptics } from './haptics';
 import type { Haptics } from './haptics';
 import { MemoryKeyValueBackend } from './key_value_store';
@@ -48,6 +52,8 @@ export interface PlatformServices {
   readonly webView: WebView;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly biometrics: Biometrics;
+  readonly googleSignIn: GoogleSignIn;
 }
 
 /** The fakes, typed as themselves so tests can drive them and read what they recorded. */
@@ -66,6 +72,8 @@ export interface FakePlatform extends PlatformServices {
   readonly webView: FakeWebView;
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
+  readonly biometrics: FakeBiometrics;
+  readonly googleSignIn: FakeGoogleSignIn;
 }
 
 export function createNativePlatform(): PlatformServices {
@@ -86,6 +94,8 @@ export function createNativePlatform(): PlatformServices {
     webView: new SandboxedFrameWebView(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    biometrics: new CapacitorBiometrics(),
+    googleSignIn: new CapacitorGoogleSignIn(),
   };
 }
 
@@ -106,6 +116,9 @@ export function createBrowserPlatform(): PlatformServices {
     webView: new SandboxedFrameWebView(),
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
+    biometrics: new BrowserBiometrics(),
+    // Development and test builds name the sandbox's stand-in Google provider; others have none.
+    googleSignIn: new BrowserGoogleSignIn(import.meta.env.VITE_GOOGLE_STAND_IN_URL ?? ''),
   };
 }
 
@@ -125,6 +138,8 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    biometrics: new FakeBiometrics(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
 }
 

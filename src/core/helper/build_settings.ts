@@ -21,6 +21,9 @@ export const BuildSettings = {
   /** The Pusher socket's host and port when it is not the cluster's own (the sandbox); unset on a phone. */
   pusherHost: import.meta.env.VITE_PUSHER_HOST ?? '',
   pusherPort: import.meta.env.VITE_PUSHER_PORT ?? '',
+  /** LinkedIn's web host (authorisation, token) and API host (user info); stand-ins in development and tests. */
+  linkedinAuthUrl: withoutTrailingSlash(import.meta.env.VITE_LINKEDIN_AUTH_URL || 'https://www.linkedin.com'),
+  linkedinApiUrl: withoutTrailingSlash(import.meta.env.VITE_LINKEDIN_API_URL || 'https://api.linkedin.com'),
 } as const;
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, NavigatorHost } from '../../toolkit';
-import { COMPONENT_GALLERY_ROUTE, dashboardTab, RouteHelper } from './route_helper';
+import { COMPONENT_GALLERY_ROUTE, dashboardTab, PRICE_BENCH_ROUTE, RouteHelper } from './route_helper';
 import { RouteName } from './route_names';
 
 describe('RouteHelper', () => {
@@ -12,7 +12,8 @@ describe('RouteHelper', () => {
   afterEach(() => Get.resetForTests());
 
   it('holds every route name once, in the table order', () => {
-    const names = new RouteHelper().routes.map((r) => r.name).filter((n) => n !== COMPONENT_GALLERY_ROUTE);
+    const testOnly: string[] = [COMPONENT_GALLERY_ROUTE, PRICE_BENCH_ROUTE];
+    const names = new RouteHelper().routes.map((r) => r.name).filter((n) => !testOnly.includes(n));
     expect(names).toEqual(Object.values(RouteName));
     expect(new Set(names).size).toBe(61);
   });

@@ -4,7 +4,6 @@ import { NotAvailableScreen } from '../../view/screens/not_available/not_availab
 // The first screen of every start: a chunk of its own would only delay it.
 import SplashScreen from '../../view/screens/splash/splash_screen';
 import {
-  authenticationFlag,
   optionalRecord,
   pair,
   recordElement,
@@ -16,12 +15,20 @@ import {
 } from './route_arguments';
 import { RouteName as R } from './route_names';
 
+const AuthenticationScreen = lazy(() => import('../../view/screens/auth/authentication_screen'));
 const DashboardScreen = lazy(() => import('../../view/screens/dashboard/dashboard_screen'));
 const LanguageScreen = lazy(() => import('../../view/screens/language/language_screen'));
 const OnBoardScreen = lazy(() => import('../../view/screens/onboard/onboard_screen'));
+const SingleCoinWalletDetailsScreen = lazy(
+  () => import('../../view/screens/wallet/details/single_coin_wallet_details_screen'),
+);
+const TransferDetailsScreen = lazy(() => import('../../view/screens/transfer/transfer_details_screen'));
+const TransferScreen = lazy(() => import('../../view/screens/transfer/transfer_screen'));
+const WalletHistoryScreen = lazy(() => import('../../view/screens/wallet/history/wallet_history_screen'));
 
 /** Test build only; the condition folds at build time so other builds drop the chunk. */
 export const COMPONENT_GALLERY_ROUTE = '/__component_gallery';
+export const PRICE_BENCH_ROUTE = '/__price_bench';
 const testRoutes: RouteDefinition<Page>[] =
   import.meta.env.MODE === 'test'
     ? [
@@ -32,6 +39,13 @@ const testRoutes: RouteDefinition<Page>[] =
             return <Gallery />;
           },
         },
+        {
+          name: PRICE_BENCH_ROUTE,
+          build: () => {
+            const Bench = priceBench();
+            return <Bench />;
+          },
+        },
       ]
     : [];
 
@@ -39,6 +53,12 @@ let galleryScreen: ReturnType<typeof lazy> | null = null;
 function componentGallery() {
   galleryScreen ??= lazy(() => import('../../view/screens/component_gallery/component_gallery_screen'));
   return galleryScreen;
+}
+
+let priceBenchScreen: ReturnType<typeof lazy> | null = null;
+function priceBench() {
+  priceBenchScreen ??= lazy(() => import('../../view/screens/price_bench/price_bench_screen'));
+  return priceBenchScreen;
 }
 
 // The dashboard reads its own argument; the rule is re-exported for the table's argument tests.
@@ -68,9 +88,7 @@ export class RouteHelper {
   readonly routes: RouteDefinition<Page>[] = [
     { name: R.splashScreen, build: () => <SplashScreen /> },
     { name: R.onboardScreen, build: () => <OnBoardScreen /> },
-    later('AuthenticationScreen', (_n, args) =>
-      authenticationFlag(args) ? 'Sign-in tab' : 'Registration tab',
-    )(R.authenticationScreen),
+    { name: R.authenticationScreen, build: () => <AuthenticationScreen /> },
     later('ProfileCompleteScreen')(R.profileCompleteScreen),
     later('RegistrationCompleteScreen', (_n, args) =>
       args === undefined || args === null ? 'completed' : textOrEmpty(args),
@@ -95,10 +113,17 @@ export class RouteHelper {
     ),
     later('TradeHistoryScreen', filter)(R.tradeHistory),
     later('MyOrderHistoryScreen', filter)(R.myOrderHistory),
-    later('SingleCoinWalletDetailsScreen', (name, args) =>
-      pair(name, args, textElement(), textElement()).map(shown).join(', '),
-    )(R.singleCoinDetailsScreen),
-    later('WalletHistoryScreen', filter)(R.myWalletHistoryScreen),
+    {
+      name: R.singleCoinDetailsScreen,
+      build: (args) => {
+        const [symbol, walletType] = pair(R.singleCoinDetailsScreen, args, textElement(), textElement());
+        return <SingleCoinWalletDetailsScreen symbol={symbol} walletType={walletType} />;
+      },
+    },
+    {
+      name: R.myWalletHistoryScreen,
+      build: (args) => <WalletHistoryScreen initialRemark={textOrEmpty(args)} />,
+    },
     later('DepositScreen', walletTypeAndCurrency)(R.depositScreen),
     later('DepositHistoryScreen')(R.depositHistoryScreen),
     later('DepositWebviewWidget', (name, args) =>
@@ -115,10 +140,21 @@ export class RouteHelper {
     later('WithdrawDetailsScreen', (name, args) =>
       optionalRecord(name, args, isRecord, 'a withdrawal confirmation') ? 'With details' : 'Without details',
     )(R.withdrawDetailsScreen),
-    later('TransferScreen', walletTypeAndCurrency)(R.transferScreen),
-    later('TransferDetailsScreen', (name, args) =>
-      optionalRecord(name, args, isRecord, 'a transfer result') ? 'With result' : 'Without result',
-    )(R.transferDetailsScreen),
+    {
+      name: R.transferScreen,
+      build: (args) => {
+        const [walletType, currencyId] = pair(R.transferScreen, args, textElement('spot'), textElement());
+        return <TransferScreen walletType={walletType} currencyId={currencyId} />;
+      },
+    },
+    {
+      name: R.transferDetailsScreen,
+      build: (args) => (
+        <TransferDetailsScreen
+          transferResponse={optionalRecord(R.transferDetailsScreen, args, isRecord, 'a transfer result')}
+        />
+      ),
+    },
     later('NotificationScreen')(R.notificationScreen),
     later('ReferralScreen')(R.referralScreen),
     later('BlogsScreen')(R.blogScreen),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NotAvailableScreen } from '../not_available/not_available_screen';
+import { WalletTab } from '../wallet/wallet_tab';
 
 export type DashboardTabIcon =
   { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'pie_chart' };
@@ -36,7 +37,7 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
     label: 'Wallet',
     icon: { kind: 'asset', path: 'assets/icons/nav_wallet.svg' },
     needsSignIn: true,
-    build: () => <NotAvailableScreen screen="WalletScreen" />,
+    build: () => <WalletTab />,
   },
   {
     label: 'Account',

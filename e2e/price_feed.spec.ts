@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { currentRoute, waitForApp } from './support/app';
+import { sandbox } from './support/sandbox_control';
+
+const SANDBOX_URL = 'http://127.0.0.1:8797';
+const PRICE_BENCH_ROUTE = '/__price_bench';
+const SPLASH_ROUTE = '/splash_screen';
+// A poll every 3 s while the hub is down; the socket is back after 2 s, then 4 s more.
+const POLL_WAIT_MS = 5_000;
+const RECONNECT_WAIT_MS = 10_000;
+
+async function feedControl(endpoint: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${SANDBOX_URL}/__control/feed/${endpoint}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+async function subscribedConnections(): Promise<string[][]> {
+  const connections = (await feedControl('connections')) as { subscriptions: string[] }[];
+  return connections.map((connection) => connection.subscriptions);
+}
+
+async function openPriceRows(page: Page, count: number): Promise<void> {
+  await page.goto('/');
+  await waitForApp(page);
+  await expect.poll(() => currentRoute(page)).not.toBe(SPLASH_ROUTE);
+  await page.evaluate(
+    ([route, symbols]) =>
+      (
+        window as Window & { __brelvexTest?: { offAllNamed(name: string, args: unknown): void } }
+      ).__brelvexTest?.offAllNamed(route, { count: symbols }),
+    [PRICE_BENCH_ROUTE, count] as const,
+  );
+}
+
+const priceOf = (page: Page, symbol: string) =>
+  page.getByRole('listitem').filter({ hasText: symbol }).locator('span').nth(1).textContent();
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+  await feedControl('rate', { ticksPerSecond: 5 });
+});
+
+test.afterEach(async () => {
+  await sandbox.reset();
+});
+
+test('live prices arrive over the hub, keep arriving by polling while it is down, and the hub comes back', async ({
+  page,
+}) => {
+  await openPriceRows(page, 3);
+  await expect.poll(subscribedConnections).toEqual([['S0000USDT', 'S0001USDT', 'S0002USDT']]);
+  await expect.poll(() => priceOf(page, 'S0001USDT')).not.toBe('0.0000');
+
+  const batches = async (): Promise<number> => (await sandbox.requests('/feed/api/latest')).length;
+  const batchesBefore = await batches();
+  await feedControl('refuse', { refuse: true });
+  await feedControl('drop', {});
+  const before = await priceOf(page, 'S0001USDT');
+  await expect.poll(batches, { timeout: POLL_WAIT_MS }).toBeGreaterThan(batchesBefore);
+  await expect.poll(() => priceOf(page, 'S0001USDT'), { timeout: POLL_WAIT_MS }).not.toBe(before);
+
+  await feedControl('refuse', { refuse: false });
+  await expect
+    .poll(subscribedConnections, { timeout: RECONNECT_WAIT_MS })
+    .toEqual([['S0000USDT', 'S0001USDT', 'S0002USDT']]);
+});

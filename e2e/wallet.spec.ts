@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { sandbox } from './support/sandbox_control';
+
+interface SessionHooks {
+  preferences?: {
+    setBool(key: string, value: boolean): Promise<boolean>;
+    setString(key: string, value: string): Promise<boolean>;
+  };
+}
+type HookWindow = Window & { __brelvexTest?: SessionHooks };
+
+/** Seeds the demo user's session through the app's own preferences, then starts the app on it. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as HookWindow).__brelvexTest?.preferences !== undefined);
+  await page.evaluate(async () => {
+    const preferences = (window as HookWindow).__brelvexTest?.preferences;
+    await preferences?.setString('access_token', 'sandbox-demo-token');
+    await preferences?.setString('access_type', 'Bearer');
+    await preferences?.setBool('remember me', true);
+    await preferences?.setBool('onBoardKey', false);
+  });
+  await page.reload();
+}
+
+async function openWalletTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByRole('button', { name: /^USDT/ })).toBeVisible();
+}
+
+async function openCurrency(page: Page, symbol: string, title: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${symbol}`) }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** From the result screen: Home, then the Wallet tab again with balances shown. */
+async function backToWallet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Home' }).click();
+  await openWalletTab(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  await signIn(page);
+});
+
+test('the Wallet tab shows balances on request, keeps the choice and opens a currency', async ({ page }) => {
+  await openWalletTab(page);
+  await expect(page.getByText('••••••', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Show balances' }).click();
+  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1500.00');
+
+  await page.reload();
+  await openWalletTab(page);
+  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1500.00');
+
+  await openCurrency(page, 'USDT', 'Tether (USDT)');
+  await expect(page.getByTestId('available-balance')).toHaveText('$1500.00');
+  await expect(page.getByRole('button', { name: 'Transfer' })).toBeVisible();
+});
+
+test('the history filters by type', async ({ page }) => {
+  await openWalletTab(page);
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByRole('heading', { name: 'Wallet Activity' })).toBeVisible();
+  await expect(page.getByText('deposit of', { exact: false }).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: 'Type: All' }).click();
+  await page.getByRole('dialog', { name: 'Select Trx Type' }).getByRole('button', { name: 'Minus' }).click();
+  await expect(page.getByRole('button', { name: 'Type: Minus' })).toBeVisible();
+  await expect(page.getByText('withdraw of', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('deposit of', { exact: false })).toHaveCount(0);
+});
+
+test('a transfer to another user takes amount and charge from the balance', async ({ page }) => {
+  await openWalletTab(page);
+  await page.getByRole('button', { name: 'Show balances' }).click();
+  await openCurrency(page, 'USDT', 'Tether (USDT)');
+  await page.getByRole('button', { name: 'Transfer' }).click();
+  await expect(page.getByRole('tab', { name: 'Other Users', selected: true })).toBeVisible();
+  await expect(page.getByTestId('transfer-wallet-balance')).toHaveText('1500.00  USDT');
+
+  await page.getByLabel('Username').fill('nobody');
+  await page.getByLabel('Enter Amount').fill('100');
+  await expect(page.getByText('2.00 (2%)')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('User not found')).toBeVisible();
+
+  await page.getByLabel('Username').fill('second');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Transfer Successful' })).toBeVisible();
+  await backToWallet(page);
+  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1398.00');
+});
+
+test('a transfer between own wallets moves the balance to funding', async ({ page }) => {
+  await openWalletTab(page);
+  await page.getByRole('button', { name: 'Show balances' }).click();
+  await openCurrency(page, 'BTC', 'Bitcoin (BTC)');
+  await page.getByRole('button', { name: 'Transfer' }).click();
+  await page.getByRole('tab', { name: 'Other Wallet' }).click();
+  await expect(page.getByTestId('transfer-from')).toHaveText('Spot Wallet');
+  await page.getByLabel('Enter Amount').fill('0.5');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Funding Wallet', { exact: true })).toBeVisible();
+  await backToWallet(page);
+  await expect(page.getByRole('button', { name: /^BTC/ })).toContainText('₿0.35');
+});

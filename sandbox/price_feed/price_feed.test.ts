@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { sandboxForThisFile } from '../test_support';
+
+const sandbox = sandboxForThisFile();
+const RS = '\u001e';
+const WAIT_MS = 2_000;
+const sockets: WebSocket[] = [];
+
+async function control(endpoint: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${sandbox.url}/__control/feed/${endpoint}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Opens the hub and collects every frame it sends. */
+async function openHub(): Promise<{ socket: WebSocket; frames: string[] }> {
+  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/feed/hubs/tick?id=abc`);
+  sockets.push(socket);
+  const frames: string[] = [];
+  socket.on('message', (raw) =>
+    frames.push(
+      ...String(raw)
+        .split(RS)
+        .filter((piece) => piece !== ''),
+    ),
+  );
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return { socket, frames };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+afterEach(() => {
+  sockets.splice(0).forEach((socket) => socket.terminate());
+});
+
+describe('the sandbox price feed', () => {
+  it('answers the handshake with "{}", records subscriptions and ticks only the subscribed symbols', async () => {
+    await control('rate', { ticksPerSecond: 20 });
+    const { socket, frames } = await openHub();
+    socket.send(`{"protocol":"json","version":1}${RS}`);
+    await until(() => frames.length === 1);
+    expect(frames[0]).toBe('{}');
+    socket.send(
+      `{"type":1,"target":"Subscribe","arguments":[["BTCUSDT","EURUSD"]]}${RS}` +
+        `{"type":1,"target":"Unsubscribe","arguments":[["EURUSD"]]}${RS}{"type":6}${RS}`,
+    );
+    await until(() => frames.length >= 4);
+    expect(await control('connections')).toEqual([
+      { subscriptions: ['BTCUSDT'], handshakeDone: true, framesReceived: 4 },
+    ]);
+    const ticks = frames.slice(1).map((frame) => JSON.parse(frame) as { arguments: { symbol: string }[] });
+    expect(new Set(ticks.map((tick) => tick.arguments[0]?.symbol))).toEqual(new Set(['BTCUSDT']));
+  });
+
+  it('refuses the hub when told, and negotiates again after a reset', async () => {
+    await control('refuse', { refuse: true });
+    await control('negotiate', { fail: true });
+    await expect(openHub()).rejects.toThrow(/503/);
+    expect(
+      (await fetch(`${sandbox.url}/feed/hubs/tick/negotiate?negotiateVersion=1`, { method: 'POST' })).status,
+    ).toBe(503);
+    await sandbox.control.reset();
+    const reply = await fetch(`${sandbox.url}/feed/hubs/tick/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+    });
+    expect(await reply.json()).toMatchObject({
+      negotiateVersion: 1,
+      connectionToken: expect.any(String) as string,
+    });
+    await openHub();
+  });
+
+  it('answers the latest, batch and candle requests', async () => {
+    const latest = (await (await fetch(`${sandbox.url}/feed/api/XAUUSD`)).json()) as Record<string, unknown>;
+    expect(latest).toMatchObject({ symbol: 'XAUUSD', marketState: 'open' });
+    const batch = (await (
+      await fetch(`${sandbox.url}/feed/api/latest?symbols=BTCUSDT&symbols=ETHUSDT`)
+    ).json()) as object;
+    expect(Object.keys(batch)).toEqual(['BTCUSDT', 'ETHUSDT']);
+    const candles = (await (
+      await fetch(`${sandbox.url}/feed/api/BTCUSDT/ohlc?interval=5m&limit=3`)
+    ).json()) as {
+      bars: unknown[];
+    };
+    expect(candles.bars).toHaveLength(3);
+    expect((await fetch(`${sandbox.url}/feed/api/BTCUSDT/ohlc?interval=7x&limit=3`)).status).toBe(400);
+  });
+});

@@ -1,0 +1,338 @@
+/**
+ * The wallet endpoints: wallet lists by type, one wallet with its counters, the transaction history, the
+ * currencies, and the two transfers, which move balances in the sandbox's memory.
+ */
+import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../demo_wallets';
+import { DEMO_ACCOUNTS, findUser } from '../demo_users';
+import type { CurrencyRecord, TransactionRecord, WalletRecord, WalletTypeName } from '../demo_wallets';
+import { fail, ok, withRemark } from '../envelope';
+import { jsonReply } from '../http';
+import type { SandboxReply, SandboxRequest } from '../http';
+import { route, type Route } from '../router';
+import { authenticatedUserId } from '../sessions';
+import type { SandboxState } from '../state';
+
+const DEFAULT_PAGE_SIZE = 20;
+const AMOUNT_DECIMALS = 8;
+const ESTIMATE_DECIMALS = 2;
+const PERCENT = 100;
+const TRANSFER_DONE = 'Transfer completed successfully';
+const INSUFFICIENT_BALANCE = 'Insufficient balance';
+const USER_NOT_FOUND = 'User not found';
+
+const round = (value: number, decimals = AMOUNT_DECIMALS) => String(Number(value.toFixed(decimals)));
+
+function isWalletType(value: string): value is WalletTypeName {
+  return value === 'spot' || value === 'funding';
+}
+
+function currencyJson(currency: CurrencyRecord, baseUrl: string) {
+  return { ...currency, image_url: `${baseUrl}/assets/images/currency/${currency.image}` };
+}
+
+function walletJson(wallet: WalletRecord, baseUrl: string) {
+  const currency = CURRENCIES_SEED.find((entry) => entry.id === wallet.currency_id);
+  return { ...wallet, currency: currency === undefined ? null : currencyJson(currency, baseUrl) };
+}
+
+function transactionJson(state: SandboxState, row: TransactionRecord, baseUrl: string) {
+  const wallet = state.wallets.find((entry) => entry.id === row.wallet_id);
+  return { ...row, wallet: wallet === undefined ? null : walletJson(wallet, baseUrl) };
+}
+
+/** A page as the server's paginator writes it; `next_page_url` is null on the last page. */
+function paginate<T>(items: readonly T[], request: SandboxRequest, baseUrl: string) {
+  const perPage = Math.max(1, Number(request.query.pagination) || DEFAULT_PAGE_SIZE);
+  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
+  const page = Math.max(1, Number(request.query.page) || 1);
+  const start = (page - 1) * perPage;
+  const data = items.slice(start, start + perPage);
+  const pageUrl = (number: number) => `${baseUrl}${request.path}?page=${number}`;
+  return {
+    current_page: page,
+    data,
+    first_page_url: pageUrl(1),
+    from: data.length === 0 ? null : start + 1,
+    last_page: lastPage,
+    last_page_url: pageUrl(lastPage),
+    next_page_url: page < lastPage ? pageUrl(page + 1) : null,
+    path: `${baseUrl}${request.path}`,
+    per_page: perPage,
+    prev_page_url: page > 1 ? pageUrl(page - 1) : null,
+    to: data.length === 0 ? null : start + data.length,
+    total: items.length,
+  };
+}
+
+function formField(request: SandboxRequest, name: string): string {
+  if (request.body.kind !== 'form') return '';
+  const value = request.body.fields[name];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The signed-in user's id, or the server's "unauthenticated" answer. */
+function signedIn(state: SandboxState, request: SandboxRequest): number | SandboxReply {
+  const userId = authenticatedUserId(state, request.headers.authorization);
+  return userId ?? jsonReply(withRemark('unauthenticated'));
+}
+
+function userWallet(state: SandboxState, userId: number, currencyId: number, type: WalletTypeName) {
+  return state.wallets.find(
+    (wallet) =>
+      wallet.user_id === userId &&
+      wallet.currency_id === currencyId &&
+      wallet.wallet_type === WALLET_TYPE_CODES[type],
+  );
+}
+
+/** The wallet, opened with a zero balance when the user has none of that currency and type yet. */
+function walletFor(
+  state: SandboxState,
+  userId: number,
+  currencyId: number,
+  type: WalletTypeName,
+): WalletRecord {
+  const found = userWallet(state, userId, currencyId, type);
+  if (found !== undefined) return found;
+  const now = new Date().toISOString();
+  const opened: WalletRecord = {
+    id: Math.max(0, ...state.wallets.map((wallet) => wallet.id)) + 1,
+    user_id: userId,
+    currency_id: currencyId,
+    balance: '0',
+    wallet_type: WALLET_TYPE_CODES[type],
+    created_at: now,
+    updated_at: now,
+    in_order: '0',
+  };
+  state.wallets.push(opened);
+  return opened;
+}
+
+function record(
+  state: SandboxState,
+  wallet: WalletRecord,
+  entry: { amount: number; charge: number; trxType: '+' | '-'; details: string },
+): TransactionRecord {
+  const now = new Date().toISOString();
+  const id = Math.max(0, ...state.walletTransactions.map((row) => row.id)) + 1;
+  const row: TransactionRecord = {
+    id,
+    user_id: wallet.user_id,
+    amount: round(entry.amount),
+    charge: round(entry.charge),
+    post_balance: wallet.balance,
+    trx_type: entry.trxType,
+    trx: `SBX${String(200000 + id)}`,
+    details: entry.details,
+    remark: 'transfer',
+    wallet_id: wallet.id,
+    created_at: now,
+    updated_at: now,
+  };
+  state.walletTransactions.unshift(row);
+  return row;
+}
+
+function move(wallet: WalletRecord, delta: number): void {
+  wallet.balance = round(Number(wallet.balance) + delta);
+  wallet.updated_at = new Date().toISOString();
+}
+
+function transferAmount(request: SandboxRequest): number | SandboxReply {
+  const amount = Number(formField(request, 'transfer_amount'));
+  if (!(amount > 0))
+    return jsonReply(fail('validation_error', ['The transfer amount must be greater than 0.']));
+  return amount;
+}
+
+function transferCurrency(request: SandboxRequest): CurrencyRecord | SandboxReply {
+  const currency = CURRENCIES_SEED.find((entry) => String(entry.id) === formField(request, 'currency'));
+  return currency ?? jsonReply(fail('validation_error', ['The selected currency is invalid.']));
+}
+
+const TRANSACTION_TYPES: Readonly<Record<string, '+' | '-'>> = { plus: '+', minus: '-' };
+
+export const walletRoutes: readonly Route[] = [
+  route('GET', '/api/wallet/list/{type}', ({ request, params, state, baseUrl }) => {
+    const userId = signedIn(state, request);
+    if (typeof userId !== 'number') return userId;
+    if (!isWalletType(params.type)) return jsonReply(fail('wallet_list', ['Invalid wallet type']));
+    const code = WALLET_TYPE_CODES[params.type];
+    const wallets = state.wallets.filter(
+      (wallet) => wallet.user_id === userId && wallet.wallet_type === code,
+    );
+    const estimate = wallets.reduce((sum, wallet) => {
+      const rate = Number(CURRENCIES_SEED.find((entry) => entry.id === wallet.currency_id)?.rate ?? 0);
+      return sum + (Number(wallet.balance) + Number(wallet.in_order)) * rate;
+    }, 0);
+    const page = paginate(
+      wallets.map((wallet) => walletJson(wallet, baseUrl)),
+      request,
+      baseUrl,
+    );
+    return jsonReply(
+      ok('wallet_list', { wallets: page, estimatedBalance: round(estimate, ESTIMATE_DECIMALS) }, [
+        'Wallet list',
+      ]),
+    );
+  }),
+
+  route('GET', '/api/wallet/{walletType}/{symbol}', ({ request, params, state, baseUrl }) => {
+    const userId = signedIn(state, request);
+    if (typeof userId !== 'number') return userId;
+    if (!isWalletType(params.walletType)) return jsonReply(fail('wallet_details', ['Invalid wallet type']));
+    const currency = CURRENCIES_SEED.find(
+      (entry) => entry.symbol.toLowerCase() === params.symbol.toLowerCase(),
+    );
+    const wallet = currency && userWallet(state, userId, currency.id, params.walletType);
+    if (currency === undefined || wallet === undefined) {
+      return jsonReply(fail('wallet_details', ['Wallet not found']));
+    }
+    const rows = state.walletTransactions.filter((row) => row.wallet_id === wallet.id);
+    const total = (remark: string) =>
+      round(rows.filter((row) => row.remark === remark).reduce((sum, row) => sum + Number(row.amount), 0));
+    const transactions = paginate(
+      rows.map((row) => transactionJson(state, row, baseUrl)),
+      request,
+      baseUrl,
+    );
+    return jsonReply(
+      ok(
+        'wallet_details',
+        {
+          wallet: walletJson(wallet, baseUrl),
+          widget: {
+            total_order: 12,
+            open_order: 3,
+            completed_order: 7,
+            canceled_order: 2,
+            total_deposit: total('deposit'),
+            total_withdraw: total('withdraw'),
+            total_transaction: rows.length,
+            total_trade: '0',
+          },
+          transactions,
+          currency: currencyJson(currency, baseUrl),
+          wallet_type: params.walletType,
+        },
+        ['Wallet details'],
+      ),
+    );
+  }),
+
+  route('GET', '/api/transactions', ({ request, state, baseUrl }) => {
+    const userId = signedIn(state, request);
+    if (typeof userId !== 'number') return userId;
+    const { type = '', remark = '', symbol = '', search = '' } = request.query;
+    const wanted = TRANSACTION_TYPES[type.toLowerCase()];
+    const own = state.walletTransactions.filter((row) => row.user_id === userId);
+    const rows = own.filter((row) => {
+      const currency = CURRENCIES_SEED.find(
+        (entry) => entry.id === state.wallets.find((wallet) => wallet.id === row.wallet_id)?.currency_id,
+      );
+      return (
+        (wanted === undefined || row.trx_type === wanted) &&
+        (remark === '' || row.remark === remark) &&
+        (symbol === '' || currency?.symbol.toLowerCase() === symbol.toLowerCase()) &&
+        (search === '' || row.trx.toLowerCase().includes(search.toLowerCase()))
+      );
+    });
+    const remarks = [...new Set(own.map((row) => row.remark))].map((value) => ({ remark: value }));
+    const transactions = paginate(
+      rows.map((row) => transactionJson(state, row, baseUrl)),
+      request,
+      baseUrl,
+    );
+    return jsonReply(ok('transactions', { transactions, remarks }, ['Transactions']));
+  }),
+
+  route('GET', '/api/currencies', ({ baseUrl }) =>
+    jsonReply(
+      ok(
+        'currencies',
+        {
+          currencies: CURRENCIES_SEED.map((entry) => currencyJson(entry, baseUrl)),
+          total: CURRENCIES_SEED.length,
+        },
+        ['Currencies'],
+      ),
+    ),
+  ),
+
+  route('POST', '/api/wallet/transfer', ({ request, state }) => {
+    const userId = signedIn(state, request);
+    if (typeof userId !== 'number') return userId;
+    const amount = transferAmount(request);
+    if (typeof amount !== 'number') return amount;
+    const currency = transferCurrency(request);
+    if ('headers' in currency) return currency;
+    const username = formField(request, 'username');
+    const receiver = DEMO_ACCOUNTS.find(({ user }) => user.username === username)?.user;
+    if (receiver === undefined) return jsonReply(fail('validation_error', [USER_NOT_FOUND]));
+    if (receiver.id === userId)
+      return jsonReply(fail('validation_error', ['You cannot transfer to yourself']));
+    const walletType = formField(request, 'wallet_type');
+    if (!isWalletType(walletType)) return jsonReply(fail('validation_error', ['Invalid wallet type']));
+    const from = userWallet(state, userId, currency.id, walletType);
+    const charge = (amount / PERCENT) * Number(state.generalSetting.other_user_transfer_charge);
+    if (from === undefined || amount + charge > Number(from.balance)) {
+      return jsonReply(fail('insufficient_balance', [INSUFFICIENT_BALANCE]));
+    }
+    const to = walletFor(state, receiver.id, currency.id, walletType);
+    move(from, -(amount + charge));
+    move(to, amount);
+    const transaction = record(state, from, {
+      amount,
+      charge,
+      trxType: '-',
+      details: `Transfer ${currency.symbol} to ${receiver.username}`,
+    });
+    const sender = findUser(userId)?.username ?? 'a user';
+    record(state, to, {
+      amount,
+      charge: 0,
+      trxType: '+',
+      details: `Received ${currency.symbol} from ${sender}`,
+    });
+    return jsonReply(
+      ok('transfer', { transaction, to_wallet: to, amount: round(amount), charge_amount: round(charge) }, [
+        TRANSFER_DONE,
+      ]),
+    );
+  }),
+
+  route('POST', '/api/wallet/transfer/to/wallet', ({ request, state }) => {
+    const userId = signedIn(state, request);
+    if (typeof userId !== 'number') return userId;
+    const amount = transferAmount(request);
+    if (typeof amount !== 'number') return amount;
+    const currency = transferCurrency(request);
+    if ('headers' in currency) return currency;
+    const fromType = formField(request, 'from_wallet');
+    const toType = formField(request, 'to_wallet');
+    if (!isWalletType(fromType) || !isWalletType(toType) || fromType === toType) {
+      return jsonReply(fail('validation_error', ['Invalid wallet type']));
+    }
+    const from = userWallet(state, userId, currency.id, fromType);
+    if (from === undefined || amount > Number(from.balance)) {
+      return jsonReply(fail('insufficient_balance', [INSUFFICIENT_BALANCE]));
+    }
+    const to = walletFor(state, userId, currency.id, toType);
+    move(from, -amount);
+    move(to, amount);
+    const transaction = record(state, from, {
+      amount,
+      charge: 0,
+      trxType: '-',
+      details: `Transfer ${currency.symbol} from ${fromType} to ${toType} wallet`,
+    });
+    record(state, to, {
+      amount,
+      charge: 0,
+      trxType: '+',
+      details: `Received ${currency.symbol} from ${fromType} wallet`,
+    });
+    return jsonReply(ok('transfer', { transaction, to_wallet: to, amount: round(amount) }, [TRANSFER_DONE]));
+  }),
+];

@@ -1,0 +1,31 @@
+/**
+ * The test build's biometrics: a fake in place of the phone's fingerprint sensor, so an end-to-end test
+ * can choose what the next check answers.
+ */
+import { FakeBiometrics } from '../../platform/biometrics';
+import type { BiometricKind, FakeBiometricBehaviour } from '../../platform/biometrics';
+import { addTestHook } from './test_hooks';
+
+export interface BiometricTestHook {
+  setBehaviour(behaviour: FakeBiometricBehaviour): void;
+  setKinds(kinds: BiometricKind[]): void;
+  /** How many checks were asked for. */
+  checks(): number;
+}
+
+export function createBiometricFake(): { biometrics: FakeBiometrics } {
+  return { biometrics: new FakeBiometrics() };
+}
+
+export function addBiometricTestHook({ biometrics }: { biometrics: FakeBiometrics }): void {
+  const hook: BiometricTestHook = {
+    setBehaviour: (behaviour) => {
+      biometrics.behaviour = behaviour;
+    },
+    setKinds: (kinds) => {
+      biometrics.kinds = [...kinds];
+    },
+    checks: () => biometrics.requests.length,
+  };
+  addTestHook('biometrics', hook);
+}

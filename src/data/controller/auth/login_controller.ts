@@ -1,0 +1,294 @@
+import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_preference_helper';
+import { RouteName } from '../../../core/route/route_names';
+import { decodeJsonObject } from '../../../core/utils/json';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import {
+  LinkedInConfig,
+  SignInWithLinkedIn,
+} from '../../../core/packages/signin_with_linkdin/signin_with_linkedin';
+import type { Biometrics, BiometricKind } from '../../../platform/biometrics';
+import { LOCKED_OUT, PERMANENTLY_LOCKED_OUT } from '../../../platform/biometrics';
+import type { GoogleSignIn } from '../../../platform/google_sign_in';
+import { Controller, Get, tr } from '../../../toolkit';
+import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { LoginResponseModel } from '../../model/auth/login_response_model';
+import type { LoginRepo, SocialProvider } from '../../repo/auth/login_repo';
+
+export const LOCK_SECONDS = 30;
+const COUNTDOWN_TICK_MS = 1000;
+const LOGIN_FAILED = 'Login failed,please try again';
+const FINGERPRINT_REASON = 'Scan your fingerprint to authenticate';
+const LINKEDIN_REDIRECT_SUFFIX = '/linkedin/linkedin';
+const LINKEDIN_SCOPES = ['openid', 'profile', 'email'] as const;
+const FINGERPRINT_CLASS: ReadonlySet<BiometricKind> = new Set(['fingerprint', 'weak', 'strong']);
+
+/** A console line for a failure: its kind and text, never a reply body. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** An absent credential value reads as the text "null": it stands for none. */
+function valueOrEmpty(value: string | undefined): string {
+  return value === undefined || value === 'null' ? '' : value;
+}
+
+/** The Sign In tab: password, Google, LinkedIn and fingerprint sign-in, and the steps after it. */
+export class LoginController extends Controller {
+  readonly usernameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  submitLoading = false;
+  biometricLocked = false;
+  biometricLoading = false;
+  biometricAvailable = false;
+  lockSeconds = LOCK_SECONDS;
+  socialLoading = false;
+  googleLoading = false;
+  linkedinLoading = false;
+  private countdown: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    readonly loginRepo: LoginRepo,
+    private readonly localAuth: Biometrics,
+    private readonly googleSignIn: GoogleSignIn,
+  ) {
+    super();
+  }
+
+  private get preferences() {
+    return this.loginRepo.apiClient.preferences;
+  }
+
+  // ---- password sign-in ---------------------------------------------------------------------------
+
+  async loginUser(): Promise<void> {
+    this.submitLoading = true;
+    this.update();
+    try {
+      const response = await this.loginRepo.loginUser(
+        this.usernameController.text,
+        this.passwordController.text,
+      );
+      if (this.isClosed) return;
+      if (response.statusCode !== 200) {
+        CustomSnackBar.error([response.message]);
+        return;
+      }
+      const model = LoginResponseModel.fromJson(decodeJsonObject(response.responseJson));
+      if (model.isSuccess) this.startRouting(model);
+      else CustomSnackBar.error(model.message === undefined ? [LOGIN_FAILED] : model.message.error);
+    } catch (error) {
+      console.log(`The sign-in reply could not be read: ${failureText(error)}`);
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+
+  clearTextField(): void {
+    this.passwordController.clear();
+    this.usernameController.clear();
+    this.update();
+  }
+
+  // ---- the steps after a sign-in ------------------------------------------------------------------
+
+  /** Stores the session and opens the first step the user still lacks. */
+  async checkAndGotoNextStep(model: LoginResponseModel): Promise<void> {
+    const data = model.data;
+    const user = data?.user;
+    if (user !== undefined && user.status !== '1') {
+      void Get.offAllNamed(RouteName.registrationCompleteScreen, 'banned');
+      this.submitLoading = false;
+      this.update();
+      return;
+    }
+    const emailPending = user?.ev !== '1';
+    const smsPending = user?.sv !== '1';
+    const twoFactorPending = user?.tv !== '1';
+
+    const store = this.preferences;
+    await store.setBool(keys.rememberMe.key, true);
+    await store.setString(keys.userId.key, user?.id === undefined ? '-1' : String(user.id));
+    await store.setString(keys.accessToken.key, data?.accessToken ?? '');
+    await store.setString(keys.accessTokenType.key, data?.tokenType ?? '');
+    await store.setString(keys.userEmail.key, user?.email ?? '');
+    await store.setString(keys.userPhoneNumber.key, user?.mobile ?? '');
+    await store.setString(keys.userName.key, user?.username ?? '');
+
+    await this.loginRepo.sendUserToken();
+    const profileIncomplete = user?.profileComplete === '0';
+    // The user left the tab meanwhile: the session is stored, but nothing opens over where they went.
+    if (this.isClosed) return;
+
+    if (emailPending) void Get.offNamed(RouteName.verifyEmailScreen);
+    else if (smsPending) void Get.offNamed(RouteName.verifySmsScreen);
+    else if (twoFactorPending) void Get.offNamed(RouteName.twoFactorScreen);
+    else if (profileIncomplete) void Get.offNamed(RouteName.profileCompleteScreen);
+    else {
+      this.clearTextField();
+      void Get.offNamed(RouteName.dashboardScreen);
+    }
+  }
+
+  private startRouting(model: LoginResponseModel): void {
+    this.checkAndGotoNextStep(model).catch((error: unknown) => {
+      console.log(`Storing the session failed: ${failureText(error)}`);
+    });
+  }
+
+  // ---- fingerprint --------------------------------------------------------------------------------
+
+  checkUserAccessTokenSaved(): boolean {
+    const token = this.preferences.read(keys.accessToken);
+    return token !== '' && token !== 'null';
+  }
+
+  /** Shows the tile when any enrolled kind is a fingerprint-class biometric. */
+  async checkBiometricsAvailable(): Promise<void> {
+    let supported: boolean;
+    try {
+      supported = await this.localAuth.isDeviceSupported();
+    } catch (error) {
+      console.log(`The biometric check failed: ${failureText(error)}`);
+      return;
+    }
+    try {
+      const kinds = await this.localAuth.getAvailableBiometrics();
+      if (kinds.length === 0) return;
+      this.biometricAvailable = supported && kinds.some((kind) => FINGERPRINT_CLASS.has(kind));
+    } catch (error) {
+      console.log(`Listing the enrolled biometrics failed: ${failureText(error)}`);
+      this.biometricAvailable = false;
+    }
+    this.update();
+  }
+
+  async biometricLogin(): Promise<void> {
+    if (this.biometricLocked) return;
+    this.lockSeconds = LOCK_SECONDS;
+    this.update();
+    try {
+      const outcome = await this.localAuth.authenticate({
+        reason: tr(FINGERPRINT_REASON),
+        biometricOnly: true,
+        sticky: true,
+        useErrorDialogs: true,
+        sensitiveTransaction: true,
+      });
+      if (this.isClosed) return;
+      if (outcome.kind === 'recognised') {
+        this.biometricLoading = true;
+        this.update();
+        await this.preferences.setBool(keys.rememberMe.key, true);
+        if (!this.isClosed) void Get.offAllNamed(RouteName.dashboardScreen);
+      } else if (outcome.kind === 'platform-failure' && outcome.code === PERMANENTLY_LOCKED_OUT) {
+        this.biometricLocked = true;
+      } else if (outcome.kind === 'platform-failure' && outcome.code === LOCKED_OUT) {
+        this.biometricLocked = true;
+        this.startCountdown();
+      }
+    } finally {
+      this.biometricLoading = false;
+      this.update();
+    }
+  }
+
+  /** Lifts the lock on the tick after `lockSeconds` reached zero: 31 ticks from 30. */
+  startCountdown(): void {
+    clearInterval(this.countdown);
+    this.countdown = setInterval(() => {
+      if (this.lockSeconds <= 0) {
+        clearInterval(this.countdown);
+        this.countdown = undefined;
+        this.lockSeconds = 0;
+        this.biometricLocked = false;
+      } else {
+        this.lockSeconds -= 1;
+      }
+      this.update();
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  // ---- Google and LinkedIn ------------------------------------------------------------------------
+
+  async signInWithGoogle(): Promise<void> {
+    try {
+      this.linkedinLoading = false;
+      this.googleLoading = true;
+      this.update();
+      const clientId = valueOrEmpty(
+        this.loginRepo.apiClient.getSocialCredentialsConfigData().google?.clientId,
+      );
+      const account = await this.googleSignIn.signIn(clientId);
+      if (this.isClosed) return;
+      if (account === null) {
+        this.googleLoading = false;
+        this.update();
+        return;
+      }
+      await this.socialLoginUser(account.accessToken ?? '', 'google');
+    } catch (error) {
+      console.log(`Google sign-in failed: ${failureText(error)}`);
+      CustomSnackBar.error([failureText(error)]);
+    }
+  }
+
+  signInWithLinkeDin(): void {
+    try {
+      this.googleLoading = false;
+      this.linkedinLoading = true;
+      this.update();
+      const client = this.loginRepo.apiClient;
+      const credential = client.getSocialCredentialsConfigData().linkedin;
+      const config = new LinkedInConfig(
+        valueOrEmpty(credential?.clientId),
+        valueOrEmpty(credential?.clientSecret),
+        `${client.getSocialCredentialsRedirectUrl()}${LINKEDIN_REDIRECT_SUFFIX}`,
+        LINKEDIN_SCOPES,
+      );
+      SignInWithLinkedIn.signIn(config, {
+        onProfileReceived: (token) => this.socialLoginUser(token.accessToken ?? '', 'linkedin'),
+        onFailure: (error) => console.log(`Error on sign in: ${error.error}`),
+      });
+    } catch (error) {
+      console.log(`LinkedIn sign-in failed: ${failureText(error)}`);
+      CustomSnackBar.error([failureText(error)]);
+    }
+  }
+
+  async socialLoginUser(token: string, provider: SocialProvider): Promise<void> {
+    this.socialLoading = true;
+    this.update();
+    try {
+      const response = await this.loginRepo.socialLoginUser(token, provider);
+      if (this.isClosed) return;
+      if (response.statusCode !== 200) {
+        this.socialLoading = false;
+        CustomSnackBar.error([response.message]);
+        return;
+      }
+      const model = LoginResponseModel.fromJson(decodeJsonObject(response.responseJson));
+      if (model.isSuccess) {
+        this.update();
+        this.startRouting(model);
+      } else {
+        this.socialLoading = false;
+        this.update();
+        CustomSnackBar.error(model.message === undefined ? [tr(LOGIN_FAILED)] : model.message.error);
+      }
+    } catch (error) {
+      console.log(`The sign-in reply could not be read: ${failureText(error)}`);
+    } finally {
+      this.googleLoading = false;
+      this.linkedinLoading = false;
+      this.socialLoading = false;
+      this.update();
+    }
+  }
+
+  override onClose(): void {
+    clearInterval(this.countdown);
+    this.countdown = undefined;
+    super.onClose();
+  }
+}

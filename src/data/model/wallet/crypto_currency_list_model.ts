@@ -1,0 +1,104 @@
+/** The currencies reply: the choices of the wallet history's currency filter. */
+import {
+  decodeJsonObject,
+  jsonObject,
+  readIntOrNothing,
+  readListOrNothing,
+  readRecordOrNothing,
+  readTextOrNothing,
+  recordsOf,
+} from '../../../core/utils/json';
+import type { JsonObject } from '../../../core/utils/json';
+import { Message } from '../global/message';
+import { valueRecord } from '../global/value_record';
+import { readTextFields, textFieldEntries } from './text_fields';
+import type { TextFields } from './text_fields';
+
+const CRYPTO_CURRENCY_KEYS = [
+  'id',
+  'type',
+  'name',
+  'sign',
+  'symbol',
+  'image',
+  'rate',
+  'rank',
+  'status',
+  'highlighted_coin',
+  'p2p_sn',
+  'created_at',
+  'updated_at',
+  'image_url',
+] as const;
+type CryptoCurrencyKey = (typeof CRYPTO_CURRENCY_KEYS)[number];
+
+export class CryptoCurrencyData extends valueRecord<TextFields<CryptoCurrencyKey>>() {
+  static fromJson(json: JsonObject): CryptoCurrencyData {
+    return new CryptoCurrencyData(readTextFields(json, CRYPTO_CURRENCY_KEYS));
+  }
+
+  /** The "All" choice: that symbol, every other field empty. */
+  static all(): CryptoCurrencyData {
+    return CryptoCurrencyData.fromJson(
+      jsonObject([
+        ...CRYPTO_CURRENCY_KEYS.map((key): [string, string] => [key, key === 'symbol' ? 'All' : '']),
+      ]),
+    );
+  }
+
+  toJson(): JsonObject {
+    return jsonObject(textFieldEntries(this, CRYPTO_CURRENCY_KEYS));
+  }
+}
+
+interface CryptoCurrencyListDataFields {
+  readonly currencies: readonly CryptoCurrencyData[];
+  readonly total: number | undefined;
+}
+
+export class CryptoCurrencyListData extends valueRecord<CryptoCurrencyListDataFields>() {
+  static fromJson(json: JsonObject): CryptoCurrencyListData {
+    return new CryptoCurrencyListData({
+      currencies: recordsOf(readListOrNothing(json, 'currencies') ?? [], CryptoCurrencyData.fromJson),
+      total: readIntOrNothing(json, 'total'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['currencies', this.currencies.map((currency) => currency.toJson())],
+      ['total', this.total ?? null],
+    ]);
+  }
+}
+
+interface CryptoCurrencyListResponseFields {
+  readonly remark: string | undefined;
+  readonly status: string | undefined;
+  readonly message: Message | undefined;
+  readonly data: CryptoCurrencyListData | undefined;
+}
+
+export class CryptoCurrencyListResponseModel extends valueRecord<CryptoCurrencyListResponseFields>() {
+  static fromJson(json: JsonObject): CryptoCurrencyListResponseModel {
+    return new CryptoCurrencyListResponseModel({
+      remark: readTextOrNothing(json, 'remark'),
+      status: readTextOrNothing(json, 'status'),
+      message: readRecordOrNothing(json, 'message', Message.fromJson),
+      data: readRecordOrNothing(json, 'data', CryptoCurrencyListData.fromJson),
+    });
+  }
+
+  static fromText(text: string): CryptoCurrencyListResponseModel {
+    return CryptoCurrencyListResponseModel.fromJson(decodeJsonObject(text));
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['remark', this.remark ?? null],
+      ['status', this.status ?? null],
+      ['message', this.message?.toJson() ?? null],
+      ['data', this.data?.toJson() ?? null],
+    ]);
+  }
+}

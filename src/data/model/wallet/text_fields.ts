@@ -1,0 +1,39 @@
+/**
+ * Most wallet records are flat lists of texts named by their JSON keys; this reads and writes such a list
+ * in one place, so each record only states its keys (in JSON order) and the few that fall back to "".
+ */
+import { readText } from '../../../core/utils/json';
+import type { JsonObject, JsonValue } from '../../../core/utils/json';
+
+type Camel<Key extends string> = Key extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<Camel<Tail>>}`
+  : Key;
+
+/** One camel-cased text field per JSON key. */
+export type TextFields<Key extends string> = { readonly [K in Key as Camel<K>]: string };
+
+export function camelKey(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
+}
+
+/** Each key's printed form ("null" when absent), or "" for the keys listed in `emptyWhenMissing`. */
+export function readTextFields<Key extends string>(
+  json: JsonObject,
+  keys: readonly Key[],
+  emptyWhenMissing: readonly Key[] = [],
+): TextFields<Key> {
+  const fields: Record<string, string> = {};
+  for (const key of keys) {
+    fields[camelKey(key)] =
+      emptyWhenMissing.includes(key) && json.get(key) == null ? '' : readText(json, key);
+  }
+  return fields as TextFields<Key>;
+}
+
+export function textFieldEntries<Key extends string>(
+  record: TextFields<Key>,
+  keys: readonly Key[],
+): [string, JsonValue][] {
+  const values = record as unknown as Readonly<Record<string, string>>;
+  return keys.map((key) => [key, values[camelKey(key)] ?? 'null']);
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppPreferences } from '../../../core/helper/app_preferences';
+import { authenticationFlag } from '../../../core/route/route_arguments';
+import { AuthenticationController } from '../../../data/controller/auth/authentication_controller';
+import { LoginRepo } from '../../../data/repo/auth/login_repo';
+import { ApiClient } from '../../../data/services/api_client';
+import { platform } from '../../../platform/platform';
+import { Get, tr, useController, useRouteArguments, useScreenSetup } from '../../../toolkit';
+import { assetUrl } from '../../components/image/asset_url';
+import { NotAvailableScreen } from '../not_available/not_available_screen';
+import { AuthFinancialBackgroundPainter } from './auth_background_painters';
+import { LoginScreen } from './login_screen';
+import styles from './authentication_screen.module.css';
+
+const LOGO = 'assets/images/logo/brelvex_logo.svg';
+const LOGO_FALLBACK = 'assets/images/logo/logo_dark.svg';
+const TAGLINE = 'INSTITUTIONAL GRADE MULTI-ASSET TRADING';
+const SCREEN_BACKGROUND = '#070B14';
+const TABS = ['Sign In', 'Sign Up'] as const;
+
+function BrandHeader() {
+  const [source, setSource] = useState(LOGO);
+  return (
+    <header className={styles.header}>
+      <img
+        className={styles.logo}
+        src={assetUrl(source)}
+        alt="Brelvex"
+        onError={() => setSource((current) => (current === LOGO ? LOGO_FALLBACK : current))}
+      />
+      <div className={styles.tagline}>{TAGLINE}</div>
+    </header>
+  );
+}
+
+/** Where every sign-in starts: the brand header over the Sign In and Sign Up tabs. */
+export default function AuthenticationScreen() {
+  const argument = useRouteArguments();
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
+    const controller = Get.put(AuthenticationController, new AuthenticationController(repo));
+    void controller.getGSData();
+  });
+  useController(AuthenticationController);
+  const [selected, setSelected] = useState(authenticationFlag(argument) ? 0 : 1);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const initialTab = useRef(selected);
+
+  useEffect(() => {
+    // The screen is dark whatever the theme, and so are the bars around it.
+    platform()
+      .systemBars.setStyle({
+        statusBarColor: SCREEN_BACKGROUND,
+        navigationBarColor: SCREEN_BACKGROUND,
+        statusBarIconBrightness: 'light',
+        navigationBarIconBrightness: 'light',
+      })
+      .catch((error: unknown) => console.warn(`System bars not styled: ${String(error)}`));
+    const pages = pagesRef.current;
+    if (pages) pages.scrollLeft = initialTab.current * pages.clientWidth;
+  }, []);
+
+  const select = (index: number) => {
+    setSelected(index);
+    const pages = pagesRef.current;
+    pages?.scrollTo?.({ left: index * pages.clientWidth, behavior: 'smooth' });
+  };
+  const onSwipe = () => {
+    const pages = pagesRef.current;
+    if (!pages || pages.clientWidth === 0) return;
+    setSelected(Math.round(pages.scrollLeft / pages.clientWidth));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AuthFinancialBackgroundPainter />
+      <div className={styles.glowAmber} />
+      <div className={styles.glowCyan} />
+      <BrandHeader />
+      <div className={styles.tabBar} role="tablist">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            className={styles.tabButton}
+            aria-selected={selected === index}
+            onClick={() => select(index)}
+          >
+            {tr(tab)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.pages} ref={pagesRef} onScroll={onSwipe}>
+        <section className={styles.page} role="tabpanel" aria-label={tr(TABS[0])}>
+          <LoginScreen />
+        </section>
+        <section className={styles.page} role="tabpanel" aria-label={tr(TABS[1])}>
+          <NotAvailableScreen screen="RegistrationScreen" />
+        </section>
+      </div>
+    </div>
+  );
+}

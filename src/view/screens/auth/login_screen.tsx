@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { AppPreferences } from '../../../core/helper/app_preferences';
+import { RouteName } from '../../../core/route/route_names';
+import { ThemeController } from '../../../core/theme/theme_controller';
+import { LoginController } from '../../../data/controller/auth/login_controller';
+import { LoginRepo } from '../../../data/repo/auth/login_repo';
+import { ApiClient } from '../../../data/services/api_client';
+import { platform } from '../../../platform/platform';
+import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
+import { RoundedButton } from '../../components/buttons/rounded_button';
+import { CustomTextField } from '../../components/text_field/custom_text_field';
+import { FocusNode } from '../../components/text_field/focus_node';
+import { Form, useFormController } from '../../components/text_field/form';
+import type { FieldValidator } from '../../components/text_field/form';
+import { BiometricTile } from './widget/biometric_tile';
+import { SocialAuthSection } from './widget/social_auth_section';
+import styles from './login_screen.module.css';
+
+const SUBMIT_VERTICAL_PADDING = 16;
+
+export const requiredField: FieldValidator = (text) =>
+  text.trim() === '' ? tr('Please fill out this field') : undefined;
+
+/** The Sign In tab: provider buttons, the user-name and password form, and the fingerprint tile. */
+export function LoginScreen() {
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    const services = platform();
+    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, services.pushMessaging));
+    Get.put(LoginController, new LoginController(repo, services.biometrics, services.googleSignIn));
+  });
+  const controller = useController(LoginController);
+  const theme = useController(ThemeController);
+  const form = useFormController();
+  const [focus] = useState(() => ({ username: new FocusNode(), password: new FocusNode() }));
+  useAfterFirstFrame(() => void controller.checkBiometricsAvailable());
+
+  const apiClient = controller.loginRepo.apiClient;
+  const showTile =
+    controller.checkUserAccessTokenSaved() &&
+    controller.biometricAvailable &&
+    apiClient.getFingerPrintStatus();
+
+  const submit = () => {
+    if (controller.submitLoading || !form.validate()) return;
+    void controller.loginUser();
+  };
+  const forgotPassword = () => {
+    controller.clearTextField();
+    void Get.toNamed(RouteName.forgotPasswordScreen);
+  };
+
+  return (
+    <div className={styles.tab}>
+      <SocialAuthSection controller={controller} apiClient={apiClient} isDark={theme.darkTheme} />
+      <div className={styles.divider}>{tr('Or sign in with')}</div>
+      <div className={styles.form}>
+        <Form controller={form}>
+          <CustomTextField
+            label="Username or Email"
+            hint="Enter your username"
+            keyboardType="email"
+            controller={controller.usernameController}
+            focusNode={focus.username}
+            nextFocus={focus.password}
+            validator={requiredField}
+          />
+          <CustomTextField
+            label="Password"
+            hint="Enter your password"
+            controller={controller.passwordController}
+            focusNode={focus.password}
+            textInputAction="done"
+            isPassword
+            showPasswordToggle
+            validator={requiredField}
+          />
+        </Form>
+        <button type="button" className={styles.forgot} onClick={forgotPassword}>
+          {tr('Forgot Password?')}
+        </button>
+        <div className={styles.submit}>
+          <RoundedButton
+            text={tr('Sign In').toUpperCase()}
+            isLoading={controller.submitLoading}
+            onPressed={submit}
+            verticalPadding={SUBMIT_VERTICAL_PADDING}
+          />
+        </div>
+      </div>
+      {showTile && <BiometricTile controller={controller} />}
+    </div>
+  );
+}

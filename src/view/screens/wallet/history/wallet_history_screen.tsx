@@ -1,0 +1,189 @@
+/** "Wallet Activity": the user's transactions over every wallet, with tabs, filters and paging. */
+import type { ReactNode } from 'react';
+import { AppPreferences } from '../../../../core/helper/app_preferences';
+import {
+  HISTORY_TAB_REMARKS,
+  WalletHistoryController,
+  tabOfRemark,
+} from '../../../../data/controller/wallet/wallet_history_controller';
+import { WalletRepository } from '../../../../data/repo/wallet/wallet_repo';
+import { ApiClient } from '../../../../data/services/api_client';
+import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
+import { CustomLoader } from '../../../components/loader/custom_loader';
+import { NoDataWidget } from '../../../components/no_data/no_data_widget';
+import { TransactionRow, tileByType } from '../transaction_row';
+import { usePullToRefresh } from '../use_pull_to_refresh';
+import { useScrollEnd } from '../use_scroll_end';
+import { ClearIcon, FilterIcon, SearchIcon } from '../wallet_icons';
+import { FilterRowWidget } from './filter_row_widget';
+import { replaceUnderscoreWithSpace } from './replace_underscore_with_space';
+import { showTrxBottomSheet } from './show_trx_bottom_sheet';
+import styles from './wallet_history.module.css';
+
+const TAB_TITLES = ['Transaction History', 'Deposit', 'Withdraw', 'Transfer'] as const;
+
+function FilterPanel({ controller }: { readonly controller: WalletHistoryController }) {
+  const typeBox = (
+    <FilterRowWidget
+      ariaLabel="Type"
+      label={controller.selectedTrxType}
+      onTap={() => showTrxBottomSheet(controller.trxTypeList, 1, 'Select Trx Type')}
+    />
+  );
+  const currencyBox = (
+    <FilterRowWidget
+      ariaLabel="Currency"
+      label={controller.selectedCurrency === '' ? tr('Any') : tr(controller.selectedCurrency).toUpperCase()}
+      onTap={() =>
+        showTrxBottomSheet(
+          controller.currencyList.map((currency) => currency.symbol),
+          3,
+          'Select Currency',
+        )
+      }
+    />
+  );
+  const remark = controller.selectedRemarkType;
+  const remarkBox = (
+    <FilterRowWidget
+      ariaLabel="Remark"
+      label={replaceUnderscoreWithSpace(tr(remark === '' ? 'Any' : remark))}
+      onTap={() =>
+        showTrxBottomSheet(
+          controller.remarkList.map((entry) => entry.remark ?? 'null'),
+          2,
+          'Select Remarks',
+        )
+      }
+    />
+  );
+  const labelled = (label: string, box: ReactNode, grow: number) => (
+    <div className={styles.filterCell} style={{ flex: grow }}>
+      <span className={styles.filterLabel}>{tr(label)}</span>
+      {box}
+    </div>
+  );
+  const firstTab = controller.shownTabIndex === 0;
+  return (
+    <div className={styles.panel}>
+      {firstTab ? (
+        <>
+          <div className={styles.filterRow}>
+            {labelled('Type', typeBox, 2)}
+            {labelled('Remark', remarkBox, 3)}
+          </div>
+          <div className={styles.filterRow}>{labelled('Currency', currencyBox, 1)}</div>
+        </>
+      ) : (
+        <div className={styles.filterRow}>
+          {labelled('Type', typeBox, 2)}
+          {labelled('Currency', currencyBox, 1)}
+        </div>
+      )}
+      <div className={styles.filterRow}>
+        <label className={styles.filterCell} style={{ flex: 1 }}>
+          <span className={styles.filterLabel}>{tr('Trx No')}</span>
+          <input
+            className={styles.searchField}
+            value={controller.searchController.text}
+            onChange={(event) => {
+              controller.searchController.setText(event.target.value);
+              controller.update();
+            }}
+          />
+        </label>
+        <button
+          type="button"
+          className={styles.searchButton}
+          aria-label={tr('Search')}
+          onClick={() => void controller.filterData()}
+        >
+          <SearchIcon size={18} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function HistoryList({ controller }: { readonly controller: WalletHistoryController }) {
+  const onEnd = useScrollEnd(() => {
+    const registered = Get.find(WalletHistoryController);
+    if (registered.hasNext() && !registered.isPageLoading) void registered.loadTransaction();
+  });
+  const pull = usePullToRefresh(
+    () => void controller.initialTransactionHistory({ selectedRemarkType: controller.selectedRemarkType }),
+  );
+  if (controller.transactionList.length === 0 && !controller.isFilterLoading) {
+    return <NoDataWidget noDataText="No transaction history found" />;
+  }
+  if (controller.isFilterLoading) return <CustomLoader />;
+  return (
+    <div className={styles.list} onScroll={onEnd} {...pull} data-testid="history-list">
+      {controller.transactionList.map((row, index) => (
+        <TransactionRow key={`${row.id ?? 'x'}-${index}`} row={row} tile={tileByType(row)} />
+      ))}
+      {controller.hasNext() ? <CustomLoader isPagination /> : <span />}
+    </div>
+  );
+}
+
+export function WalletHistoryScreen({ initialRemark }: { readonly initialRemark: string }) {
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    const walletRepo = Get.put(WalletRepository, new WalletRepository(apiClient));
+    Get.put(WalletHistoryController, new WalletHistoryController(walletRepo)).onInit();
+  });
+  const controller = useController(WalletHistoryController);
+  useAfterFirstFrame(() => {
+    void controller.initialTransactionHistory({ selectedRemarkType: initialRemark });
+    if (initialRemark === 'deposit' || initialRemark === 'withdraw' || initialRemark === 'transfer') {
+      controller.showTab(tabOfRemark(initialRemark));
+    }
+  });
+
+  return (
+    <div className={styles.screen}>
+      <AppMainAppBar
+        title="Wallet Activity"
+        actions={[
+          <button
+            key="filter"
+            type="button"
+            className={styles.roundButton}
+            aria-label={controller.isSearchOpen ? 'Close filters' : 'Filters'}
+            onClick={() => controller.changeSearchIcon()}
+          >
+            {controller.isSearchOpen ? <ClearIcon size={18} /> : <FilterIcon size={18} />}
+          </button>,
+        ]}
+      />
+      <div className={styles.tabs} role="tablist">
+        {TAB_TITLES.map((title, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={HISTORY_TAB_REMARKS[index]}
+            aria-selected={controller.shownTabIndex === index}
+            className={styles.tab}
+            onClick={() => controller.changeTabIndex(index)}
+          >
+            {tr(title)}
+          </button>
+        ))}
+      </div>
+      {controller.isLoading ? (
+        <div style={{ height: 100 }}>
+          <CustomLoader />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          {controller.isSearchOpen && <FilterPanel controller={controller} />}
+          <HistoryList controller={controller} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default WalletHistoryScreen;
