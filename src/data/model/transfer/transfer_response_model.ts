@@ -1,16 +1,12 @@
 /** The server's record of a finished transfer. */
-import {
-  decodeJsonObject,
-  jsonObject,
-  readRecordOrNothing,
-  readText,
-  readTextOrNothing,
-} from '../../../core/utils/json';
+import { decodeJsonObject, jsonObject, readRecordOrNothing, readText } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
 import { Message } from '../global/message';
 import { valueRecord } from '../global/value_record';
 import { readTextFields, textFieldEntries } from '../wallet/text_fields';
 import type { TextFields } from '../wallet/text_fields';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 
 const TRANSACTION_KEYS = [
   'user_id',
@@ -85,30 +81,15 @@ export class TransferResultData extends valueRecord<TransferResultDataFields>() 
   }
 }
 
-interface TransferResponseFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: TransferResultData | undefined;
-}
+type TransferResponseFields = ReplyEnvelope<Message, TransferResultData>;
 
 export class TransferResponseModel extends valueRecord<TransferResponseFields>() {
   static fromJson(json: JsonObject): TransferResponseModel {
-    return new TransferResponseModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', Message.fromJson),
-      data: readRecordOrNothing(json, 'data', TransferResultData.fromJson),
-    });
+    return new TransferResponseModel(readReplyEnvelope(json, Message.fromJson, TransferResultData.fromJson));
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', this.message?.toJson() ?? null],
-      ['data', this.data?.toJson() ?? null],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }
 

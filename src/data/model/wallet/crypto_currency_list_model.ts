@@ -4,8 +4,6 @@ import {
   jsonObject,
   readIntOrNothing,
   readListOrNothing,
-  readRecordOrNothing,
-  readTextOrNothing,
   recordsOf,
 } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
@@ -13,6 +11,8 @@ import { Message } from '../global/message';
 import { valueRecord } from '../global/value_record';
 import { readTextFields, textFieldEntries } from './text_fields';
 import type { TextFields } from './text_fields';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 
 const CRYPTO_CURRENCY_KEYS = [
   'id',
@@ -72,21 +72,13 @@ export class CryptoCurrencyListData extends valueRecord<CryptoCurrencyListDataFi
   }
 }
 
-interface CryptoCurrencyListResponseFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: CryptoCurrencyListData | undefined;
-}
+type CryptoCurrencyListResponseFields = ReplyEnvelope<Message, CryptoCurrencyListData>;
 
 export class CryptoCurrencyListResponseModel extends valueRecord<CryptoCurrencyListResponseFields>() {
   static fromJson(json: JsonObject): CryptoCurrencyListResponseModel {
-    return new CryptoCurrencyListResponseModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', Message.fromJson),
-      data: readRecordOrNothing(json, 'data', CryptoCurrencyListData.fromJson),
-    });
+    return new CryptoCurrencyListResponseModel(
+      readReplyEnvelope(json, Message.fromJson, CryptoCurrencyListData.fromJson),
+    );
   }
 
   static fromText(text: string): CryptoCurrencyListResponseModel {
@@ -94,11 +86,6 @@ export class CryptoCurrencyListResponseModel extends valueRecord<CryptoCurrencyL
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', this.message?.toJson() ?? null],
-      ['data', this.data?.toJson() ?? null],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }

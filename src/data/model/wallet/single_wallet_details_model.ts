@@ -5,7 +5,6 @@ import {
   readListOrNothing,
   readRecordOrNothing,
   readText,
-  readTextOrNothing,
   recordsOf,
 } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
@@ -15,6 +14,8 @@ import { readTextFields, textFieldEntries } from './text_fields';
 import type { TextFields } from './text_fields';
 import { TransactionSingleData } from './transaction_model';
 import { WalletData } from './wallet_list_model';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 
 const COUNTER_KEYS = [
   'total_order',
@@ -124,12 +125,7 @@ export class SingleWalletDetailsData extends valueRecord<SingleWalletDetailsData
   }
 }
 
-interface SingleWalletDetailsFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: SingleWalletDetailsData | undefined;
-}
+type SingleWalletDetailsFields = ReplyEnvelope<Message, SingleWalletDetailsData>;
 
 export class SingleWalletDetailsModel extends valueRecord<SingleWalletDetailsFields>() {
   static empty(): SingleWalletDetailsModel {
@@ -142,12 +138,9 @@ export class SingleWalletDetailsModel extends valueRecord<SingleWalletDetailsFie
   }
 
   static fromJson(json: JsonObject): SingleWalletDetailsModel {
-    return new SingleWalletDetailsModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', Message.fromJson),
-      data: readRecordOrNothing(json, 'data', SingleWalletDetailsData.fromJson),
-    });
+    return new SingleWalletDetailsModel(
+      readReplyEnvelope(json, Message.fromJson, SingleWalletDetailsData.fromJson),
+    );
   }
 
   static fromText(text: string): SingleWalletDetailsModel {
@@ -155,11 +148,6 @@ export class SingleWalletDetailsModel extends valueRecord<SingleWalletDetailsFie
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', this.message?.toJson() ?? null],
-      ['data', this.data?.toJson() ?? null],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }

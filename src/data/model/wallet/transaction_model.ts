@@ -14,6 +14,8 @@ import { valueRecord } from '../global/value_record';
 import { readTextFields, textFieldEntries } from './text_fields';
 import type { TextFields } from './text_fields';
 import { WalletData } from './wallet_list_model';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 
 const TRANSACTION_KEYS = [
   'user_id',
@@ -114,21 +116,13 @@ export class TransactionListData extends valueRecord<TransactionListDataFields>(
   }
 }
 
-interface TransactionResponseFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: AuthorizationMessage | undefined;
-  readonly data: TransactionListData | undefined;
-}
+type TransactionResponseFields = ReplyEnvelope<AuthorizationMessage, TransactionListData>;
 
 export class TransactionResponseModel extends valueRecord<TransactionResponseFields>() {
   static fromJson(json: JsonObject): TransactionResponseModel {
-    return new TransactionResponseModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', AuthorizationMessage.fromJson),
-      data: readRecordOrNothing(json, 'data', TransactionListData.fromJson),
-    });
+    return new TransactionResponseModel(
+      readReplyEnvelope(json, AuthorizationMessage.fromJson, TransactionListData.fromJson),
+    );
   }
 
   static fromText(text: string): TransactionResponseModel {
@@ -136,11 +130,6 @@ export class TransactionResponseModel extends valueRecord<TransactionResponseFie
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', this.message?.toJson() ?? null],
-      ['data', this.data?.toJson() ?? null],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }

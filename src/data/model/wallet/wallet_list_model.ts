@@ -6,7 +6,6 @@ import {
   readListOrNothing,
   readRecordOrNothing,
   readText,
-  readTextOrNothing,
   recordsOf,
 } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
@@ -14,6 +13,8 @@ import { Message } from '../global/message';
 import { valueRecord } from '../global/value_record';
 import { readTextFields, textFieldEntries } from './text_fields';
 import type { TextFields } from './text_fields';
+import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
+import type { ReplyEnvelope } from '../global/reply_envelope';
 
 const CURRENCY_KEYS = [
   'id',
@@ -140,12 +141,7 @@ export class WalletListData extends valueRecord<WalletListDataFields>() {
   }
 }
 
-interface WalletListModelFields {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: WalletListData | undefined;
-}
+type WalletListModelFields = ReplyEnvelope<Message, WalletListData>;
 
 export class WalletListModel extends valueRecord<WalletListModelFields>() {
   static empty(): WalletListModel {
@@ -153,21 +149,11 @@ export class WalletListModel extends valueRecord<WalletListModelFields>() {
   }
 
   static fromJson(json: JsonObject): WalletListModel {
-    return new WalletListModel({
-      remark: readTextOrNothing(json, 'remark'),
-      status: readTextOrNothing(json, 'status'),
-      message: readRecordOrNothing(json, 'message', Message.fromJson),
-      data: readRecordOrNothing(json, 'data', WalletListData.fromJson),
-    });
+    return new WalletListModel(readReplyEnvelope(json, Message.fromJson, WalletListData.fromJson));
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-      ['message', this.message?.toJson() ?? null],
-      ['data', this.data?.toJson() ?? null],
-    ]);
+    return replyEnvelopeToJson(this);
   }
 }
 
