@@ -9,45 +9,25 @@ import {
 import type { JsonObject } from '../../../core/utils/json';
 import { Message } from '../global/message';
 import { valueRecord } from '../global/value_record';
-import { readTextFields, textFieldEntries } from './text_fields';
-import type { TextFields } from './text_fields';
+import { CURRENCY_KEYS, readTextFields, textFieldEntries } from './text_fields';
+import type { CurrencyKey, TextFields } from './text_fields';
 import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
 import type { ReplyEnvelope } from '../global/reply_envelope';
 
-const CRYPTO_CURRENCY_KEYS = [
-  'id',
-  'type',
-  'name',
-  'sign',
-  'symbol',
-  'image',
-  'rate',
-  'rank',
-  'status',
-  'highlighted_coin',
-  'p2p_sn',
-  'created_at',
-  'updated_at',
-  'image_url',
-] as const;
-type CryptoCurrencyKey = (typeof CRYPTO_CURRENCY_KEYS)[number];
-
-export class CryptoCurrencyData extends valueRecord<TextFields<CryptoCurrencyKey>>() {
+export class CryptoCurrencyData extends valueRecord<TextFields<CurrencyKey>>() {
   static fromJson(json: JsonObject): CryptoCurrencyData {
-    return new CryptoCurrencyData(readTextFields(json, CRYPTO_CURRENCY_KEYS));
+    return new CryptoCurrencyData(readTextFields(json, CURRENCY_KEYS));
   }
 
   /** The "All" choice: that symbol, every other field empty. */
   static all(): CryptoCurrencyData {
     return CryptoCurrencyData.fromJson(
-      jsonObject([
-        ...CRYPTO_CURRENCY_KEYS.map((key): [string, string] => [key, key === 'symbol' ? 'All' : '']),
-      ]),
+      jsonObject([...CURRENCY_KEYS.map((key): [string, string] => [key, key === 'symbol' ? 'All' : ''])]),
     );
   }
 
   toJson(): JsonObject {
-    return jsonObject(textFieldEntries(this, CRYPTO_CURRENCY_KEYS));
+    return jsonObject(textFieldEntries(this, CURRENCY_KEYS));
   }
 }
 

@@ -10,8 +10,8 @@ import {
 import type { JsonObject } from '../../../core/utils/json';
 import { Message } from '../global/message';
 import { valueRecord } from '../global/value_record';
-import { readTextFields, textFieldEntries } from './text_fields';
-import type { TextFields } from './text_fields';
+import { CURRENCY_KEYS, readTextFields, textFieldEntries } from './text_fields';
+import type { CurrencyKey, TextFields } from './text_fields';
 import { TransactionSingleData } from './transaction_model';
 import { WalletData } from './wallet_list_model';
 import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
@@ -68,30 +68,13 @@ export class WalletTransactionsModel extends valueRecord<WalletTransactionsField
   }
 }
 
-const DETAILS_CURRENCY_KEYS = [
-  'id',
-  'type',
-  'name',
-  'sign',
-  'symbol',
-  'image',
-  'rate',
-  'rank',
-  'status',
-  'highlighted_coin',
-  'p2p_sn',
-  'created_at',
-  'updated_at',
-  'image_url',
-] as const;
-
-export class WalletDetailsCurrency extends valueRecord<TextFields<(typeof DETAILS_CURRENCY_KEYS)[number]>>() {
+export class WalletDetailsCurrency extends valueRecord<TextFields<CurrencyKey>>() {
   static fromJson(json: JsonObject): WalletDetailsCurrency {
-    return new WalletDetailsCurrency(readTextFields(json, DETAILS_CURRENCY_KEYS));
+    return new WalletDetailsCurrency(readTextFields(json, CURRENCY_KEYS));
   }
 
   toJson(): JsonObject {
-    return jsonObject(textFieldEntries(this, DETAILS_CURRENCY_KEYS));
+    return jsonObject(textFieldEntries(this, CURRENCY_KEYS));
   }
 }
 

@@ -37,3 +37,22 @@ export function textFieldEntries<Key extends string>(
   const values = record as unknown as Readonly<Record<string, string>>;
   return keys.map((key) => [key, values[camelKey(key)] ?? 'null']);
 }
+
+/** The keys of the currency record that the wallet, details and currency-list replies all carry. */
+export const CURRENCY_KEYS = [
+  'id',
+  'type',
+  'name',
+  'sign',
+  'symbol',
+  'image',
+  'rate',
+  'rank',
+  'status',
+  'highlighted_coin',
+  'p2p_sn',
+  'created_at',
+  'updated_at',
+  'image_url',
+] as const;
+export type CurrencyKey = (typeof CURRENCY_KEYS)[number];

@@ -11,28 +11,10 @@ import {
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
 import { Message } from '../global/message';
 import { valueRecord } from '../global/value_record';
-import { readTextFields, textFieldEntries } from './text_fields';
-import type { TextFields } from './text_fields';
+import { CURRENCY_KEYS, readTextFields, textFieldEntries } from './text_fields';
+import type { CurrencyKey, TextFields } from './text_fields';
 import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
 import type { ReplyEnvelope } from '../global/reply_envelope';
-
-const CURRENCY_KEYS = [
-  'id',
-  'type',
-  'name',
-  'sign',
-  'symbol',
-  'image',
-  'rate',
-  'rank',
-  'status',
-  'highlighted_coin',
-  'p2p_sn',
-  'created_at',
-  'updated_at',
-  'image_url',
-] as const;
-type CurrencyKey = (typeof CURRENCY_KEYS)[number];
 
 export class WalletCurrency extends valueRecord<TextFields<CurrencyKey>>() {
   static fromJson(json: JsonObject): WalletCurrency {
