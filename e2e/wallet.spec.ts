@@ -1,28 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { startSignedIn } from './support/app';
 import { sandbox } from './support/sandbox_control';
-
-interface SessionHooks {
-  preferences?: {
-    setBool(key: string, value: boolean): Promise<boolean>;
-    setString(key: string, value: string): Promise<boolean>;
-  };
-}
-type HookWindow = Window & { __brelvexTest?: SessionHooks };
-
-/** Seeds the demo user's session through the app's own preferences, then starts the app on it. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as HookWindow).__brelvexTest?.preferences !== undefined);
-  await page.evaluate(async () => {
-    const preferences = (window as HookWindow).__brelvexTest?.preferences;
-    await preferences?.setString('access_token', 'sandbox-demo-token');
-    await preferences?.setString('access_type', 'Bearer');
-    await preferences?.setBool('remember me', true);
-    await preferences?.setBool('onBoardKey', false);
-  });
-  await page.reload();
-}
 
 async function openWalletTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -42,7 +21,7 @@ async function backToWallet(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
-  await signIn(page);
+  await startSignedIn(page);
 });
 
 test('the Wallet tab shows balances on request, keeps the choice and opens a currency', async ({ page }) => {

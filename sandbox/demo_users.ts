@@ -78,6 +78,7 @@ function account(
   };
 }
 
+/** The seeded accounts; a running sandbox keeps its own copy in its state, which registration extends. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   account(DEMO_USER_ID, 'demo', ['Dana', 'Demo']),
   account(SECOND_USER_ID, 'second', ['Sam', 'Second']),
@@ -89,10 +90,10 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 ];
 
 /** The account whose user name or e-mail address is `login`, compared as typed. */
-export function findAccount(login: string): DemoAccount | undefined {
-  return DEMO_ACCOUNTS.find(({ user }) => user.username === login || user.email === login);
+export function findAccount(accounts: readonly DemoAccount[], login: string): DemoAccount | undefined {
+  return accounts.find(({ user }) => user.username === login || user.email === login);
 }
 
-export function findUser(id: number): DemoUserRecord | undefined {
-  return DEMO_ACCOUNTS.find(({ user }) => user.id === id)?.user;
+export function findUser(accounts: readonly DemoAccount[], id: number): DemoUserRecord | undefined {
+  return accounts.find(({ user }) => user.id === id)?.user;
 }

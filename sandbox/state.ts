@@ -5,6 +5,8 @@ import {
   LANGUAGES_SEED,
   ONBOARDING_SEED,
 } from './demo_data';
+import { DEMO_ACCOUNTS } from './demo_users';
+import type { DemoAccount } from './demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './demo_wallets';
 import type { TransactionRecord, WalletRecord } from './demo_wallets';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './records';
@@ -14,6 +16,8 @@ export interface SandboxState {
   generalSetting: GeneralSettingRecord;
   languages: LanguageWithTexts[];
   onboardings: OnboardingRecord[];
+  /** Every account that can sign in; registration adds to it and verification changes it. */
+  accounts: DemoAccount[];
   /** Issued bearer tokens and the demo user id each belongs to. */
   sessions: Record<string, number>;
   tokenCounter: number;
@@ -28,6 +32,7 @@ export function createState(): SandboxState {
     generalSetting: GENERAL_SETTING_SEED,
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
+    accounts: [...DEMO_ACCOUNTS],
     sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID },
     tokenCounter: 0,
     wallets: [...WALLETS_SEED],

@@ -6,6 +6,10 @@ interface AppHooks {
   offAllNamed(name: string, args?: unknown): void;
   currentRoute(): string;
   toggleTheme(): Promise<boolean>;
+  preferences?: {
+    setBool(key: string, value: boolean): Promise<boolean>;
+    setString(key: string, value: string): Promise<boolean>;
+  };
 }
 
 type HookWindow = Window & { __brelvexTest?: AppHooks };
@@ -24,4 +28,24 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     name,
     args,
   ] as const);
+}
+
+/** The sandbox's bearer token of its complete demo user. */
+export const DEMO_TOKEN = 'sandbox-demo-token';
+
+/**
+ * Starts the app on a stored session, written through the app's own preferences: the demo user's by
+ * default, or the user that `token` belongs to.
+ */
+export async function startSignedIn(page: Page, token: string = DEMO_TOKEN): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as HookWindow).__brelvexTest?.preferences !== undefined);
+  await page.evaluate(async (accessToken) => {
+    const preferences = (window as HookWindow).__brelvexTest?.preferences;
+    await preferences?.setString('access_token', accessToken);
+    await preferences?.setString('access_type', 'Bearer');
+    await preferences?.setBool('remember me', true);
+    await preferences?.setBool('onBoardKey', false);
+  }, token);
+  await page.reload();
 }

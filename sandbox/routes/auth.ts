@@ -41,10 +41,10 @@ function signedIn(state: SandboxState, user: DemoUserRecord) {
 }
 
 /** The demo user a provider's access token stands for: "<prefix><user id>". */
-function userOfProviderToken(token: string, prefix: string): DemoUserRecord | undefined {
+function userOfProviderToken(state: SandboxState, token: string, prefix: string): DemoUserRecord | undefined {
   if (!token.startsWith(prefix)) return undefined;
   const id = Number(token.slice(prefix.length));
-  return Number.isInteger(id) ? findUser(id) : undefined;
+  return Number.isInteger(id) ? findUser(state.accounts, id) : undefined;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -84,7 +84,7 @@ function authorizationPage(request: SandboxRequest) {
 export const authRoutes: readonly Route[] = [
   route('POST', '/api/login', ({ request, state }) => {
     const form = formOf(request);
-    const found = findAccount(field(form, 'username') ?? '');
+    const found = findAccount(state.accounts, field(form, 'username') ?? '');
     if (found === undefined || found.password !== field(form, 'password')) {
       return jsonReply(fail('login_error', [WRONG_CREDENTIALS]));
     }
@@ -97,7 +97,7 @@ export const authRoutes: readonly Route[] = [
     const provider = field(form, 'provider');
     const prefix =
       provider === 'google' ? GOOGLE_TOKEN_PREFIX : provider === 'linkedin' ? LINKEDIN_TOKEN_PREFIX : '';
-    const user = prefix === '' ? undefined : userOfProviderToken(token, prefix);
+    const user = prefix === '' ? undefined : userOfProviderToken(state, token, prefix);
     if (user === undefined) return jsonReply(fail('login_error', ['Invalid social login credentials']));
     return signedIn(state, user);
   }),
@@ -111,10 +111,10 @@ export const authRoutes: readonly Route[] = [
 
   route('GET', `${LINKEDIN_AUTH_BASE}/oauth/v2/authorization`, ({ request }) => authorizationPage(request)),
 
-  route('POST', `${LINKEDIN_AUTH_BASE}/oauth/v2/accessToken`, ({ request }) => {
+  route('POST', `${LINKEDIN_AUTH_BASE}/oauth/v2/accessToken`, ({ request, state }) => {
     const form = formOf(request);
     const code = field(form, 'code') ?? '';
-    const user = userOfProviderToken(code, LINKEDIN_CODE_PREFIX);
+    const user = userOfProviderToken(state, code, LINKEDIN_CODE_PREFIX);
     if (field(form, 'grant_type') !== 'authorization_code' || user === undefined) {
       return jsonReply(
         {
@@ -134,8 +134,12 @@ export const authRoutes: readonly Route[] = [
     });
   }),
 
-  route('GET', `${LINKEDIN_API_BASE}/v2/userinfo`, ({ request }) => {
-    const user = userOfProviderToken(bearerToken(request.headers.authorization) ?? '', LINKEDIN_TOKEN_PREFIX);
+  route('GET', `${LINKEDIN_API_BASE}/v2/userinfo`, ({ request, state }) => {
+    const user = userOfProviderToken(
+      state,
+      bearerToken(request.headers.authorization) ?? '',
+      LINKEDIN_TOKEN_PREFIX,
+    );
     if (user === undefined)
       return jsonReply({ serviceErrorCode: 65600, message: 'Invalid access token', status: 401 }, 401);
     return jsonReply({
@@ -151,8 +155,8 @@ export const authRoutes: readonly Route[] = [
   }),
 
   // The browser build's Google "account chooser": the account of the complete demo user.
-  route('GET', GOOGLE_ACCOUNT_PATH, () => {
-    const user = findUser(DEMO_USER_ID);
+  route('GET', GOOGLE_ACCOUNT_PATH, ({ state }) => {
+    const user = findUser(state.accounts, DEMO_USER_ID);
     return jsonReply({ email: user?.email ?? '', access_token: `${GOOGLE_TOKEN_PREFIX}${DEMO_USER_ID}` });
   }),
 ];

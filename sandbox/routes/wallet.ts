@@ -3,7 +3,7 @@
  * currencies, and the two transfers, which move balances in the sandbox's memory.
  */
 import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../demo_wallets';
-import { DEMO_ACCOUNTS, findUser } from '../demo_users';
+import { findUser } from '../demo_users';
 import type { CurrencyRecord, TransactionRecord, WalletRecord, WalletTypeName } from '../demo_wallets';
 import { fail, ok, withRemark } from '../envelope';
 import { jsonReply } from '../http';
@@ -268,7 +268,7 @@ export const walletRoutes: readonly Route[] = [
     const currency = transferCurrency(request);
     if ('headers' in currency) return currency;
     const username = formField(request, 'username');
-    const receiver = DEMO_ACCOUNTS.find(({ user }) => user.username === username)?.user;
+    const receiver = state.accounts.find(({ user }) => user.username === username)?.user;
     if (receiver === undefined) return jsonReply(fail('validation_error', [USER_NOT_FOUND]));
     if (receiver.id === userId)
       return jsonReply(fail('validation_error', ['You cannot transfer to yourself']));
@@ -288,7 +288,7 @@ export const walletRoutes: readonly Route[] = [
       trxType: '-',
       details: `Transfer ${currency.symbol} to ${receiver.username}`,
     });
-    const sender = findUser(userId)?.username ?? 'a user';
+    const sender = findUser(state.accounts, userId)?.username ?? 'a user';
     record(state, to, {
       amount,
       charge: 0,
