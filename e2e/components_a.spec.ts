@@ -190,6 +190,16 @@ test('the bottom sheet closes with its close button and by dragging it down', as
   await expect(sheet).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Bottom sheet' }).click();
+  // Grab the sheet where it comes to rest, not somewhere along its slide in.
+  await expect(sheet.getByRole('heading', { name: 'Select Country' })).toBeVisible();
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const handle = await sheet.getByRole('heading', { name: 'Select Country' }).boundingBox();
   if (!handle) throw new Error('The sheet is not drawn');
   await page.mouse.move(handle.x + 10, handle.y);

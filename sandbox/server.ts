@@ -5,6 +5,7 @@ import { CORS_PREFLIGHT_HEADERS } from './cors';
 import { fail } from './envelope';
 import { jsonReply, readRequest, sendReply, type SandboxReply, type SandboxRequest } from './http';
 import { pusherAppOf } from './pusher/auth_route';
+import { MarketDataPublisher } from './pusher/market_data_publisher';
 import { handlePusherControl } from './pusher/pusher_control';
 import { PusherSocket } from './pusher/pusher_socket';
 import { SandboxPriceFeed } from './price_feed/price_feed';
@@ -45,6 +46,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   let baseUrl = '';
   const pusher = new PusherSocket(() => pusherAppOf(state));
   const priceFeed = new SandboxPriceFeed();
+  const marketDataPublisher = new MarketDataPublisher(pusher);
+  marketDataPublisher.start();
 
   const control: ControlTarget = {
     scripts,
@@ -54,6 +57,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       scripts.clear();
       requests.clear();
       priceFeed.reset();
+      marketDataPublisher.reset();
     },
   };
 
@@ -90,7 +94,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (request.path.startsWith(CONTROL_PREFIX)) {
       return sendReply(
         response,
-        handlePusherControl(request, pusher) ?? priceFeed.control(request) ?? handleControl(request, control),
+        handlePusherControl(request, pusher) ??
+          marketDataPublisher.control(request) ??
+          priceFeed.control(request) ??
+          handleControl(request, control),
       );
     }
 
@@ -138,6 +145,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     port: address.port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        marketDataPublisher.stop();
         pusher.close();
         priceFeed.close();
         server.close((error) => (error ? reject(error) : resolve()));

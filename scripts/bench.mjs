@@ -1,5 +1,6 @@
 // Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9) on the test
-// build against a sandbox of its own. Options: --ticks-only (skip the start-up figures),
+// build against a sandbox of its own. Options: --ticks-only (skip the start-up figures), --home-only (only
+// the Home tab's run), --home-trace (the Home run also lists the main thread's costliest work),
 // --tick-seconds=N (how long each tick run lasts, 30 by default). A benchmark, not a test: it reports each figure next to its budget and never fails
 // on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
@@ -32,6 +33,14 @@ const DROPPED_FRAME_FACTOR = 1.5;
 const SUBSCRIBE_TIMEOUT_MS = 30_000;
 const BYTES_PER_MB = 1024 * 1024;
 const PRICE_BENCH_ROUTE = '/__price_bench';
+// The Home run: the dashboard's Home tab with every pair of the sandbox's market list loaded and live.
+const HOME_PAIRS = 45;
+const HOME_SESSION = { access_token: 'sandbox-demo-token', access_type: 'Bearer' };
+const HOME_WATCHLIST = '[aria-label="Market Watchlist"]';
+const HOME_ROW = `${HOME_WATCHLIST} button[class*="pairRow"]`;
+const TRACE_HOME = process.argv.includes('--home-trace');
+const TRACE_SECONDS = 3;
+const TRACE_TOP_EVENTS = 12;
 const DASHBOARD_ROUTE = '/dashboard_screen';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -294,8 +303,148 @@ async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
+/** The Home tab with every listed pair on it, subscribed and ticking through the sandbox feed. */
+async function homeRun(browser, appUrl, storageState, sandboxUrl, seconds) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => globalThis.__brelvexTest?.preferences !== undefined);
+    // The demo user's session, so the dashboard request answers as for a signed-in user.
+    await page.evaluate(async (entries) => {
+      for (const [key, value] of entries) await globalThis.__brelvexTest.preferences.setString(key, value);
+    }, Object.entries(HOME_SESSION));
+    await page.reload();
+    await page.waitForFunction(
+      (route) => globalThis.__brelvexTest?.currentRoute() === route,
+      DASHBOARD_ROUTE,
+      {
+        timeout: SCREEN_TIMEOUT_MS,
+      },
+    );
+    // Scrolling to the end pages the market list in until every pair is listed.
+    const deadline = Date.now() + SUBSCRIBE_TIMEOUT_MS;
+    for (;;) {
+      const rows = await page.evaluate(
+        ([list, row]) => {
+          const scroller = globalThis.document.querySelector(list)?.parentElement;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+          return globalThis.document.querySelectorAll(row).length;
+        },
+        [HOME_WATCHLIST, HOME_ROW],
+      );
+      const connections = await feedControl(sandboxUrl, 'connections');
+      if (
+        rows >= HOME_PAIRS &&
+        connections.some((connection) => connection.subscriptions.length >= HOME_PAIRS)
+      ) {
+        break;
+      }
+      if (Date.now() > deadline) throw new Error(`the Home tab listed ${rows} of ${HOME_PAIRS} live pairs`);
+      await new Promise((resolve) => setTimeout(resolve, SERVER_POLL_MS));
+    }
+    await page.evaluate((list) => {
+      const scroller = globalThis.document.querySelector(list)?.parentElement;
+      if (scroller) scroller.scrollTop = 0;
+    }, HOME_WATCHLIST);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await devtools.send('Performance.enable');
+    const heapBefore = await heapMb(devtools);
+    await page.evaluate(() => {
+      const frames = [];
+      let last = performance.now();
+      let running = true;
+      const frame = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (running) globalThis.requestAnimationFrame(frame);
+      };
+      globalThis.requestAnimationFrame(frame);
+      globalThis.__homeFrames = { frames, stop: () => (running = false) };
+    });
+    const before = await mainThreadSeconds(devtools);
+    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
+    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+    const after = await mainThreadSeconds(devtools);
+    const topEvents = TRACE_HOME ? await mainThreadTopEvents(devtools, sandboxUrl) : [];
+    const frames = await page.evaluate(() => {
+      globalThis.__homeFrames.stop();
+      return globalThis.__homeFrames.frames.slice(1);
+    });
+    const heapAfter = await heapMb(devtools);
+    return { frames, heapBefore, heapAfter, busy: subtractSeconds(after, before), seconds, topEvents };
+  } finally {
+    await context.close();
+  }
+}
+
+/** With --home-trace: the main thread's costliest trace events over a few seconds of ticks. */
+async function mainThreadTopEvents(devtools, sandboxUrl) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
+  const events = [];
+  devtools.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => devtools.once('Tracing.tracingComplete', resolve));
+  await devtools.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await new Promise((resolve) => setTimeout(resolve, TRACE_SECONDS * 1000));
+  await devtools.send('Tracing.end');
+  await done;
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const totals = new Map();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.tid !== main?.tid || event.name === 'RunTask') continue;
+    totals.set(event.name, (totals.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, TRACE_TOP_EVENTS);
+}
+
+/** The main thread's cumulative task, script and layout-and-style seconds. */
+async function mainThreadSeconds(devtools) {
+  const { metrics } = await devtools.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    render: value('LayoutDuration') + value('RecalcStyleDuration'),
+  };
+}
+
+function subtractSeconds(after, before) {
+  return {
+    task: after.task - before.task,
+    script: after.script - before.script,
+    render: after.render - before.render,
+  };
+}
+
+async function homeBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
+  console.log('');
+  console.log(
+    `Home tab (${CPU_SLOWDOWN}x CPU slowdown, ${HOME_PAIRS} live pairs, ${TICKS_PER_SECOND} ticks a second each, ${seconds} s)`,
+  );
+  console.log(`  budget: every frame under ${FRAME_BUDGET_MS} ms`);
+  const run = await homeRun(browser, appUrl, storageState, sandboxUrl, seconds);
+  const dropped = run.frames.filter((ms) => ms > VSYNC_MS * DROPPED_FRAME_FACTOR).length;
+  const perFrame = (total) => ((total * 1000) / Math.max(1, run.frames.length)).toFixed(2);
+  const percent = (total) => ((100 * total) / run.seconds).toFixed(1);
+  console.log(
+    `  frame p50 ${percentile(run.frames, 0.5).toFixed(1)} ms, p95 ${percentile(run.frames, 0.95).toFixed(1)} ms,` +
+      ` max ${Math.max(...run.frames).toFixed(1)} ms, ${dropped} of ${run.frames.length} frames dropped   ${verdict(dropped === 0)}`,
+  );
+  console.log(
+    `  main thread per frame: ${perFrame(run.busy.task)} ms busy (script ${perFrame(run.busy.script)} ms,` +
+      ` layout and style ${perFrame(run.busy.render)} ms); ${percent(run.busy.task)} % of the time;` +
+      ` heap ${run.heapBefore.toFixed(1)} → ${run.heapAfter.toFixed(1)} MB`,
+  );
+  for (const [name, ms] of run.topEvents) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
+
 async function main() {
   const ticksOnly = process.argv.includes('--ticks-only');
+  const homeOnly = process.argv.includes('--home-only');
   const tickSeconds = Number(option('tick-seconds') ?? DEFAULT_TICK_SECONDS);
   if (!Number.isFinite(tickSeconds) || tickSeconds <= 0)
     throw new Error('--tick-seconds needs a positive number');
@@ -346,8 +495,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-    if (!ticksOnly) await startupBenchmark(browser, appUrl, storageState);
-    await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    if (!ticksOnly && !homeOnly) await startupBenchmark(browser, appUrl, storageState);
+    if (!homeOnly) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
   } finally {
     await browser.close();
   }

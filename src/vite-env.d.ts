@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_LINKEDIN_AUTH_URL?: string;
   readonly VITE_LINKEDIN_API_URL?: string;
   readonly VITE_GOOGLE_STAND_IN_URL?: string;
+  readonly VITE_FLAG_IMAGE_BASE_URL?: string;
 }
 
 interface ImportMeta {

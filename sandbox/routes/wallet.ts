@@ -8,11 +8,11 @@ import type { CurrencyRecord, TransactionRecord, WalletRecord, WalletTypeName } 
 import { fail, ok, withRemark } from '../envelope';
 import { jsonReply } from '../http';
 import type { SandboxReply, SandboxRequest } from '../http';
+import { paginate } from '../paginate';
 import { route, type Route } from '../router';
 import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
 
-const DEFAULT_PAGE_SIZE = 20;
 const AMOUNT_DECIMALS = 8;
 const ESTIMATE_DECIMALS = 2;
 const PERCENT = 100;
@@ -38,30 +38,6 @@ function walletJson(wallet: WalletRecord, baseUrl: string) {
 function transactionJson(state: SandboxState, row: TransactionRecord, baseUrl: string) {
   const wallet = state.wallets.find((entry) => entry.id === row.wallet_id);
   return { ...row, wallet: wallet === undefined ? null : walletJson(wallet, baseUrl) };
-}
-
-/** A page as the server's paginator writes it; `next_page_url` is null on the last page. */
-function paginate<T>(items: readonly T[], request: SandboxRequest, baseUrl: string) {
-  const perPage = Math.max(1, Number(request.query.pagination) || DEFAULT_PAGE_SIZE);
-  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
-  const page = Math.max(1, Number(request.query.page) || 1);
-  const start = (page - 1) * perPage;
-  const data = items.slice(start, start + perPage);
-  const pageUrl = (number: number) => `${baseUrl}${request.path}?page=${number}`;
-  return {
-    current_page: page,
-    data,
-    first_page_url: pageUrl(1),
-    from: data.length === 0 ? null : start + 1,
-    last_page: lastPage,
-    last_page_url: pageUrl(lastPage),
-    next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-    path: `${baseUrl}${request.path}`,
-    per_page: perPage,
-    prev_page_url: page > 1 ? pageUrl(page - 1) : null,
-    to: data.length === 0 ? null : start + data.length,
-    total: items.length,
-  };
 }
 
 function formField(request: SandboxRequest, name: string): string {

@@ -34,6 +34,8 @@ import { BrowserSystemBars, CapacitorSystemBars, FakeSystemBars } from './system
 import type { SystemBars } from './system_bars';
 import { BrowserUrlOpener, CapacitorUrlOpener, FakeUrlOpener } from './url_opener';
 import type { UrlOpener } from './url_opener';
+import { AppKitWalletConnect, FakeWalletConnect } from './wallet_connect';
+import type { WalletConnect } from './wallet_connect';
 import { FakeWebView, SandboxedFrameWebView } from './web_view';
 import type { WebView } from './web_view';
 
@@ -54,6 +56,7 @@ export interface PlatformServices {
   readonly localNotifications: LocalNotifications;
   readonly biometrics: Biometrics;
   readonly googleSignIn: GoogleSignIn;
+  readonly walletConnect: WalletConnect;
 }
 
 /** The fakes, typed as themselves so tests can drive them and read what they recorded. */
@@ -74,6 +77,7 @@ export interface FakePlatform extends PlatformServices {
   readonly localNotifications: FakeLocalNotifications;
   readonly biometrics: FakeBiometrics;
   readonly googleSignIn: FakeGoogleSignIn;
+  readonly walletConnect: FakeWalletConnect;
 }
 
 export function createNativePlatform(): PlatformServices {
@@ -96,6 +100,7 @@ export function createNativePlatform(): PlatformServices {
     localNotifications: new CapacitorLocalNotifications(),
     biometrics: new CapacitorBiometrics(),
     googleSignIn: new CapacitorGoogleSignIn(),
+    walletConnect: new AppKitWalletConnect(),
   };
 }
 
@@ -119,6 +124,7 @@ export function createBrowserPlatform(): PlatformServices {
     biometrics: new BrowserBiometrics(),
     // Development and test builds name the sandbox's stand-in Google provider; others have none.
     googleSignIn: new BrowserGoogleSignIn(import.meta.env.VITE_GOOGLE_STAND_IN_URL ?? ''),
+    walletConnect: new AppKitWalletConnect(),
   };
 }
 
@@ -140,6 +146,7 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     biometrics: new FakeBiometrics(),
     googleSignIn: new FakeGoogleSignIn(),
+    walletConnect: new FakeWalletConnect(),
   };
 }
 

@@ -24,6 +24,8 @@ export const BuildSettings = {
   /** LinkedIn's web host (authorisation, token) and API host (user info); stand-ins in development and tests. */
   linkedinAuthUrl: withoutTrailingSlash(import.meta.env.VITE_LINKEDIN_AUTH_URL || 'https://www.linkedin.com'),
   linkedinApiUrl: withoutTrailingSlash(import.meta.env.VITE_LINKEDIN_API_URL || 'https://api.linkedin.com'),
+  /** The public flag-image service; the country flags are its "/data/flags/h24/{code}.webp" images. */
+  flagImageBaseUrl: withoutTrailingSlash(import.meta.env.VITE_FLAG_IMAGE_BASE_URL || 'https://flagpedia.net'),
 } as const;
 
 /**

@@ -4,6 +4,7 @@
  */
 import { Get } from '../../toolkit';
 import { ThemeController } from '../theme/theme_controller';
+import { installWalletFake } from './wallet_test_hook';
 
 export interface TestHooks {
   toNamed(name: string, args?: unknown): void;
@@ -25,6 +26,7 @@ export function installTestHooks(): TestHooks {
     offAllNamed: (name, args) => void Get.offAllNamed(name, args),
     currentRoute: () => Get.currentRoute,
     toggleTheme: () => Get.find(ThemeController).toggleTheme(),
+    wallet: installWalletFake(),
   };
   window.__brelvexTest = hooks;
   return hooks;

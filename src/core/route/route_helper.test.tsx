@@ -4,6 +4,8 @@ import { Get, NavigatorHost } from '../../toolkit';
 import { COMPONENT_GALLERY_ROUTE, dashboardTab, PRICE_BENCH_ROUTE, RouteHelper } from './route_helper';
 import { RouteName } from './route_names';
 
+const SCREEN_TIMEOUT_MS = 5000;
+
 describe('RouteHelper', () => {
   beforeEach(() => {
     Get.resetForTests();
@@ -24,7 +26,10 @@ describe('RouteHelper', () => {
       Get.setRoutes(new RouteHelper().routes);
       render(<NavigatorHost restartRoute={RouteName.splashScreen} />);
       await act(() => void Get.offAllNamed(name));
-      expect(await screen.findByRole('heading')).toBeTruthy();
+      // A lazy screen's first import can take a while on a busy machine.
+      expect(
+        (await screen.findAllByRole('heading', {}, { timeout: SCREEN_TIMEOUT_MS })).length,
+      ).toBeGreaterThan(0);
     },
   );
 

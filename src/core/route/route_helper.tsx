@@ -16,11 +16,37 @@ import {
 import { RouteName as R } from './route_names';
 
 const AuthenticationScreen = lazy(() => import('../../view/screens/auth/authentication_screen'));
+const EmailVerificationScreen = lazy(
+  () => import('../../view/screens/auth/verification/email_verification_screen'),
+);
 const DashboardScreen = lazy(() => import('../../view/screens/dashboard/dashboard_screen'));
 const LanguageScreen = lazy(() => import('../../view/screens/language/language_screen'));
 const OnBoardScreen = lazy(() => import('../../view/screens/onboard/onboard_screen'));
+const ProfileCompleteScreen = lazy(
+  () => import('../../view/screens/auth/profile_complete/profile_complete_screen'),
+);
+const RegistrationCompleteScreen = lazy(
+  () => import('../../view/screens/auth/registration_complete/registration_complete_screen'),
+);
+const PortfolioScreen = lazy(() => import('../../view/screens/portfolio/portfolio_screen'));
 const SingleCoinWalletDetailsScreen = lazy(
   () => import('../../view/screens/wallet/details/single_coin_wallet_details_screen'),
+);
+const SmsVerificationScreen = lazy(
+  () => import('../../view/screens/auth/verification/sms_verification_screen'),
+);
+const TwoFactorSetupScreen = lazy(() => import('../../view/screens/auth/two_factor/two_factor_setup_screen'));
+const TwoFactorVerificationScreen = lazy(
+  () => import('../../view/screens/auth/two_factor/two_factor_verification_screen'),
+);
+const ForgetPasswordScreen = lazy(
+  () => import('../../view/screens/auth/forget_password/forget_password_screen'),
+);
+const VerifyForgetPassScreen = lazy(
+  () => import('../../view/screens/auth/forget_password/verify_forget_pass_screen'),
+);
+const ResetPasswordScreen = lazy(
+  () => import('../../view/screens/auth/forget_password/reset_password_screen'),
 );
 const TransferDetailsScreen = lazy(() => import('../../view/screens/transfer/transfer_details_screen'));
 const TransferScreen = lazy(() => import('../../view/screens/transfer/transfer_screen'));
@@ -84,22 +110,28 @@ const requiredTextDetail = (name: string, args: unknown) => requiredText(name, a
 const optionalText = (name: string, args: unknown) =>
   optionalRecord(name, args, (v): v is string => typeof v === 'string', 'a text') ?? '(none)';
 
+function resetPasswordScreen(args: unknown) {
+  const [email = '', token = ''] = requiredTexts(R.resetPassScreen, args, 2);
+  return <ResetPasswordScreen email={email} token={token} />;
+}
+
 export class RouteHelper {
   readonly routes: RouteDefinition<Page>[] = [
     { name: R.splashScreen, build: () => <SplashScreen /> },
     { name: R.onboardScreen, build: () => <OnBoardScreen /> },
     { name: R.authenticationScreen, build: () => <AuthenticationScreen /> },
-    later('ProfileCompleteScreen')(R.profileCompleteScreen),
-    later('RegistrationCompleteScreen', (_n, args) =>
-      args === undefined || args === null ? 'completed' : textOrEmpty(args),
-    )(R.registrationCompleteScreen),
-    later('ForgetPasswordScreen')(R.forgotPasswordScreen),
-    later('VerifyForgetPassScreen', requiredTextDetail)(R.verifyPassCodeScreen),
-    later('ResetPasswordScreen', (name, args) => requiredTexts(name, args, 2).join(', '))(R.resetPassScreen),
-    later('EmailVerificationScreen')(R.verifyEmailScreen),
-    later('SmsVerificationScreen')(R.verifySmsScreen),
-    later('TwoFactorVerificationScreen')(R.twoFactorScreen),
-    later('TwoFactorSetupScreen')(R.twoFactorSetupScreen),
+    { name: R.profileCompleteScreen, build: () => <ProfileCompleteScreen /> },
+    { name: R.registrationCompleteScreen, build: () => <RegistrationCompleteScreen /> },
+    { name: R.forgotPasswordScreen, build: () => <ForgetPasswordScreen /> },
+    {
+      name: R.verifyPassCodeScreen,
+      build: (args) => <VerifyForgetPassScreen email={requiredText(R.verifyPassCodeScreen, args)} />,
+    },
+    { name: R.resetPassScreen, build: (args) => resetPasswordScreen(args) },
+    { name: R.verifyEmailScreen, build: () => <EmailVerificationScreen /> },
+    { name: R.verifySmsScreen, build: () => <SmsVerificationScreen /> },
+    { name: R.twoFactorScreen, build: () => <TwoFactorVerificationScreen /> },
+    { name: R.twoFactorSetupScreen, build: () => <TwoFactorSetupScreen /> },
     later('SecuritySetupScreen')(R.securitySetupScreen),
     later('KycScreen')(R.kycScreen),
     later('ProfileScreen')(R.profileScreen),
@@ -188,7 +220,7 @@ export class RouteHelper {
     later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
     later('BinaryTradeScreen')(R.binaryChartScreen),
     later('BinaryTradeHistory')(R.binaryTradeHistoryScreen),
-    later('PortfolioScreen')(R.portfolioScreen),
+    { name: R.portfolioScreen, build: () => <PortfolioScreen /> },
     later('EarningScreen')(R.earningScreen),
     ...testRoutes,
   ];

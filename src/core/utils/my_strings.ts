@@ -2,7 +2,8 @@
 import type { MyLanguageModel } from '../../data/model/language/my_language_model';
 
 // Checks the beginning of an address only: whatever follows the first letters after the dot passes.
-const EMAIL_PATTERN = String.raw`^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+`;
+// "+" and "_" before "@" and hyphens inside the first domain label are common in real addresses.
+const EMAIL_PATTERN = String.raw`^[a-zA-Z0-9._+-]+@[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*\.[a-zA-Z]+`;
 
 let emailValidator: RegExp | undefined;
 

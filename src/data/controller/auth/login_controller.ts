@@ -2,10 +2,6 @@ import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_pref
 import { RouteName } from '../../../core/route/route_names';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
-import {
-  LinkedInConfig,
-  SignInWithLinkedIn,
-} from '../../../core/packages/signin_with_linkdin/signin_with_linkedin';
 import type { Biometrics, BiometricKind } from '../../../platform/biometrics';
 import { LOCKED_OUT, PERMANENTLY_LOCKED_OUT } from '../../../platform/biometrics';
 import type { GoogleSignIn } from '../../../platform/google_sign_in';
@@ -13,24 +9,14 @@ import { Controller, Get, tr } from '../../../toolkit';
 import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
 import { LoginResponseModel } from '../../model/auth/login_response_model';
 import type { LoginRepo, SocialProvider } from '../../repo/auth/login_repo';
+import { storeSignedInSession } from './signed_in_session';
+import { failureText, postSocialLogin, startGoogleSignIn, startLinkedInSignIn } from './social_sign_in_flow';
 
 export const LOCK_SECONDS = 30;
 const COUNTDOWN_TICK_MS = 1000;
 const LOGIN_FAILED = 'Login failed,please try again';
 const FINGERPRINT_REASON = 'Scan your fingerprint to authenticate';
-const LINKEDIN_REDIRECT_SUFFIX = '/linkedin/linkedin';
-const LINKEDIN_SCOPES = ['openid', 'profile', 'email'] as const;
 const FINGERPRINT_CLASS: ReadonlySet<BiometricKind> = new Set(['fingerprint', 'weak', 'strong']);
-
-/** A console line for a failure: its kind and text, never a reply body. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** An absent credential value reads as the text "null": it stands for none. */
-function valueOrEmpty(value: string | undefined): string {
-  return value === undefined || value === 'null' ? '' : value;
-}
 
 /** The Sign In tab: password, Google, LinkedIn and fingerprint sign-in, and the steps after it. */
 export class LoginController extends Controller {
@@ -107,13 +93,7 @@ export class LoginController extends Controller {
     const twoFactorPending = user?.tv !== '1';
 
     const store = this.preferences;
-    await store.setBool(keys.rememberMe.key, true);
-    await store.setString(keys.userId.key, user?.id === undefined ? '-1' : String(user.id));
-    await store.setString(keys.accessToken.key, data?.accessToken ?? '');
-    await store.setString(keys.accessTokenType.key, data?.tokenType ?? '');
-    await store.setString(keys.userEmail.key, user?.email ?? '');
-    await store.setString(keys.userPhoneNumber.key, user?.mobile ?? '');
-    await store.setString(keys.userName.key, user?.username ?? '');
+    await storeSignedInSession(store, { user, accessToken: data?.accessToken, tokenType: data?.tokenType });
 
     await this.loginRepo.sendUserToken();
     const profileIncomplete = user?.profileComplete === '0';
@@ -211,79 +191,21 @@ export class LoginController extends Controller {
 
   // ---- Google and LinkedIn ------------------------------------------------------------------------
 
-  async signInWithGoogle(): Promise<void> {
-    try {
-      this.linkedinLoading = false;
-      this.googleLoading = true;
-      this.update();
-      const clientId = valueOrEmpty(
-        this.loginRepo.apiClient.getSocialCredentialsConfigData().google?.clientId,
-      );
-      const account = await this.googleSignIn.signIn(clientId);
-      if (this.isClosed) return;
-      if (account === null) {
-        this.googleLoading = false;
-        this.update();
-        return;
-      }
-      await this.socialLoginUser(account.accessToken ?? '', 'google');
-    } catch (error) {
-      console.log(`Google sign-in failed: ${failureText(error)}`);
-      CustomSnackBar.error([failureText(error)]);
-    }
+  signInWithGoogle(): Promise<void> {
+    return startGoogleSignIn(this, this.loginRepo.apiClient, this.googleSignIn);
   }
 
   signInWithLinkeDin(): void {
-    try {
-      this.googleLoading = false;
-      this.linkedinLoading = true;
-      this.update();
-      const client = this.loginRepo.apiClient;
-      const credential = client.getSocialCredentialsConfigData().linkedin;
-      const config = new LinkedInConfig(
-        valueOrEmpty(credential?.clientId),
-        valueOrEmpty(credential?.clientSecret),
-        `${client.getSocialCredentialsRedirectUrl()}${LINKEDIN_REDIRECT_SUFFIX}`,
-        LINKEDIN_SCOPES,
-      );
-      SignInWithLinkedIn.signIn(config, {
-        onProfileReceived: (token) => this.socialLoginUser(token.accessToken ?? '', 'linkedin'),
-        onFailure: (error) => console.log(`Error on sign in: ${error.error}`),
-      });
-    } catch (error) {
-      console.log(`LinkedIn sign-in failed: ${failureText(error)}`);
-      CustomSnackBar.error([failureText(error)]);
-    }
+    startLinkedInSignIn(this, this.loginRepo.apiClient);
   }
 
-  async socialLoginUser(token: string, provider: SocialProvider): Promise<void> {
-    this.socialLoading = true;
-    this.update();
-    try {
-      const response = await this.loginRepo.socialLoginUser(token, provider);
-      if (this.isClosed) return;
-      if (response.statusCode !== 200) {
-        this.socialLoading = false;
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = LoginResponseModel.fromJson(decodeJsonObject(response.responseJson));
-      if (model.isSuccess) {
-        this.update();
-        this.startRouting(model);
-      } else {
-        this.socialLoading = false;
-        this.update();
-        CustomSnackBar.error(model.message === undefined ? [tr(LOGIN_FAILED)] : model.message.error);
-      }
-    } catch (error) {
-      console.log(`The sign-in reply could not be read: ${failureText(error)}`);
-    } finally {
-      this.googleLoading = false;
-      this.linkedinLoading = false;
-      this.socialLoading = false;
-      this.update();
-    }
+  socialLoginUser(token: string, provider: SocialProvider): Promise<void> {
+    return postSocialLogin(
+      this,
+      () => this.loginRepo.socialLoginUser(token, provider),
+      LoginResponseModel.fromJson,
+      (model) => this.startRouting(model),
+    );
   }
 
   override onClose(): void {

@@ -1,8 +1,8 @@
 import { jsonObject, readRecordOrNothing, readText } from '../../../core/utils/json';
-import type { JsonObject, JsonValue } from '../../../core/utils/json';
+import type { JsonObject } from '../../../core/utils/json';
 import { AuthorizationMessage } from './message';
 import { User } from './user';
-import { readReplyEnvelope } from './reply_envelope';
+import { readReplyEnvelope, replyEnvelopeToJsonWithoutAbsentParts } from './reply_envelope';
 import type { ReplyEnvelope } from './reply_envelope';
 import { valueRecord } from './value_record';
 
@@ -37,12 +37,6 @@ export class AuthorizationResponseModel extends valueRecord<AuthorizationRespons
   }
 
   toJson(): JsonObject {
-    const entries: [string, JsonValue][] = [
-      ['remark', this.remark ?? null],
-      ['status', this.status ?? null],
-    ];
-    if (this.message !== undefined) entries.push(['message', this.message.toJson()]);
-    if (this.data !== undefined) entries.push(['data', this.data.toJson()]);
-    return jsonObject(entries);
+    return replyEnvelopeToJsonWithoutAbsentParts(this);
   }
 }

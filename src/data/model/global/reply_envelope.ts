@@ -1,6 +1,6 @@
 /** The four parts every reply of the firm's server shares: `remark`, `status`, `message` and `data`. */
 import { jsonObject, readRecordOrNothing, readTextOrNothing } from '../../../core/utils/json';
-import type { JsonObject } from '../../../core/utils/json';
+import type { JsonObject, JsonValue } from '../../../core/utils/json';
 
 export interface ReplyEnvelope<M, D> {
   readonly remark: string | undefined;
@@ -34,4 +34,17 @@ export function replyEnvelopeToJson(envelope: ReplyEnvelope<Writable, Writable>)
     ['message', envelope.message?.toJson() ?? null],
     ['data', envelope.data?.toJson() ?? null],
   ]);
+}
+
+/** Writes remark and status (null when missing), and message and data only when present. */
+export function replyEnvelopeToJsonWithoutAbsentParts(
+  envelope: ReplyEnvelope<Writable, Writable>,
+): JsonObject {
+  const entries: [string, JsonValue][] = [
+    ['remark', envelope.remark ?? null],
+    ['status', envelope.status ?? null],
+  ];
+  if (envelope.message !== undefined) entries.push(['message', envelope.message.toJson()]);
+  if (envelope.data !== undefined) entries.push(['data', envelope.data.toJson()]);
+  return jsonObject(entries);
 }

@@ -9,6 +9,8 @@ const MENU_GAP = 4;
 /** Below this much room under the field, the menu opens upwards when there is more room above. */
 const COMFORTABLE_MENU_HEIGHT = 160;
 const ARROW_SIZE = 24;
+/** How far, in pixels, the field may shift under an open list before the list closes. */
+const MOVE_TOLERANCE = 1;
 
 interface MenuPlace {
   readonly left: number;
@@ -61,8 +63,8 @@ export interface DropdownSelectProps {
 /**
  * The select-only combobox all dropdowns share: a button showing the chosen option and a list that opens
  * over the page. It keeps no choice: it shows `selectedIndex` and reports a pick through `onSelect`.
- * The list closes on a pick, Escape, a tap outside, and any scroll or resize of the page (it is placed
- * once, when it opens).
+ * The list closes on a pick, Escape, a tap outside, a resize, and a scroll that moves the field (it is
+ * placed once, when it opens).
  */
 export function DropdownSelect({
   labels,
@@ -112,8 +114,18 @@ export function DropdownSelect({
       if (list.current?.contains(target) || trigger.current?.contains(target)) return;
       setPlace(null);
     };
+    // Only a scroll that moves the field closes the list: the list is placed once, beside the field.
+    // Scrolls that leave the field in place (scroll anchoring while images load) keep it open.
+    const placedAt = trigger.current?.getBoundingClientRect();
     const scrolled = (event: Event) => {
-      if (!list.current?.contains(event.target as Node | null)) setPlace(null);
+      if (list.current?.contains(event.target as Node | null)) return;
+      const now = trigger.current?.getBoundingClientRect();
+      const moved =
+        !placedAt ||
+        !now ||
+        Math.abs(now.top - placedAt.top) > MOVE_TOLERANCE ||
+        Math.abs(now.left - placedAt.left) > MOVE_TOLERANCE;
+      if (moved) setPlace(null);
     };
     const resized = () => setPlace(null);
     document.addEventListener('pointerdown', outside, true);

@@ -2,14 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { AppPreferences } from '../../../core/helper/app_preferences';
 import { authenticationFlag } from '../../../core/route/route_arguments';
 import { AuthenticationController } from '../../../data/controller/auth/authentication_controller';
+import {
+  MetaMaskAuthLoginController,
+  MetaMaskAuthRegController,
+  putMetaMaskAuthController,
+} from '../../../data/controller/auth/metamask_auth_controller';
 import { LoginRepo } from '../../../data/repo/auth/login_repo';
+import { RegistrationRepo } from '../../../data/repo/auth/registration_repo';
 import { ApiClient } from '../../../data/services/api_client';
 import { platform } from '../../../platform/platform';
 import { Get, tr, useController, useRouteArguments, useScreenSetup } from '../../../toolkit';
 import { assetUrl } from '../../components/image/asset_url';
-import { NotAvailableScreen } from '../not_available/not_available_screen';
 import { AuthFinancialBackgroundPainter } from './auth_background_painters';
 import { LoginScreen } from './login_screen';
+import { RegistrationScreen } from './registration/registration_screen';
 import styles from './authentication_screen.module.css';
 
 const LOGO = 'assets/images/logo/brelvex_logo.svg';
@@ -41,6 +47,9 @@ export default function AuthenticationScreen() {
     const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
     const controller = Get.put(AuthenticationController, new AuthenticationController(repo));
     void controller.getGSData();
+    putMetaMaskAuthController(MetaMaskAuthLoginController, repo);
+    const registrationRepo = Get.put(RegistrationRepo, new RegistrationRepo(apiClient));
+    putMetaMaskAuthController(MetaMaskAuthRegController, registrationRepo);
   });
   useController(AuthenticationController);
   const [selected, setSelected] = useState(authenticationFlag(argument) ? 0 : 1);
@@ -61,17 +70,34 @@ export default function AuthenticationScreen() {
     if (pages) pages.scrollLeft = initialTab.current * pages.clientWidth;
   }, []);
 
+  // While a tab tap's slide runs, scroll positions on the way must not re-select the other tab; and when the
+  // browser re-snaps to the old page (a layout change mid-slide does that), the slide is asked for again.
+  const slideTarget = useRef<number | null>(null);
+  const pageAt = (pages: HTMLDivElement) => Math.round(pages.scrollLeft / pages.clientWidth);
   const select = (index: number) => {
     setSelected(index);
     const pages = pagesRef.current;
-    pages?.scrollTo?.({ left: index * pages.clientWidth, behavior: 'smooth' });
+    if (!pages || pages.clientWidth === 0 || pageAt(pages) === index) return;
+    slideTarget.current = index;
+    pages.scrollTo?.({ left: index * pages.clientWidth, behavior: 'smooth' });
   };
   const onSwipe = () => {
     const pages = pagesRef.current;
-    if (!pages || pages.clientWidth === 0) return;
-    setSelected(Math.round(pages.scrollLeft / pages.clientWidth));
+    if (!pages || pages.clientWidth === 0 || slideTarget.current !== null) return;
+    setSelected(pageAt(pages));
+  };
+  const onSlideEnd = () => {
+    const pages = pagesRef.current;
+    const target = slideTarget.current;
+    if (!pages || target === null) return;
+    if (pageAt(pages) === target) slideTarget.current = null;
+    else pages.scrollTo?.({ left: target * pages.clientWidth, behavior: 'smooth' });
+  };
+  const onTouchStart = () => {
+    slideTarget.current = null;
   };
 
+  // Both tabs stay built so each keeps what was typed; the one out of view is kept from touch and readers.
   return (
     <div className={styles.screen}>
       <AuthFinancialBackgroundPainter />
@@ -92,12 +118,30 @@ export default function AuthenticationScreen() {
           </button>
         ))}
       </div>
-      <div className={styles.pages} ref={pagesRef} onScroll={onSwipe}>
-        <section className={styles.page} role="tabpanel" aria-label={tr(TABS[0])}>
+      <div
+        className={styles.pages}
+        ref={pagesRef}
+        onScroll={onSwipe}
+        onScrollEnd={onSlideEnd}
+        onTouchStart={onTouchStart}
+      >
+        <section
+          className={styles.page}
+          role="tabpanel"
+          aria-label={tr(TABS[0])}
+          aria-hidden={selected !== 0}
+          inert={selected !== 0}
+        >
           <LoginScreen />
         </section>
-        <section className={styles.page} role="tabpanel" aria-label={tr(TABS[1])}>
-          <NotAvailableScreen screen="RegistrationScreen" />
+        <section
+          className={styles.page}
+          role="tabpanel"
+          aria-label={tr(TABS[1])}
+          aria-hidden={selected !== 1}
+          inert={selected !== 1}
+        >
+          <RegistrationScreen isActive={selected === 1} />
         </section>
       </div>
     </div>

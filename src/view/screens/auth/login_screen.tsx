@@ -3,6 +3,10 @@ import { AppPreferences } from '../../../core/helper/app_preferences';
 import { RouteName } from '../../../core/route/route_names';
 import { ThemeController } from '../../../core/theme/theme_controller';
 import { LoginController } from '../../../data/controller/auth/login_controller';
+import {
+  MetaMaskAuthLoginController,
+  putMetaMaskAuthController,
+} from '../../../data/controller/auth/metamask_auth_controller';
 import { LoginRepo } from '../../../data/repo/auth/login_repo';
 import { ApiClient } from '../../../data/services/api_client';
 import { platform } from '../../../platform/platform';
@@ -28,6 +32,7 @@ export function LoginScreen() {
     const services = platform();
     const repo = Get.put(LoginRepo, new LoginRepo(apiClient, services.pushMessaging));
     Get.put(LoginController, new LoginController(repo, services.biometrics, services.googleSignIn));
+    putMetaMaskAuthController(MetaMaskAuthLoginController, repo);
   });
   const controller = useController(LoginController);
   const theme = useController(ThemeController);

@@ -12,6 +12,9 @@ import { Get, NavigatorHost, OverlayHost } from '../../../toolkit';
 import { installComponentOverlays } from '../../components/overlays';
 import DashboardScreen from './dashboard_screen';
 
+// The shell is tested here, not the Home tab: a stand-in with one heading keeps the tab checks simple.
+vi.mock('../home/home_tab', () => ({ HomeTab: () => <h1>Home</h1> }));
+
 let fakePlatform: FakePlatform;
 
 async function openDashboard({ signedIn, argument }: { signedIn: boolean; argument?: unknown }) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { HomeTab } from '../home/home_tab';
 import { NotAvailableScreen } from '../not_available/not_available_screen';
 import { WalletTab } from '../wallet/wallet_tab';
 
@@ -19,7 +20,7 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
     label: 'Home',
     icon: { kind: 'asset', path: 'assets/icons/nav_home.svg' },
     needsSignIn: false,
-    build: () => <NotAvailableScreen screen="HomeScreen" />,
+    build: () => <HomeTab />,
   },
   {
     label: 'Trades',

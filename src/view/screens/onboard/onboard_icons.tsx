@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '../../components/image/line_icon';
 
 // Line icons on a 24-unit grid, drawn in the colour of the text around them.
 
@@ -9,21 +10,9 @@ interface IconProps {
 
 function Icon({ size = 24, className, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <LineIcon size={size} className={className}>
       {children}
-    </svg>
+    </LineIcon>
   );
 }
 

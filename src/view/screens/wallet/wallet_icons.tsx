@@ -1,25 +1,11 @@
 /** The wallet screens' own line icons, drawn in the current text colour. */
 import type { ReactNode } from 'react';
+import { LineIcon } from '../../components/image/line_icon';
 
 const SIZE = 20;
 
 function Icon({ size = SIZE, children }: { readonly size?: number; readonly children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon size={size}>{children}</LineIcon>;
 }
 
 interface IconProps {

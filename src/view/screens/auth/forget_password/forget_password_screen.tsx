@@ -1,0 +1,54 @@
+import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { ForgetPasswordController } from '../../../../data/controller/auth/forget_password_controller';
+import { LoginRepo } from '../../../../data/repo/auth/login_repo';
+import { ApiClient } from '../../../../data/services/api_client';
+import { platform } from '../../../../platform/platform';
+import { Get, tr, useController, useScreenSetup } from '../../../../toolkit';
+import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
+import { RoundedButton } from '../../../components/buttons/rounded_button';
+import { CustomTextField } from '../../../components/text_field/custom_text_field';
+import { Form, useFormController } from '../../../components/text_field/form';
+import type { FieldValidator } from '../../../components/text_field/form';
+import styles from './forget_password.module.css';
+
+const requiredLogin: FieldValidator = (text) => (text === '' ? tr('Enter username or email') : undefined);
+
+/** Asks for the user name or e-mail address of the account to recover. */
+export function ForgetPasswordScreen() {
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
+    Get.put(ForgetPasswordController, new ForgetPasswordController(repo));
+  });
+  const controller = useController(ForgetPasswordController);
+  const form = useFormController();
+
+  const submit = () => {
+    if (form.validate()) void controller.submitForgetPassCode();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppMainAppBar showCloseIcon goBack />
+      <div className={styles.body}>
+        <h2 className={styles.header}>{tr('Forgotten Password')}</h2>
+        <p className={styles.instruction}>
+          {tr('Enter your email or username below to recover your account')}
+        </p>
+        <Form controller={form}>
+          <CustomTextField
+            label="Username or Email"
+            hint="Enter your username or email"
+            keyboardType="email"
+            textInputAction="done"
+            controller={controller.emailOrUsernameController}
+            validator={requiredLogin}
+          />
+        </Form>
+        <RoundedButton text={tr('Next')} isLoading={controller.submitLoading} onPressed={submit} />
+      </div>
+    </div>
+  );
+}
+
+export default ForgetPasswordScreen;

@@ -1,0 +1,70 @@
+import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { StringExtension } from '../../../../core/utils/string_extensions';
+import { OTP_LENGTH } from '../../../components/otp/otp_field_widget';
+import { VerifyPasswordController } from '../../../../data/controller/auth/verify_password_controller';
+import { LoginRepo } from '../../../../data/repo/auth/login_repo';
+import { ApiClient } from '../../../../data/services/api_client';
+import { platform } from '../../../../platform/platform';
+import { Get, tr, useController, useScreenSetup } from '../../../../toolkit';
+import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
+import { RoundedButton } from '../../../components/buttons/rounded_button';
+import { OTPFieldWidget } from '../../../components/otp/otp_field_widget';
+import { CircularSpinner } from '../../../components/spinner/circular_spinner';
+import styles from './forget_password.module.css';
+
+/** Takes the code mailed to the address, shown masked. */
+export function VerifyForgetPassScreen({ email }: { readonly email: string }) {
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
+    const controller = Get.put(VerifyPasswordController, new VerifyPasswordController(repo));
+    controller.email = email;
+  });
+  const controller = useController(VerifyPasswordController);
+  const complete = controller.currentText.trim().length === OTP_LENGTH;
+  const instruction = StringExtension.rKv(
+    tr('We just sent a mail to {email}. Please enter the OTP code below to identify your account.'),
+    { email: controller.getFormattedMail() },
+  );
+
+  const verify = () => {
+    if (controller.currentText.length === OTP_LENGTH) {
+      void controller.verifyForgetPasswordCode(controller.currentText);
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppMainAppBar showCloseIcon goBack />
+      <div className={styles.body}>
+        <h2 className={styles.header}>{tr('Enter your OTP')}</h2>
+        <p className={styles.instruction}>{instruction}</p>
+        <OTPFieldWidget onChanged={(code) => controller.setCurrentText(code)} />
+        <RoundedButton
+          text={tr('Verify')}
+          isDisabled={!complete}
+          isLoading={controller.submitLoading}
+          onPressed={verify}
+        />
+        <div className={styles.resendRow}>
+          <span>{tr("Didn't receive code?")}</span>
+          {controller.resendLoading ? (
+            <span className={styles.resendSpinner} role="progressbar" aria-label={tr('Resend Code')}>
+              <CircularSpinner color="var(--color-primary)" />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className={styles.resendButton}
+              onClick={() => void controller.resendForgetPassCode()}
+            >
+              {tr('Resend Code')}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default VerifyForgetPassScreen;

@@ -1,0 +1,104 @@
+import { useEffect, useRef } from 'react';
+import type { TouchEvent } from 'react';
+import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { RouteName } from '../../../../core/route/route_names';
+import { ThemeController } from '../../../../core/theme/theme_controller';
+import {
+  MetaMaskAuthRegController,
+  putMetaMaskAuthController,
+} from '../../../../data/controller/auth/metamask_auth_controller';
+import { RegistrationController } from '../../../../data/controller/auth/registration_controller';
+import { RegistrationRepo } from '../../../../data/repo/auth/registration_repo';
+import { GeneralSettingRepo } from '../../../../data/repo/general_setting/general_setting_repo';
+import { ApiClient } from '../../../../data/services/api_client';
+import { platform } from '../../../../platform/platform';
+import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { NoDataWidget } from '../../../components/no_data/no_data_widget';
+import { TextFieldLoadingShimmer } from '../../../components/shimmer/text_field_loading_shimmer';
+import { WillPopWidget } from '../../../components/will_pop_widget';
+import { SocialAuthSection } from '../widget/social_auth_section';
+import { RegistrationForm } from './registration_form';
+import styles from './registration_screen.module.css';
+
+// How far a finger must pull the tab down from its top to ask for the settings again.
+const PULL_TO_RETRY_PX = 64;
+
+export interface RegistrationScreenProps {
+  /** The Sign Up tab is the one showing; opening it again retries a failed settings load. */
+  readonly isActive: boolean;
+}
+
+/** While the settings could not be loaded: what the tab shows, and a tap on it asks again. */
+function SettingsPending({ controller }: { controller: RegistrationController }) {
+  const content = controller.noInternet ? (
+    <NoDataWidget noDataText="No internet connection" />
+  ) : (
+    <TextFieldLoadingShimmer />
+  );
+  if (!controller.settingsFailed) return content;
+  return (
+    <button
+      type="button"
+      className={styles.retry}
+      aria-label={tr('Tap to try again')}
+      onClick={() => void controller.retryInitData()}
+    >
+      {content}
+      <span className={styles.retryHint}>{tr('Tap to try again')}</span>
+    </button>
+  );
+}
+
+/** The Sign Up tab: provider buttons, then the registration form once the settings have loaded. */
+export function RegistrationScreen({ isActive }: RegistrationScreenProps) {
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    const settingsRepo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
+    const repo = Get.put(RegistrationRepo, new RegistrationRepo(apiClient));
+    putMetaMaskAuthController(MetaMaskAuthRegController, repo);
+    Get.put(RegistrationController, new RegistrationController(repo, settingsRepo, platform().googleSignIn));
+  });
+  const controller = useController(RegistrationController);
+  const theme = useController(ThemeController);
+  useAfterFirstFrame(() => void controller.initData());
+
+  useEffect(() => {
+    if (isActive) void controller.retryInitData();
+  }, [isActive, controller]);
+
+  const pullStart = useRef<number | undefined>(undefined);
+  const touchStart = (event: TouchEvent<HTMLDivElement>) => {
+    pullStart.current = event.currentTarget.scrollTop === 0 ? event.touches[0]?.clientY : undefined;
+  };
+  const touchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const start = pullStart.current;
+    const end = event.changedTouches[0]?.clientY;
+    pullStart.current = undefined;
+    if (start !== undefined && end !== undefined && end - start >= PULL_TO_RETRY_PX) {
+      void controller.retryInitData();
+    }
+  };
+
+  const showForm = !controller.noInternet && !controller.isLoading;
+  return (
+    <WillPopWidget nextRoute={RouteName.authenticationScreen}>
+      <div className={styles.tab} onTouchStart={touchStart} onTouchEnd={touchEnd}>
+        {showForm ? (
+          <>
+            <SocialAuthSection
+              controller={controller}
+              apiClient={controller.registrationRepo.apiClient}
+              isDark={theme.darkTheme}
+            />
+            <div className={styles.divider}>{tr('Or sign up with')}</div>
+            <RegistrationForm controller={controller} />
+          </>
+        ) : (
+          <div className={styles.pending}>
+            <SettingsPending controller={controller} />
+          </div>
+        )}
+      </div>
+    </WillPopWidget>
+  );
+}

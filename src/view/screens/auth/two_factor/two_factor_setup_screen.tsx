@@ -1,0 +1,72 @@
+import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { ProfileController } from '../../../../data/controller/account/profile_controller';
+import { TwoFactorController } from '../../../../data/controller/auth/two_factor_controller';
+import { ProfileRepo } from '../../../../data/repo/auth/profile_complete_repo';
+import { TwoFactorRepo } from '../../../../data/repo/auth/two_factor_repo';
+import { ApiClient } from '../../../../data/services/api_client';
+import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
+import { CustomLoader } from '../../../components/loader/custom_loader';
+import { AddAccountCard, CodeCard } from './two_factor_setup_parts';
+import styles from './two_factor.module.css';
+
+/** Adds the account to an authenticator app and turns two-factor on, or turns it off again. */
+export function TwoFactorSetupScreen() {
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    Get.put(
+      TwoFactorController,
+      new TwoFactorController(Get.put(TwoFactorRepo, new TwoFactorRepo(apiClient))),
+    );
+    Get.put(ProfileController, new ProfileController(Get.put(ProfileRepo, new ProfileRepo(apiClient))));
+  });
+  const controller = useController(TwoFactorController);
+  const profile = useController(ProfileController);
+  useAfterFirstFrame(() => {
+    void profile.loadProfileInfo();
+    void controller.get2FaCode();
+  });
+
+  const data = controller.twoFactorCodeModel.data;
+  const onChanged = (code: string) => controller.updateText(code);
+  let body;
+  if (controller.isLoading || profile.isLoading) {
+    body = (
+      <div className={styles.loading}>
+        <CustomLoader />
+      </div>
+    );
+  } else if (profile.twoFactorEnabled) {
+    body = (
+      <div className={styles.body}>
+        <CodeCard
+          header="Disable 2FA Security"
+          onChanged={onChanged}
+          isSubmitting={controller.submitLoading}
+          onSubmit={() => void controller.disable2fa(controller.currentText)}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.body}>
+        <AddAccountCard qrCodeUrl={data?.qrCodeUrl} secret={data?.secret ?? ''} />
+        <CodeCard
+          header="Enable 2FA Security"
+          onChanged={onChanged}
+          isSubmitting={controller.submitLoading}
+          onSubmit={() => void controller.enable2fa(data?.secret ?? '', controller.currentText)}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.screen}>
+      <AppMainAppBar title="Two Factor Authentication" goBack />
+      {body}
+    </div>
+  );
+}
+
+export default TwoFactorSetupScreen;

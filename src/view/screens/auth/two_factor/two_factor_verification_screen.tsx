@@ -1,0 +1,42 @@
+import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { RouteName } from '../../../../core/route/route_names';
+import { TwoFactorController } from '../../../../data/controller/auth/two_factor_controller';
+import { TwoFactorRepo } from '../../../../data/repo/auth/two_factor_repo';
+import { ApiClient } from '../../../../data/services/api_client';
+import { Get, useController, useScreenSetup } from '../../../../toolkit';
+import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
+import { WillPopWidget } from '../../../components/will_pop_widget';
+import { CodeCheckLayout } from '../verification/code_check_layout';
+import styles from '../verification/code_check.module.css';
+import { CODE_INSTRUCTION } from './two_factor_setup_parts';
+
+/** The two-factor step after sign-in: the current code of the authenticator app. */
+export function TwoFactorVerificationScreen() {
+  useScreenSetup(() => {
+    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+    Get.put(
+      TwoFactorController,
+      new TwoFactorController(Get.put(TwoFactorRepo, new TwoFactorRepo(apiClient))),
+    );
+  });
+  const controller = useController(TwoFactorController);
+
+  return (
+    <WillPopWidget nextRoute={RouteName.authenticationScreen}>
+      <div className={styles.screen}>
+        <AppMainAppBar showCloseIcon toAuthentication />
+        <CodeCheckLayout
+          header="Two Factor Authentication"
+          instruction={CODE_INSTRUCTION}
+          buttonText="Verify"
+          currentText={controller.currentText}
+          onChanged={(code) => controller.updateText(code)}
+          isSubmitting={controller.submitLoading}
+          onSubmit={() => void controller.verifyYourSms(controller.currentText)}
+        />
+      </div>
+    </WillPopWidget>
+  );
+}
+
+export default TwoFactorVerificationScreen;

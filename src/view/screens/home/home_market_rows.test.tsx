@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HomeController } from '../../../data/controller/home/home_controller';
+import { decodeJsonObject, jsonObject } from '../../../core/utils/json';
+import { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
+import type {
+  BiquoteTickListener,
+  PriceFeedClient,
+} from '../../../data/services/biquote/biquote_price_service';
+import { BiquoteTickData } from '../../../data/services/biquote/biquote_tick_data';
+import { FLUSH_INTERVAL_MS, GlobalPriceService } from '../../../data/services/global_price_service';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle';
+import { Get } from '../../../toolkit';
+import { pairRowFigures } from './home_figures';
+import { HomeScreenMarketPairCoinList } from './home_screen_market_pair_coin_list';
+
+vi.mock('./home_figures', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./home_figures')>();
+  return { ...actual, pairRowFigures: vi.fn(actual.pairRowFigures) };
+});
+
+class CountingFeed implements PriceFeedClient {
+  readonly counts = new Map<string, number>();
+  listener: BiquoteTickListener | undefined;
+  subscribeSymbol(symbol: string): void {
+    this.counts.set(symbol, (this.counts.get(symbol) ?? 0) + 1);
+  }
+  subscribeSymbols(symbols: readonly string[]): void {
+    symbols.forEach((symbol) => this.subscribeSymbol(symbol));
+  }
+  unsubscribeSymbol(symbol: string): void {
+    const count = (this.counts.get(symbol) ?? 0) - 1;
+    if (count > 0) this.counts.set(symbol, count);
+    else this.counts.delete(symbol);
+  }
+  addListener(listener: BiquoteTickListener): void {
+    this.listener = listener;
+  }
+  removeListener(): void {
+    this.listener = undefined;
+  }
+  pauseStream(): void {}
+  resumeStream(): void {}
+}
+
+let feed: CountingFeed;
+
+const pair = (id: number, symbol: string) =>
+  MarketPairSingleData.fromJson(
+    decodeJsonObject(JSON.stringify({ id, symbol, market_data: { price: '1' } })),
+  );
+
+const list = (marketPairs: readonly MarketPairSingleData[]) =>
+  ({
+    marketPairs,
+    isMarketListLoading: false,
+    hasNext: () => false,
+    loadMarketListPairData: async () => undefined,
+  }) as unknown as HomeController;
+
+function rendersOf(symbol: string): number {
+  return vi.mocked(pairRowFigures).mock.calls.filter(([row]) => row.symbol === symbol).length;
+}
+
+function tick(symbol: string, mid: number): void {
+  act(() => {
+    feed.listener?.(symbol, BiquoteTickData.fromJson(jsonObject([['mid', mid]])));
+    vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+  });
+}
+
+beforeEach(() => {
+  Get.resetForTests();
+  vi.useFakeTimers();
+  feed = new CountingFeed();
+  const service = Get.put(GlobalPriceService, new GlobalPriceService(feed, new FakeAppLifecycle()));
+  service.onInit();
+  vi.mocked(pairRowFigures).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the Market Watchlist rows', () => {
+  const first = [pair(1, 'BTC_USDT'), pair(2, 'ETH_USDT')];
+
+  it('redraws only the row whose symbol ticked', () => {
+    render(<HomeScreenMarketPairCoinList controller={list(first)} />);
+    const before = { btc: rendersOf('BTC_USDT'), eth: rendersOf('ETH_USDT') };
+    tick('BTCUSDT', 64000.5);
+    expect(screen.getByText('$64000.50')).toBeDefined();
+    expect({ btc: rendersOf('BTC_USDT') - before.btc, eth: rendersOf('ETH_USDT') - before.eth }).toEqual({
+      btc: 1,
+      eth: 0,
+    });
+  });
+
+  it('appends a page without redrawing the rows already shown', () => {
+    const view = render(<HomeScreenMarketPairCoinList controller={list(first)} />);
+    const before = rendersOf('BTC_USDT') + rendersOf('ETH_USDT');
+    view.rerender(<HomeScreenMarketPairCoinList controller={list([...first, pair(3, 'XAU_USD')])} />);
+    expect(rendersOf('BTC_USDT') + rendersOf('ETH_USDT')).toBe(before);
+    expect(rendersOf('XAU_USD')).toBe(1);
+  });
+
+  it('holds one feed subscription per row and releases it when the row goes', () => {
+    const view = render(<HomeScreenMarketPairCoinList controller={list(first)} />);
+    expect(Object.fromEntries(feed.counts)).toEqual({ BTCUSDT: 1, ETHUSDT: 1 });
+    view.unmount();
+    expect(feed.counts.size).toBe(0);
+  });
+});

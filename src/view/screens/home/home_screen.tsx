@@ -1,0 +1,85 @@
+/**
+ * The dashboard's Home tab: app bar, the balance card and KYC notice for a signed-in user or the guest
+ * card, Top Movers and the live Market Watchlist, paged on scroll and refreshed by a pull.
+ */
+import { useCallback, useEffect } from 'react';
+import { AppPreferences } from '../../../core/helper/app_preferences';
+import { HomeController } from '../../../data/controller/home/home_controller';
+import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
+import { HomeRepo } from '../../../data/repo/home/home_repo';
+import { ApiClient } from '../../../data/services/api_client';
+import { Get, useController, useScreenSetup } from '../../../toolkit';
+import { usePullToRefresh } from '../wallet/use_pull_to_refresh';
+import { useScrollEnd } from '../wallet/use_scroll_end';
+import { HomeScreenAppBar } from './home_screen_app_bar';
+import { HomeScreenBalanceCard } from './home_screen_balance_card';
+import { HomeScreenLoginOrRegCard } from './home_screen_login_or_reg_card';
+import { HomeScreenMarketPairCoinList } from './home_screen_market_pair_coin_list';
+import { HomeTopExchangesCoinList } from './home_top_exchanges_coin_list';
+import { KYCWarningSection } from './kyc_warning_section';
+import styles from './home.module.css';
+
+const MARKET_DATA_CHANNEL = 'market-data';
+const TRADE_CHANNEL = 'trade';
+
+function registerHome(): void {
+  // A later visit finds the controller of the first, with its loaded lists.
+  if (Get.isRegistered(HomeController)) return;
+  const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
+  const repo = Get.put(HomeRepo, new HomeRepo(apiClient));
+  Get.put(HomeController, new HomeController(repo));
+}
+
+function mergeLiveMarketData(): void {
+  if (Get.isRegistered(HomeController)) Get.find(HomeController).updateMarketDataBasedOnPusherEvent();
+}
+
+export function HomeScreen() {
+  useScreenSetup(registerHome);
+  const controller = useController(HomeController);
+
+  useEffect(() => {
+    const pusher = Get.find(PusherServiceController);
+    const frame = requestAnimationFrame(() => {
+      void pusher.initPusher(MARKET_DATA_CHANNEL);
+      void pusher.initPusher(TRADE_CHANNEL);
+      void controller.initialData();
+    });
+    // Removed when the tab closes, so visits do not pile listeners up.
+    const removeListener = pusher.subscribe(mergeLiveMarketData);
+    return () => {
+      cancelAnimationFrame(frame);
+      removeListener();
+    };
+  }, [controller]);
+
+  const onScroll = useScrollEnd(
+    useCallback(() => {
+      const home = Get.find(HomeController);
+      if (home.hasNext() && !home.isPageLoading) void home.loadMarketListPairData();
+    }, []),
+  );
+  const pull = usePullToRefresh(() => void controller.initialData());
+  const signedIn = controller.checkUserIsLoggedInOrNot();
+
+  return (
+    <div className={styles.screen}>
+      <HomeScreenAppBar controller={controller} />
+      <div className={styles.scroll} onScroll={onScroll} {...pull}>
+        {signedIn ? (
+          <>
+            <HomeScreenBalanceCard controller={controller} />
+            <KYCWarningSection controller={controller} />
+          </>
+        ) : (
+          <HomeScreenLoginOrRegCard />
+        )}
+        <HomeTopExchangesCoinList controller={controller} />
+        <HomeScreenMarketPairCoinList controller={controller} />
+        <div className={styles.bottomGap} />
+      </div>
+    </div>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,58 @@
+/** The Market Watchlist: filter chips for show, the live pair rows, and the paging row. */
+import type { HomeController } from '../../../data/controller/home/home_controller';
+import { CustomLoader } from '../../components/loader/custom_loader';
+import { NoDataWidget } from '../../components/no_data/no_data_widget';
+import { HomePageMarketListDataShimmer } from '../../components/shimmer/home_page_market_list_data_shimmer';
+import { HomeMarketPairCoinCardWidget } from './home_market_pair_coin_card_widget';
+import { TuneIcon } from './home_icons';
+import styles from './home.module.css';
+
+const FILTERS = ['All', 'Forex', 'Crypto', 'Commodities'] as const;
+const PLACEHOLDER_ROWS = 4;
+export const EMPTY_MARKET_LIST_TEXT = 'No markets to show right now';
+
+export function HomeScreenMarketPairCoinList({ controller }: { readonly controller: HomeController }) {
+  const pairs = controller.marketPairs;
+  const empty = !controller.isMarketListLoading && pairs.length === 0;
+  return (
+    <section className={styles.section} aria-label="Market Watchlist">
+      <div className={styles.sectionHeader}>
+        <h2 className={styles.sectionTitle}>Market Watchlist</h2>
+        <span className={styles.activeChip}>
+          <span className={styles.dot} />
+          Market Active
+        </span>
+        <button
+          type="button"
+          className={styles.viewAll}
+          onClick={() => void controller.loadMarketListPairData()}
+        >
+          View all &gt;
+        </button>
+      </div>
+      {/* For show: the list is not filtered. */}
+      <div className={styles.filters} aria-hidden="true">
+        {FILTERS.map((filter) => (
+          <span key={filter} className={styles.filter} data-selected={filter === 'All'}>
+            {filter}
+          </span>
+        ))}
+        <span className={styles.tune}>
+          <TuneIcon />
+        </span>
+      </div>
+      {controller.isMarketListLoading ? (
+        <HomePageMarketListDataShimmer itemCount={PLACEHOLDER_ROWS} />
+      ) : empty ? (
+        <NoDataWidget noDataText={EMPTY_MARKET_LIST_TEXT} />
+      ) : (
+        <div className={styles.rows}>
+          {pairs.map((pair, index) => (
+            <HomeMarketPairCoinCardWidget key={`${index}:${pair.id ?? ''}`} pair={pair} />
+          ))}
+          {controller.hasNext() ? <CustomLoader isPagination /> : null}
+        </div>
+      )}
+    </section>
+  );
+}
