@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppPreferences } from '../../../core/helper/app_preferences';
 import { authenticationFlag } from '../../../core/route/route_arguments';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { applyThemeToDocument } from '../../../core/theme/theme_css';
 import { AuthenticationController } from '../../../data/controller/auth/authentication_controller';
 import {
   MetaMaskAuthLoginController,
@@ -15,6 +17,7 @@ import { Get, tr, useController, useRouteArguments, useScreenSetup } from '../..
 import { assetUrl } from '../../components/image/asset_url';
 import { AuthFinancialBackgroundPainter } from './auth_background_painters';
 import { LoginScreen } from './login_screen';
+import { useTabPager } from './use_tab_pager';
 import { RegistrationScreen } from './registration/registration_screen';
 import styles from './authentication_screen.module.css';
 
@@ -52,9 +55,13 @@ export default function AuthenticationScreen() {
     putMetaMaskAuthController(MetaMaskAuthRegController, registrationRepo);
   });
   useController(AuthenticationController);
-  const [selected, setSelected] = useState(authenticationFlag(argument) ? 0 : 1);
-  const pagesRef = useRef<HTMLDivElement>(null);
-  const initialTab = useRef(selected);
+  const { selected, select, pagesRef, pageHandlers } = useTabPager(authenticationFlag(argument) ? 0 : 1);
+  const screenRef = useRef<HTMLDivElement>(null);
+
+  // The screen is dark in either theme, so the shared fields inside it take the dark theme's colours.
+  useLayoutEffect(() => {
+    if (screenRef.current) applyThemeToDocument(true, AppTheme.darkThemeData, screenRef.current);
+  }, []);
 
   useEffect(() => {
     // The screen is dark whatever the theme, and so are the bars around it.
@@ -66,40 +73,11 @@ export default function AuthenticationScreen() {
         navigationBarIconBrightness: 'light',
       })
       .catch((error: unknown) => console.warn(`System bars not styled: ${String(error)}`));
-    const pages = pagesRef.current;
-    if (pages) pages.scrollLeft = initialTab.current * pages.clientWidth;
   }, []);
-
-  // While a tab tap's slide runs, scroll positions on the way must not re-select the other tab; and when the
-  // browser re-snaps to the old page (a layout change mid-slide does that), the slide is asked for again.
-  const slideTarget = useRef<number | null>(null);
-  const pageAt = (pages: HTMLDivElement) => Math.round(pages.scrollLeft / pages.clientWidth);
-  const select = (index: number) => {
-    setSelected(index);
-    const pages = pagesRef.current;
-    if (!pages || pages.clientWidth === 0 || pageAt(pages) === index) return;
-    slideTarget.current = index;
-    pages.scrollTo?.({ left: index * pages.clientWidth, behavior: 'smooth' });
-  };
-  const onSwipe = () => {
-    const pages = pagesRef.current;
-    if (!pages || pages.clientWidth === 0 || slideTarget.current !== null) return;
-    setSelected(pageAt(pages));
-  };
-  const onSlideEnd = () => {
-    const pages = pagesRef.current;
-    const target = slideTarget.current;
-    if (!pages || target === null) return;
-    if (pageAt(pages) === target) slideTarget.current = null;
-    else pages.scrollTo?.({ left: target * pages.clientWidth, behavior: 'smooth' });
-  };
-  const onTouchStart = () => {
-    slideTarget.current = null;
-  };
 
   // Both tabs stay built so each keeps what was typed; the one out of view is kept from touch and readers.
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} ref={screenRef}>
       <AuthFinancialBackgroundPainter />
       <div className={styles.glowAmber} />
       <div className={styles.glowCyan} />
@@ -118,13 +96,7 @@ export default function AuthenticationScreen() {
           </button>
         ))}
       </div>
-      <div
-        className={styles.pages}
-        ref={pagesRef}
-        onScroll={onSwipe}
-        onScrollEnd={onSlideEnd}
-        onTouchStart={onTouchStart}
-      >
+      <div className={styles.pages} ref={pagesRef} {...pageHandlers}>
         <section
           className={styles.page}
           role="tabpanel"
