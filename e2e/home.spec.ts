@@ -9,6 +9,7 @@ interface HomeHooks {
   currentRoute(): string;
   toggleTheme(): Promise<boolean>;
   preferences?: { setBool(key: string, value: boolean): Promise<boolean> };
+  push?: { deliverBackground(message: { notification: { title: string; body: string } }): Promise<boolean> };
 }
 
 type HookWindow = Window & { __brelvexTest?: HomeHooks };
@@ -155,10 +156,12 @@ test('a background push raises the badge, and opening the notifications clears i
   const badge = page.getByRole('status', { name: 'New notifications' });
   await expect(page.getByRole('region', { name: 'Market Watchlist' })).toBeVisible();
   await expect(badge).toHaveCount(0);
-  // What the background handler does when a push arrives while the app is away.
-  await page.evaluate(() =>
-    (window as HookWindow).__brelvexTest?.preferences?.setBool('new-notification-key', true),
+  const handled = await page.evaluate(() =>
+    (window as HookWindow).__brelvexTest?.push?.deliverBackground({
+      notification: { title: 'Deposit received', body: 'Your deposit is in' },
+    }),
   );
+  expect(handled).toBe(true);
   await page.getByRole('tab', { name: 'Trades' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(badge).toBeVisible();

@@ -16,6 +16,8 @@ export interface PushFakes {
 export interface PushTestHook {
   /** A message arriving while the app is in front; `data` may be left out. */
   deliverForeground(message: Partial<PushMessage>): void;
+  /** A message arriving while the app is away: runs the app's own background handler; false without one. */
+  deliverBackground(message: Partial<PushMessage>): Promise<boolean>;
   /** The notifications shown so far, oldest first. */
   shown(): LocalNotificationRequest[];
   /** False when no notification was shown with that id. */
@@ -29,6 +31,12 @@ export function createPushFakes(): PushFakes {
 export function addPushTestHook({ pushMessaging, localNotifications }: PushFakes): void {
   const hook: PushTestHook = {
     deliverForeground: (message) => pushMessaging.deliverForeground({ data: {}, ...message }),
+    deliverBackground: async (message) => {
+      const handler = pushMessaging.backgroundHandler;
+      if (handler === null) return false;
+      await handler({ data: {}, ...message });
+      return true;
+    },
     shown: () => [...localNotifications.shown],
     tap: (id) => localNotifications.tap(id),
   };
