@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { cancelFlashEnd, endFlashAfter } from './flash_end_sweeper';
 import { applyFlashUpdate, initialFlashMemory } from './price_flash_rule';
 import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from './price_colors';
 import styles from './price_flash_text.module.css';
@@ -19,7 +20,8 @@ export interface PriceFlashTextProps {
 
 /**
  * A price that turns green when it rises and red when it falls, fading back over 350 ms. The flash is a
- * CSS animation switched on the element itself, so a tick costs no extra render.
+ * CSS animation switched on the element itself, so a tick costs no extra render, and it fades a coloured
+ * copy of the text rather than the text's colour, so it costs no repaint on every frame.
  */
 export const PriceFlashText = memo(function PriceFlashText({
   value,
@@ -31,7 +33,6 @@ export const PriceFlashText = memo(function PriceFlashText({
   const memory = useRef(initialFlashMemory(value));
   const seenValue = useRef(value);
   const flipName = useRef(false);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
     // Development runs effects twice on mount: only a value that really changed is an update.
@@ -44,25 +45,22 @@ export const PriceFlashText = memo(function PriceFlashText({
     flipName.current = !flipName.current;
     node.style.setProperty(FLASH_COLOR_PROPERTY, step.flash === 'up' ? PRICE_UP_COLOR : PRICE_DOWN_COLOR);
     node.dataset.flash = flipName.current ? 'a' : 'b';
-    if (endTimer.current !== null) clearTimeout(endTimer.current);
-    endTimer.current = setTimeout(() => {
-      endTimer.current = null;
-      delete node.dataset.flash;
-    }, PRICE_FLASH_DURATION_MS);
+    endFlashAfter(node, PRICE_FLASH_DURATION_MS, () => delete node.dataset.flash);
   }, [value]);
 
-  useEffect(
-    () => () => {
-      if (endTimer.current !== null) clearTimeout(endTimer.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    const node = element.current;
+    return () => {
+      if (node !== null) cancelFlashEnd(node);
+    };
+  }, []);
 
   return (
     <span
       ref={element}
       className={className === undefined ? styles.text : `${styles.text} ${className}`}
       style={textAlign === undefined ? undefined : { textAlign }}
+      data-text={text}
     >
       {text}
     </span>
