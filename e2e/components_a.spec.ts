@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expectNoHorizontalOverflow, GALLERY_ROUTE, openGallery } from './support/gallery';
 import { sandbox } from './support/sandbox_control';
 
-const GALLERY_ROUTE = '/__component_gallery';
 const DOWNLOAD_PATH = '/assets/kyc/gallery_statement.pdf';
 const PHONE_WIDTHS = [360, 412];
 const PHONE_HEIGHT = 844;
@@ -19,36 +19,8 @@ interface GalleryHooks {
 
 type HookWindow = Window & { __brelvexTest?: GalleryHooks };
 
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as HookWindow).__brelvexTest !== undefined);
-  await page.evaluate((route) => {
-    (window as HookWindow).__brelvexTest?.offAllNamed(route);
-  }, GALLERY_ROUTE);
-  const section = page.getByRole('region', { name: 'Feedback and frames' });
-  await expect(section).toBeVisible();
-  return section;
-}
-
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as HookWindow).__brelvexTest?.currentRoute());
-
-/** Every element of the section ends inside the screen's width, and nothing scrolls sideways. */
-async function expectNoHorizontalOverflow(section: Locator): Promise<void> {
-  const overflow = await section.evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const gallery = root.closest('[data-testid="component-gallery"]');
-    const wide = [root, ...root.querySelectorAll('*')]
-      .filter((element) => element.getBoundingClientRect().right > width + 0.5)
-      .map((element) => `${element.tagName.toLowerCase()}.${String(element.className)}`);
-    return {
-      wide,
-      galleryScrolls: gallery !== null && gallery.scrollWidth > gallery.clientWidth,
-      pageScrolls: document.documentElement.scrollWidth > width,
-    };
-  });
-  expect(overflow).toEqual({ wide: [], galleryScrolls: false, pageScrolls: false });
-}
 
 async function attachGroups(page: Page, section: Locator, testInfo: TestInfo, theme: string): Promise<void> {
   const viewport = page.viewportSize();
@@ -83,7 +55,7 @@ test.beforeEach(async () => {
 test('draws the feedback components in both themes without sideways overflow', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const section = await openGallery(page);
+  const section = await openGallery(page, 'Feedback and frames');
 
   for (const theme of ['dark', 'light']) {
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
@@ -102,7 +74,7 @@ test('shows one snack bar at a time, cleaned of the quotes and brackets of a pri
 }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await openGallery(page);
+  await openGallery(page, 'Feedback and frames');
 
   await page.getByRole('button', { name: 'Show error' }).click();
   await expect(snackBar(page)).toHaveText('The email has already been taken.,Try another one.');
@@ -116,7 +88,7 @@ test('shows one snack bar at a time, cleaned of the quotes and brackets of a pri
 });
 
 test('swipes a snack bar away', async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, 'Feedback and frames');
   await page.getByRole('button', { name: 'Show error' }).click();
   // The bar slides in for a second: swipe it once it stands still.
   await expect
@@ -137,7 +109,7 @@ test('swipes a snack bar away', async ({ page }) => {
 });
 
 test('the warning dialog runs its action only on "Yes", after closing', async ({ page }, testInfo) => {
-  await openGallery(page);
+  await openGallery(page, 'Feedback and frames');
   const dialog = page.getByRole('dialog');
 
   await page.getByRole('button', { name: 'Warning dialog' }).click();
@@ -158,7 +130,7 @@ test('the exit dialog closes with "No" and with the back key, and "Yes" asks to 
 }, testInfo) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await openGallery(page);
+  await openGallery(page, 'Feedback and frames');
   const dialog = page.getByRole('dialog');
 
   await page.getByRole('button', { name: 'Exit dialog' }).click();
@@ -180,7 +152,7 @@ test('the exit dialog closes with "No" and with the back key, and "Yes" asks to 
 });
 
 test('the bottom sheet closes with its close button and by dragging it down', async ({ page }, testInfo) => {
-  await openGallery(page);
+  await openGallery(page, 'Feedback and frames');
   const sheet = page.getByRole('dialog');
 
   await page.getByRole('button', { name: 'Bottom sheet' }).click();
@@ -220,7 +192,7 @@ test.describe('the file download dialog', () => {
       contentType: 'application/pdf',
       delayMs: 500,
     });
-    await openGallery(page);
+    await openGallery(page, 'Feedback and frames');
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download file' }).click();
@@ -238,7 +210,7 @@ test.describe('the file download dialog', () => {
 
   test('shows the error bar when the server has no file', async ({ page }) => {
     await sandbox.script({ method: 'GET', path: DOWNLOAD_PATH, status: 404, rawBody: 'missing' });
-    await openGallery(page);
+    await openGallery(page, 'Feedback and frames');
 
     await page.getByRole('button', { name: 'Download file' }).click();
 
@@ -254,7 +226,7 @@ test.describe('the file download dialog', () => {
       contentType: 'application/pdf',
       delayMs: 2_000,
     });
-    await openGallery(page);
+    await openGallery(page, 'Feedback and frames');
     let downloads = 0;
     page.on('download', () => downloads++);
 

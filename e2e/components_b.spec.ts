@@ -1,44 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expectNoHorizontalOverflow, openGallery } from './support/gallery';
 import { sandbox } from './support/sandbox_control';
 
-const GALLERY_ROUTE = '/__component_gallery';
 const PHONE_WIDTHS = [360, 412];
 const PHONE_HEIGHT = 844;
 
 interface GalleryHooks {
   offAllNamed(name: string): void;
   toggleTheme?: () => void;
-}
-
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.waitForFunction(
-    () => 'offAllNamed' in ((window as { __brelvexTest?: object }).__brelvexTest ?? {}),
-  );
-  await page.evaluate((route) => {
-    (window as unknown as { __brelvexTest: GalleryHooks }).__brelvexTest.offAllNamed(route);
-  }, GALLERY_ROUTE);
-  const inputs = page.getByRole('region', { name: 'Inputs' });
-  await expect(inputs).toBeVisible();
-  return inputs;
-}
-
-/** Every element of the section ends inside the screen's width, and nothing scrolls sideways. */
-async function expectNoHorizontalOverflow(section: Locator): Promise<void> {
-  const overflow = await section.evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const gallery = root.closest('[data-testid="component-gallery"]');
-    const wide = [root, ...root.querySelectorAll('*')]
-      .filter((element) => element.getBoundingClientRect().right > width + 0.5)
-      .map((element) => `${element.tagName.toLowerCase()}.${element.className}`);
-    return {
-      wide,
-      galleryScrolls: gallery !== null && gallery.scrollWidth > gallery.clientWidth,
-      pageScrolls: document.documentElement.scrollWidth > width,
-    };
-  });
-  expect(overflow).toEqual({ wide: [], galleryScrolls: false, pageScrolls: false });
 }
 
 async function attachWholeSection(
@@ -61,7 +31,7 @@ test.beforeEach(async () => {
 test('the inputs render in both themes without overflowing a phone screen', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const inputs = await openGallery(page);
+  const inputs = await openGallery(page, 'Inputs');
 
   for (const width of PHONE_WIDTHS) {
     await page.setViewportSize({ width, height: PHONE_HEIGHT });
@@ -86,7 +56,7 @@ test('the inputs render in both themes without overflowing a phone screen', asyn
 });
 
 test('text fields take typing, show a password on request and explain themselves', async ({ page }) => {
-  const inputs = await openGallery(page);
+  const inputs = await openGallery(page, 'Inputs');
   const name = inputs.getByRole('textbox', { name: 'Full name' });
 
   await name.fill('Asha Verma');
@@ -107,7 +77,7 @@ test('text fields take typing, show a password on request and explain themselves
 
 test('a code pasted into the code entry fills its six cells', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const inputs = await openGallery(page);
+  const inputs = await openGallery(page, 'Inputs');
   await page.evaluate(() => navigator.clipboard.writeText(' 482 913 '));
 
   const code = inputs.getByRole('textbox', { name: 'Verification code' });
@@ -122,7 +92,7 @@ test('a code pasted into the code entry fills its six cells', async ({ page, con
 });
 
 test('choices report to their owner, which shows what was picked', async ({ page }) => {
-  const inputs = await openGallery(page);
+  const inputs = await openGallery(page, 'Inputs');
 
   await inputs.getByRole('combobox', { name: 'Network' }).click();
   await page.getByRole('option', { name: 'ERC20' }).click();
@@ -147,7 +117,7 @@ test('choices report to their owner, which shows what was picked', async ({ page
 test('an empty server-defined form shows the required messages on submit, and fills through the pickers', async ({
   page,
 }) => {
-  const inputs = await openGallery(page);
+  const inputs = await openGallery(page, 'Inputs');
   const form = inputs.getByRole('region', { name: 'Server-defined form' });
 
   await form.getByRole('button', { name: 'Submit form' }).click();

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expectNoHorizontalOverflow, openGallery } from './support/gallery';
 import { sandbox } from './support/sandbox_control';
 
-const GALLERY_ROUTE = '/__component_gallery';
 const PHONE_WIDTHS = [360, 412];
 const PHONE_HEIGHT = 844;
 const COUNTDOWN_SECONDS = 5;
@@ -10,36 +10,6 @@ const COUNTDOWN_SECONDS = 5;
 interface GalleryHooks {
   offAllNamed(name: string): void;
   toggleTheme?: () => Promise<boolean>;
-}
-
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.waitForFunction(
-    () => 'offAllNamed' in ((window as { __brelvexTest?: object }).__brelvexTest ?? {}),
-  );
-  await page.evaluate((route) => {
-    (window as unknown as { __brelvexTest: GalleryHooks }).__brelvexTest.offAllNamed(route);
-  }, GALLERY_ROUTE);
-  const basics = page.getByRole('region', { name: 'Basics' });
-  await expect(basics).toBeVisible();
-  return basics;
-}
-
-/** Every element of the section ends inside the screen's width, and nothing scrolls sideways. */
-async function expectNoHorizontalOverflow(section: Locator): Promise<void> {
-  const overflow = await section.evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const gallery = root.closest('[data-testid="component-gallery"]');
-    const wide = [root, ...root.querySelectorAll('*')]
-      .filter((element) => element.getBoundingClientRect().right > width + 0.5)
-      .map((element) => `${element.tagName.toLowerCase()}.${String(element.className)}`);
-    return {
-      wide,
-      galleryScrolls: gallery !== null && gallery.scrollWidth > gallery.clientWidth,
-      pageScrolls: document.documentElement.scrollWidth > width,
-    };
-  });
-  expect(overflow).toEqual({ wide: [], galleryScrolls: false, pageScrolls: false });
 }
 
 async function attachWholeSection(page: Page, section: Locator, testInfo: TestInfo, name: string) {
@@ -57,7 +27,7 @@ test.beforeEach(async () => {
 test('the basics render in both themes without overflowing a phone screen', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const basics = await openGallery(page);
+  const basics = await openGallery(page, 'Basics');
   // The pictures have settled, so the screenshots show their final states.
   await expect(basics.getByRole('img', { name: 'Loaded picture' })).toBeVisible();
   await expect(basics.getByRole('img', { name: 'Missing picture' })).toHaveCount(0);
@@ -83,7 +53,7 @@ test('the basics render in both themes without overflowing a phone screen', asyn
 test('buttons run their action unless loading or disabled, and tabs and round buttons answer taps', async ({
   page,
 }) => {
-  const buttons = (await openGallery(page)).getByRole('region', { name: 'Buttons' });
+  const buttons = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Buttons' });
   const presses = buttons.getByRole('status', { name: 'Button presses' });
 
   await buttons.getByRole('button', { name: 'Submit' }).click();
@@ -111,7 +81,7 @@ test('buttons run their action unless loading or disabled, and tabs and round bu
 
 test('a copyable row puts its value on the clipboard and says so', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const layout = (await openGallery(page)).getByRole('region', { name: 'Layout' });
+  const layout = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Layout' });
 
   await layout.getByRole('button', { name: /TRX-8F3C1D2AB9E0/ }).click();
 
@@ -124,7 +94,7 @@ test('a copyable row puts its value on the clipboard and says so', async ({ page
 });
 
 test('a picture that cannot load falls back to its icon', async ({ page }) => {
-  const images = (await openGallery(page)).getByRole('region', { name: 'Images' });
+  const images = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Images' });
 
   await expect(images.getByRole('img', { name: 'Loaded picture' })).toBeVisible();
   await expect(images.getByRole('img', { name: 'Missing profile photo' })).toHaveCount(0);
@@ -133,7 +103,7 @@ test('a picture that cannot load falls back to its icon', async ({ page }) => {
 });
 
 test('the countdown ticks a second at a time, finishes, and starts over', async ({ page }) => {
-  const countdown = (await openGallery(page)).getByRole('region', { name: 'Countdown' });
+  const countdown = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Countdown' });
   const timer = countdown.getByRole('timer');
   const state = countdown.getByRole('status', { name: 'Countdown state' });
 
@@ -151,7 +121,7 @@ test('server HTML in the web view shows its text and runs nothing', async ({ pag
   context.on('page', (tab) => void tab.close());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const webViews = (await openGallery(page)).getByRole('region', { name: 'Web views' });
+  const webViews = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Web views' });
   const serverPage = page.frameLocator('iframe[title="Server page"]');
 
   await expect(serverPage.getByText('Trading fee: 0.1% per order.')).toBeVisible();
@@ -176,7 +146,7 @@ test('the web view runs its own page, blocks foreign links and hands phone links
 }) => {
   // The browser's opener puts a phone link in a tab of its own; nothing here can dial.
   context.on('page', (tab) => void tab.close());
-  const webViews = (await openGallery(page)).getByRole('region', { name: 'Web views' });
+  const webViews = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Web views' });
   const appPage = page.frameLocator('iframe[title="App page"]');
   const last = webViews.getByRole('status', { name: 'Last navigation' });
 

@@ -1,41 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonObject } from '../../../core/utils/json';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle';
-import type {
-  BiquoteTickListener,
-  PriceFeedClient,
-} from '../../../data/services/biquote/biquote_price_service';
-import { BiquoteTickData } from '../../../data/services/biquote/biquote_tick_data';
 import { FLUSH_INTERVAL_MS, GlobalPriceService } from '../../../data/services/global_price_service';
+import { CountingPriceFeed } from '../../../test_support/counting_price_feed';
 import { useFeedSubscription, useSymbolPrice } from './use_symbol_price';
 
-class CountingFeed implements PriceFeedClient {
-  readonly counts = new Map<string, number>();
-  listener: BiquoteTickListener | undefined;
-  subscribeSymbol(symbol: string): void {
-    this.counts.set(symbol, (this.counts.get(symbol) ?? 0) + 1);
-  }
-  subscribeSymbols(symbols: readonly string[]): void {
-    symbols.forEach((symbol) => this.subscribeSymbol(symbol));
-  }
-  unsubscribeSymbol(symbol: string): void {
-    const count = (this.counts.get(symbol) ?? 0) - 1;
-    if (count > 0) this.counts.set(symbol, count);
-    else this.counts.delete(symbol);
-  }
-  addListener(listener: BiquoteTickListener): void {
-    this.listener = listener;
-  }
-  removeListener(): void {
-    this.listener = undefined;
-  }
-  pauseStream(): void {}
-  resumeStream(): void {}
-}
-
-let feed: CountingFeed;
+let feed: CountingPriceFeed;
 let service: GlobalPriceService;
 const renders = new Map<string, number>();
 
@@ -57,12 +28,12 @@ function List({ symbols }: { symbols: string[] }) {
 }
 
 function tick(symbol: string, mid: number): void {
-  feed.listener?.(symbol, BiquoteTickData.fromJson(jsonObject([['mid', mid]])));
+  feed.tick(symbol, mid);
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  feed = new CountingFeed();
+  feed = new CountingPriceFeed();
   service = new GlobalPriceService(feed, new FakeAppLifecycle());
   service.onInit();
   renders.clear();

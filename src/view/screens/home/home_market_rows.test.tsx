@@ -1,15 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../../../data/controller/home/home_controller';
-import { decodeJsonObject, jsonObject } from '../../../core/utils/json';
+import { decodeJsonObject } from '../../../core/utils/json';
 import { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
-import type {
-  BiquoteTickListener,
-  PriceFeedClient,
-} from '../../../data/services/biquote/biquote_price_service';
-import { BiquoteTickData } from '../../../data/services/biquote/biquote_tick_data';
 import { FLUSH_INTERVAL_MS, GlobalPriceService } from '../../../data/services/global_price_service';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle';
+import { CountingPriceFeed } from '../../../test_support/counting_price_feed';
 import { Get } from '../../../toolkit';
 import { pairRowFigures } from './home_figures';
 import { HomeScreenMarketPairCoinList } from './home_screen_market_pair_coin_list';
@@ -19,31 +15,7 @@ vi.mock('./home_figures', async (importOriginal) => {
   return { ...actual, pairRowFigures: vi.fn(actual.pairRowFigures) };
 });
 
-class CountingFeed implements PriceFeedClient {
-  readonly counts = new Map<string, number>();
-  listener: BiquoteTickListener | undefined;
-  subscribeSymbol(symbol: string): void {
-    this.counts.set(symbol, (this.counts.get(symbol) ?? 0) + 1);
-  }
-  subscribeSymbols(symbols: readonly string[]): void {
-    symbols.forEach((symbol) => this.subscribeSymbol(symbol));
-  }
-  unsubscribeSymbol(symbol: string): void {
-    const count = (this.counts.get(symbol) ?? 0) - 1;
-    if (count > 0) this.counts.set(symbol, count);
-    else this.counts.delete(symbol);
-  }
-  addListener(listener: BiquoteTickListener): void {
-    this.listener = listener;
-  }
-  removeListener(): void {
-    this.listener = undefined;
-  }
-  pauseStream(): void {}
-  resumeStream(): void {}
-}
-
-let feed: CountingFeed;
+let feed: CountingPriceFeed;
 
 const pair = (id: number, symbol: string) =>
   MarketPairSingleData.fromJson(
@@ -64,7 +36,7 @@ function rendersOf(symbol: string): number {
 
 function tick(symbol: string, mid: number): void {
   act(() => {
-    feed.listener?.(symbol, BiquoteTickData.fromJson(jsonObject([['mid', mid]])));
+    feed.tick(symbol, mid);
     vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
   });
 }
@@ -72,7 +44,7 @@ function tick(symbol: string, mid: number): void {
 beforeEach(() => {
   Get.resetForTests();
   vi.useFakeTimers();
-  feed = new CountingFeed();
+  feed = new CountingPriceFeed();
   const service = Get.put(GlobalPriceService, new GlobalPriceService(feed, new FakeAppLifecycle()));
   service.onInit();
   vi.mocked(pairRowFigures).mockClear();
