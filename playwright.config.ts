@@ -1,8 +1,25 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
-const SANDBOX_PORT = 8797;
-const APP_PORT = 4179;
+// Movable so that two checkouts can run their suites side by side.
+const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);
+const BUILT_IN_SANDBOX_PORT = '8797';
+process.env.SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
+
+// The test build names the sandbox's port in `.env.test`; a moved sandbox overrides those variables.
+function testBuildEnv(): Record<string, string> {
+  if (String(SANDBOX_PORT) === BUILT_IN_SANDBOX_PORT) return {};
+  const moved: Record<string, string> = {};
+  for (const line of readFileSync('.env.test', 'utf8').split('\n')) {
+    const [, name, value] = /^(VITE_\w+)=(.*)$/.exec(line) ?? [];
+    if (name && value?.includes(BUILT_IN_SANDBOX_PORT)) {
+      moved[name] = value.replaceAll(BUILT_IN_SANDBOX_PORT, String(SANDBOX_PORT));
+    }
+  }
+  return moved;
+}
 
 // Debian's Chromium, never a downloaded browser build.
 function chromiumPath(): string {
@@ -48,6 +65,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,
+      env: testBuildEnv(),
     },
   ],
 });

@@ -10,7 +10,7 @@ const SLIDE_AT_REST_MS = 700;
 // The theme's colours fade over 200 ms.
 const THEME_CHANGED_MS = 300;
 
-/** The handles the test build puts on `window` (src/core/helper/test_hooks.ts). */
+/** The handles the test build puts on `window` (src/test_build/test_hooks.ts). */
 interface AppHooks {
   currentRoute(): string;
   toggleTheme(): Promise<boolean>;

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { currentRoute, waitForApp } from './support/app';
 import { sandbox } from './support/sandbox_control';
 
-const SANDBOX_URL = 'http://127.0.0.1:8797';
+const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 const PRICE_BENCH_ROUTE = '/__price_bench';
 const SPLASH_ROUTE = '/splash_screen';
 // A poll every 3 s while the hub is down; the socket is back after 2 s, then 4 s more.

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { currentRoute, waitForApp } from './support/app';
 import { sandbox } from './support/sandbox_control';
 
-/** The push handles of the test build (src/core/helper/push_test_hook.ts). */
+/** The push handles of the test build (src/test_build/push_test_hook.ts). */
 interface PushHooks {
   deliverForeground(message: unknown): void;
   shown(): {

@@ -5,7 +5,7 @@ import { waitForApp } from './support/app';
 import { pusherSandbox } from './support/pusher_control';
 import { sandbox } from './support/sandbox_control';
 
-/** The real-time handles of the test build (src/data/controller/pusher/pusher_test_hook.ts). */
+/** The real-time handles of the test build (src/test_build/pusher_test_hook.ts). */
 interface PusherHooks {
   start(channelName: string, accessToken: string): Promise<boolean>;
   eventName(): string;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushFakes } from './core/helper/push_test_hook';
+import type { PushFakes } from './test_build/push_test_hook';
 import { FakeLocalNotifications } from './platform/local_notifications';
 import type { FakePlatform } from './platform/platform';
 import { FakePushMessaging } from './platform/push_messaging';
@@ -35,8 +35,8 @@ vi.mock('./platform/platform', async (importOriginal) => {
   };
 });
 
-vi.mock('./core/helper/push_test_hook', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./core/helper/push_test_hook')>();
+vi.mock('./test_build/push_test_hook', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./test_build/push_test_hook')>();
   return { ...actual, createPushFakes: () => startup.push };
 });
 

@@ -6,11 +6,11 @@ import './global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import * as diServices from './core/di_service/di_services';
-import { addBiometricTestHook, createBiometricFake } from './core/helper/biometric_test_hook';
+import { addBiometricTestHook, createBiometricFake } from './test_build/biometric_test_hook';
 import { IS_TEST_BUILD } from './core/helper/build_settings';
 import { startFirebase, startPushMessaging } from './core/helper/firebase_start';
-import { addPushTestHook, createPushFakes } from './core/helper/push_test_hook';
-import { installTestHooks } from './core/helper/test_hooks';
+import { addPushTestHook, createPushFakes } from './test_build/push_test_hook';
+import { installTestHooks } from './test_build/test_hooks';
 import { RouteHelper } from './core/route/route_helper';
 import { RouteName } from './core/route/route_names';
 import { LocalizationController } from './data/controller/localization/localization_controller';
@@ -40,9 +40,7 @@ async function main(): Promise<void> {
   if (IS_TEST_BUILD) {
     installTestHooks();
     // Loaded on demand so the real-time client stays out of the start-up chunk.
-    void import('./data/controller/pusher/pusher_test_hook').then(({ installPusherTestHook }) =>
-      installPusherTestHook(),
-    );
+    void import('./test_build/pusher_test_hook').then(({ installPusherTestHook }) => installPusherTestHook());
   }
   if (pushFakes) addPushTestHook(pushFakes);
   if (biometricFake) addBiometricTestHook(biometricFake);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** The handles the test build of the app puts on `window` (src/core/helper/test_hooks.ts). */
+/** The handles the test build of the app puts on `window` (src/test_build/test_hooks.ts). */
 interface AppHooks {
   toNamed(name: string, args?: unknown): void;
   offAllNamed(name: string, args?: unknown): void;

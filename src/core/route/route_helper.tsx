@@ -77,13 +77,13 @@ const testRoutes: RouteDefinition<Page>[] =
 
 let galleryScreen: ReturnType<typeof lazy> | null = null;
 function componentGallery() {
-  galleryScreen ??= lazy(() => import('../../view/screens/component_gallery/component_gallery_screen'));
+  galleryScreen ??= lazy(() => import('../../test_build/component_gallery/component_gallery_screen'));
   return galleryScreen;
 }
 
 let priceBenchScreen: ReturnType<typeof lazy> | null = null;
 function priceBench() {
-  priceBenchScreen ??= lazy(() => import('../../view/screens/price_bench/price_bench_screen'));
+  priceBenchScreen ??= lazy(() => import('../../test_build/price_bench/price_bench_screen'));
   return priceBenchScreen;
 }
 

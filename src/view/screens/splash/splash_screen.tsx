@@ -12,7 +12,7 @@ import { WillPopWidget } from '../../components/will_pop_widget';
 import { SplashBackground } from './splash_background';
 import { SplashClock } from './splash_clocks';
 import { SplashHero, SplashProgressSection, SplashStatusPill } from './splash_parts';
-import { installPreferencesTestHook } from './splash_test_hooks';
+import { installPreferencesTestHook } from '../../../test_build/splash_test_hooks';
 import styles from './splash_screen.module.css';
 
 // The CSS animations run on the same clocks as the painter and the status line.

@@ -2,10 +2,10 @@
  * The test build's push messaging: fakes in place of Firebase and the system tray, so an end-to-end test
  * can send a foreground message, see the notification it made and tap it.
  */
-import { FakeLocalNotifications } from '../../platform/local_notifications';
-import type { LocalNotificationRequest } from '../../platform/local_notifications';
-import { FakePushMessaging } from '../../platform/push_messaging';
-import type { PushMessage } from '../../platform/push_messaging';
+import { FakeLocalNotifications } from '../platform/local_notifications';
+import type { LocalNotificationRequest } from '../platform/local_notifications';
+import { FakePushMessaging } from '../platform/push_messaging';
+import type { PushMessage } from '../platform/push_messaging';
 import { addTestHook } from './test_hooks';
 
 export interface PushFakes {

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { DateConverter } from '../../../core/utils/date_converter';
-import { decodeJsonObject, isJsonObject } from '../../../core/utils/json';
-import { GlobalFormModel } from '../../../data/model/global_form/global_form_model';
-import { errorText } from '../../../platform/error_text';
-import { platform } from '../../../platform/platform';
-import type { PickedFile } from '../../../platform/file_picker';
-import { FormRow } from '../../components/form_sections/form_row';
-import { isRequiredField, requiredMessage } from '../../components/form_sections/form_field_rules';
-import { KycCheckBoxSection } from '../../components/form_sections/kyc_check_box_section';
-import { KycDateTimeSection } from '../../components/form_sections/kyc_date_time_section';
-import { KycRadioSection } from '../../components/form_sections/kyc_radio_section';
-import { KycSelectSection } from '../../components/form_sections/kyc_select_section';
-import { KycTextAnEmailSection } from '../../components/form_sections/kyc_text_an_email_section';
-import { CustomSnackBar } from '../../components/snack_bar/custom_snack_bar';
-import { Form, useFormController } from '../../components/text_field/form';
+import { DateConverter } from '../../core/utils/date_converter';
+import { decodeJsonObject, isJsonObject } from '../../core/utils/json';
+import { GlobalFormModel } from '../../data/model/global_form/global_form_model';
+import { errorText } from '../../platform/error_text';
+import { platform } from '../../platform/platform';
+import type { PickedFile } from '../../platform/file_picker';
+import { FormRow } from '../../view/components/form_sections/form_row';
+import { isRequiredField, requiredMessage } from '../../view/components/form_sections/form_field_rules';
+import { KycCheckBoxSection } from '../../view/components/form_sections/kyc_check_box_section';
+import { KycDateTimeSection } from '../../view/components/form_sections/kyc_date_time_section';
+import { KycRadioSection } from '../../view/components/form_sections/kyc_radio_section';
+import { KycSelectSection } from '../../view/components/form_sections/kyc_select_section';
+import { KycTextAnEmailSection } from '../../view/components/form_sections/kyc_text_an_email_section';
+import { CustomSnackBar } from '../../view/components/snack_bar/custom_snack_bar';
+import { Form, useFormController } from '../../view/components/text_field/form';
 import styles from './gallery_inputs.module.css';
 
 const FORM_DATA = `{

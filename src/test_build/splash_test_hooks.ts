@@ -1,6 +1,6 @@
-import { AppPreferences } from '../../../core/helper/app_preferences';
-import { addTestHook } from '../../../core/helper/test_hooks';
-import { Get } from '../../../toolkit';
+import { AppPreferences } from '../core/helper/app_preferences';
+import { addTestHook } from './test_hooks';
+import { Get } from '../toolkit';
 
 /** Test build only: lets an end-to-end test seed the app's own preferences before a restart. */
 export function installPreferencesTestHook(): void {

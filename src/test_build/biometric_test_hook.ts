@@ -2,8 +2,8 @@
  * The test build's biometrics: a fake in place of the phone's fingerprint sensor, so an end-to-end test
  * can choose what the next check answers.
  */
-import { FakeBiometrics } from '../../platform/biometrics';
-import type { BiometricKind, FakeBiometricBehaviour } from '../../platform/biometrics';
+import { FakeBiometrics } from '../platform/biometrics';
+import type { BiometricKind, FakeBiometricBehaviour } from '../platform/biometrics';
 import { addTestHook } from './test_hooks';
 
 export interface BiometricTestHook {

@@ -1,7 +1,7 @@
 /** The test build's wallet: a fake modal the end-to-end tests connect, change, disconnect and fail. */
-import { installPlatform, platform } from '../../platform/platform';
-import { FakeWalletConnect } from '../../platform/wallet_connect';
-import type { FakeConnectOptions } from '../../platform/wallet_connect';
+import { installPlatform, platform } from '../platform/platform';
+import { FakeWalletConnect } from '../platform/wallet_connect';
+import type { FakeConnectOptions } from '../platform/wallet_connect';
 
 export interface WalletTestHook {
   /** How many modals are initialised and still followed. */

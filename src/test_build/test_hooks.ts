@@ -2,8 +2,8 @@
  * Handles for the end-to-end tests, present only in the test build (`IS_TEST_BUILD`):
  * they let a test open a route or drive a fake the way the phone's platform would.
  */
-import { Get } from '../../toolkit';
-import { ThemeController } from '../theme/theme_controller';
+import { Get } from '../toolkit';
+import { ThemeController } from '../core/theme/theme_controller';
 import { installWalletFake } from './wallet_test_hook';
 
 export interface TestHooks {

@@ -3,15 +3,15 @@
  * screen exists: it stores the server's settings and a session token, starts a service of its own on a
  * channel and reads back what the events left.
  */
-import { AppPreferences } from '../../../core/helper/app_preferences';
-import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
-import { addTestHook } from '../../../core/helper/test_hooks';
-import { decodeModel } from '../../../core/utils/json';
-import { Get } from '../../../toolkit';
-import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
-import { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';
-import { ApiClient } from '../../services/api_client';
-import { PusherServiceController } from './pusher_service_controller';
+import { AppPreferences } from '../core/helper/app_preferences';
+import { SharedPreferenceHelper } from '../core/helper/shared_preference_helper';
+import { addTestHook } from './test_hooks';
+import { decodeModel } from '../core/utils/json';
+import { Get } from '../toolkit';
+import { GeneralSettingResponseModel } from '../data/model/general_setting/general_setting_response_model';
+import { GeneralSettingRepo } from '../data/repo/general_setting/general_setting_repo';
+import { ApiClient } from '../data/services/api_client';
+import { PusherServiceController } from '../data/controller/pusher/pusher_service_controller';
 
 export interface PusherTestHook {
   /** False when the settings could not be fetched; the service is then not started. */

@@ -4,10 +4,10 @@
  * of the rows' re-render, where the benchmark reads it.
  */
 import { useEffect, useMemo } from 'react';
-import { addTestHook } from '../../../core/helper/test_hooks';
-import { GlobalPriceService } from '../../../data/services/global_price_service';
-import { useRouteArguments } from '../../../toolkit';
-import { useFeedSubscription, useSymbolPrice } from '../../components/price/use_symbol_price';
+import { addTestHook } from '../test_hooks';
+import { GlobalPriceService } from '../../data/services/global_price_service';
+import { useRouteArguments } from '../../toolkit';
+import { useFeedSubscription, useSymbolPrice } from '../../view/components/price/use_symbol_price';
 import styles from './price_bench_screen.module.css';
 
 const ROWS_ON_SCREEN = 20;
