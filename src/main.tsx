@@ -8,7 +8,8 @@ import { createRoot } from 'react-dom/client';
 import * as diServices from './core/di_service/di_services';
 import { addBiometricTestHook, createBiometricFake } from './test_build/biometric_test_hook';
 import { IS_TEST_BUILD } from './core/helper/build_settings';
-import { startFirebase, startPushMessaging } from './core/helper/firebase_start';
+import { startFirebase } from './core/helper/firebase_start';
+import { startPushMessaging } from './push_notification_service';
 import { addPushTestHook, createPushFakes } from './test_build/push_test_hook';
 import { installTestHooks } from './test_build/test_hooks';
 import { RouteHelper } from './core/route/route_helper';
@@ -18,6 +19,7 @@ import { MyApp } from './my_app';
 import { installPlatform, pickPlatform, platform } from './platform/platform';
 import { Get } from './toolkit';
 import { installComponentOverlays } from './view/components/overlays';
+import { installLinkedInPage } from './core/packages/signin_with_linkdin/src/ui/install_linkedin_page';
 
 async function main(): Promise<void> {
   // The test build drives push messages through fakes; everything else is the real app's.
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
   Get.navigator.setExitApp(() => lifecycle.exitApp());
   lifecycle.onBackButton(() => Get.navigator.handleSystemBack());
   installComponentOverlays();
+  installLinkedInPage();
 
   await startFirebase(platform().pushMessaging);
 

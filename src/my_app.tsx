@@ -3,7 +3,8 @@ import { RouteName } from './core/route/route_names';
 import { AppTheme } from './core/theme/app_theme';
 import { applyThemeToDocument } from './core/theme/theme_css';
 import { ThemeController } from './core/theme/theme_controller';
-import { Get, NavigatorHost, OverlayHost, useController } from './toolkit';
+import { Get } from './toolkit';
+import { NavigatorHost, OverlayHost, useController } from './toolkit/react';
 import type { Locale, TranslationTable } from './toolkit';
 
 export const APP_TITLE = 'Brelvex';

@@ -3,13 +3,15 @@
  * one opens the route its data names under "redirect_screen".
  */
 import { BuildSettings } from './core/helper/build_settings';
+import { messageHandler } from './core/helper/firebase_start';
 import { decodeJsonObject, printedForm } from './core/utils/json';
 import type {
   LocalNotifications,
   NotificationChannelSettings,
   NotificationStyle,
 } from './platform/local_notifications';
-import { errorText } from './platform/error_text';
+import { errorText } from './core/utils/error_text';
+import type { PlatformServices } from './platform/platform';
 import type { FirebaseOptions, PushMessage, PushMessaging } from './platform/push_messaging';
 import { Get } from './toolkit';
 
@@ -167,5 +169,21 @@ export class PushNotificationService {
       console.error('ERROR');
       console.debug(errorText(error));
     }
+  }
+}
+
+/** Installs the background handler and sets the push-notification service up. */
+export async function startPushMessaging(
+  services: Pick<PlatformServices, 'pushMessaging' | 'localNotifications'>,
+): Promise<void> {
+  try {
+    services.pushMessaging.setBackgroundMessageHandler(messageHandler);
+    await new PushNotificationService({
+      messaging: services.pushMessaging,
+      notifications: services.localNotifications,
+    }).setupInteractedMessage();
+    console.log('🔥 Firebase messaging services initialized');
+  } catch (error) {
+    console.warn(`⚠️ Firebase messaging setup failed: ${errorText(error)}`);
   }
 }

@@ -1,10 +1,7 @@
+// The React-free core: data/ imports only this door; view code also imports ./react.
 export { Get, tr } from './get';
 export type { Page } from './get';
 export { Controller } from './controller';
-export { useController } from './use_controller';
-export { useRouteArguments, useScreenSetup, useAfterFirstFrame, useBackGuard } from './route_context';
-export { NavigatorHost } from './navigator_host';
-export { OverlayHost, registerOverlayRenderer } from './overlay_host';
 export type { RouteDefinition, BackGuard } from './navigator';
 export type { SnackBarRequest, OverlayContent, OverlayOptions } from './overlays';
 export type { Locale, TranslationTable } from './translations';

@@ -5,12 +5,8 @@ import type { FirebaseOptions } from '../../platform/push_messaging';
 import { memoryPreferences } from '../../test_support/memory_preferences';
 import { Get } from '../../toolkit';
 import { AppPreferences } from './app_preferences';
-import {
-  initializeFirebaseWithRetry,
-  messageHandler,
-  startFirebase,
-  startPushMessaging,
-} from './firebase_start';
+import { startPushMessaging } from '../../push_notification_service';
+import { initializeFirebaseWithRetry, messageHandler, startFirebase } from './firebase_start';
 
 const OPTIONS: FirebaseOptions = {
   apiKey: 'key',

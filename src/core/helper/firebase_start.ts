@@ -2,11 +2,9 @@
  * Start-up's Firebase steps. None of them stops the app: a failure is printed and the app runs on
  * without push messages.
  */
-import { errorText } from '../../platform/error_text';
+import { errorText } from '../utils/error_text';
 import { platform } from '../../platform/platform';
-import type { PlatformServices } from '../../platform/platform';
 import type { FirebaseOptions, PushMessage, PushMessaging } from '../../platform/push_messaging';
-import { PushNotificationService } from '../../push_notification_service';
 import { Get } from '../../toolkit';
 import { AppPreferences } from './app_preferences';
 import { BuildSettings } from './build_settings';
@@ -61,20 +59,4 @@ export async function messageHandler(_message: PushMessage): Promise<void> {
     Get.lazyPut(AppPreferences, () => opened, { fenix: true });
   }
   await Get.find(AppPreferences).setBool(SharedPreferenceHelper.newNotification.key, true);
-}
-
-/** Installs the background handler and sets the push-notification service up. */
-export async function startPushMessaging(
-  services: Pick<PlatformServices, 'pushMessaging' | 'localNotifications'>,
-): Promise<void> {
-  try {
-    services.pushMessaging.setBackgroundMessageHandler(messageHandler);
-    await new PushNotificationService({
-      messaging: services.pushMessaging,
-      notifications: services.localNotifications,
-    }).setupInteractedMessage();
-    console.log('🔥 Firebase messaging services initialized');
-  } catch (error) {
-    console.warn(`⚠️ Firebase messaging setup failed: ${errorText(error)}`);
-  }
 }

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, NavigatorHost } from '../../toolkit';
-import { COMPONENT_GALLERY_ROUTE, dashboardTab, PRICE_BENCH_ROUTE, RouteHelper } from './route_helper';
+import { Get } from '../../toolkit';
+import { NavigatorHost } from '../../toolkit/react';
+import { dashboardTab } from '../../data/controller/dashboard/dashboard_controller';
+import { COMPONENT_GALLERY_ROUTE, PRICE_BENCH_ROUTE, RouteHelper } from './route_helper';
 import { RouteName } from './route_names';
 
 const SCREEN_TIMEOUT_MS = 5000;

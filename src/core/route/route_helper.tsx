@@ -87,9 +87,6 @@ function priceBench() {
   return priceBenchScreen;
 }
 
-// The dashboard reads its own argument; the rule is re-exported for the table's argument tests.
-export { dashboardTab } from '../../data/controller/dashboard/dashboard_controller';
-
 const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
 const shown = (value: string) => (value === '' ? '(empty)' : value);
 

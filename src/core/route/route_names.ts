@@ -62,5 +62,3 @@ export const RouteName = {
   portfolioScreen: '/portfolio_screen',
   earningScreen: '/earning_screen',
 } as const;
-
-export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];

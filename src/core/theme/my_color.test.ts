@@ -3,6 +3,7 @@ import { AppPreferences } from '../helper/app_preferences';
 import { MemoryKeyValueBackend } from '../../platform/key_value_store';
 import { createFakePlatform, installPlatform } from '../../platform/platform';
 import { Get } from '../../toolkit';
+import { ThemeState } from './theme_state';
 import { MyColor } from './my_color';
 import { ThemeController } from './theme_controller';
 
@@ -48,9 +49,11 @@ describe('MyColor', () => {
     expect(MyColor.getSecondaryTextColor({ isReverse: true })).toBe('#CBD5E1');
   });
 
-  it('names the missing registration when start-up did not register the theme', () => {
+  it('follows the theme state alone, so no registry lookup can fail before start-up registered the theme', () => {
     Get.resetForTests();
-
-    expect(() => MyColor.getScreenBgColor()).toThrow(/ThemeController/);
+    ThemeState.darkTheme = false;
+    expect(MyColor.getScreenBgColor()).toBe('#F8FAFC');
+    ThemeState.darkTheme = true;
+    expect(MyColor.getScreenBgColor()).toBe('#020617');
   });
 });

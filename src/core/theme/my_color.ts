@@ -1,6 +1,5 @@
 import type { IconBrightness } from '../../platform/system_bars';
-import { Get } from '../../toolkit';
-import { ThemeController } from './theme_controller';
+import { ThemeState } from './theme_state';
 
 /** The colours that change with the theme, "#RRGGBB". */
 export interface ThemePalette {
@@ -70,7 +69,7 @@ export const MeaningColor = {
 
 // Looked up at every call, so whatever redraws after a theme switch picks up the new colours.
 function current(): ThemePalette {
-  return paletteFor(Get.find(ThemeController).darkTheme);
+  return paletteFor(ThemeState.darkTheme);
 }
 
 /** The theme-dependent colours for TypeScript callers; CSS reads the same values as `var(--color-…)`. */
@@ -79,7 +78,7 @@ export const MyColor = {
   getPrimaryTextColor: (): string => current().primaryText,
   /** `isReverse` gives the other theme's colour: secondary text drawn on an inverted surface. */
   getSecondaryTextColor: ({ isReverse = false }: { isReverse?: boolean } = {}): string =>
-    paletteFor(Get.find(ThemeController).darkTheme !== isReverse).secondaryText,
+    paletteFor(ThemeState.darkTheme !== isReverse).secondaryText,
   getScreenBgColor: (): string => current().screenBg,
   getScreenBgSecondaryColor: (): string => current().screenBgSecondary,
   getTabBarTabColor: (): string => current().tabBarTab,
@@ -89,5 +88,5 @@ export const MyColor = {
   getShimmerBaseColor: (): string => current().shimmerBase,
   getShadowColor: (): string => current().shadow,
   getSystemStatusBarBrightness: (): IconBrightness => current().systemBarIconBrightness,
-  checkIsDarkTheme: (): boolean => Get.find(ThemeController).darkTheme,
+  checkIsDarkTheme: (): boolean => ThemeState.darkTheme,
 } as const;

@@ -1,14 +1,22 @@
 import { Controller, Get } from '../../toolkit';
 import type { AppPreferences } from '../helper/app_preferences';
 import { SharedPreferenceHelper } from '../helper/shared_preference_helper';
-import { MyUtils } from '../utils/my_utils';
+import { MyUtils } from '../helper/my_utils';
+import { ThemeState } from './theme_state';
 
 /** The user's choice between the dark theme (the default) and the light one, kept in the preferences. */
 export class ThemeController extends Controller {
-  darkTheme = false;
+  get darkTheme(): boolean {
+    return ThemeState.darkTheme;
+  }
+
+  set darkTheme(value: boolean) {
+    ThemeState.darkTheme = value;
+  }
 
   constructor(private readonly preferences: AppPreferences) {
     super();
+    this.darkTheme = false;
     this.loadCurrentTheme();
   }
 

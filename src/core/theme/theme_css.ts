@@ -1,4 +1,4 @@
-import { boxShadowCss, MyUtils } from '../utils/my_utils';
+import { boxShadowCss, MyUtils } from '../helper/my_utils';
 import type { AppThemeData } from './app_theme';
 import { MeaningColor, paletteFor } from './my_color';
 

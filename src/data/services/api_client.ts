@@ -4,11 +4,12 @@
  * or sign the user out; that navigation happens beside the result, which the caller handles as usual.
  */
 import type { AppPreferences } from '../../core/helper/app_preferences';
+import { failureKind } from '../../core/utils/error_text';
 import { SharedPreferenceHelper } from '../../core/helper/shared_preference_helper';
 import { RouteName } from '../../core/route/route_names';
 import { parseIntOrNull } from '../../core/utils/dart_number';
 import { FormatError, decodeModel } from '../../core/utils/json';
-import { apiUrl } from '../../core/utils/server_url';
+import { apiUrl } from '../../core/helper/server_url';
 import { Get, tr } from '../../toolkit/get';
 import { PusherConfig, SocialiteCredentials } from '../model/general_setting/general_setting_response_model';
 import type {
@@ -276,7 +277,7 @@ function failure(shown: string, stage: Stage, error: unknown): ResponseModel {
     return new ResponseModel(503, tr(NO_INTERNET), '');
   }
   // The kind only: a message could quote a header, and so the token.
-  console.log(`${shown} failed: ${error instanceof Error ? error.name : typeof error}`);
+  console.log(`${shown} failed: ${failureKind(error)}`);
   return new ResponseModel(499, tr(SOMETHING_WENT_WRONG), '');
 }
 

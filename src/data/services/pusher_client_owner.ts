@@ -10,7 +10,7 @@ import { BuildSettings } from '../../core/helper/build_settings';
 import { parseIntOrNull } from '../../core/utils/dart_number';
 import { decodeJson, isJsonObject } from '../../core/utils/json';
 import type { JsonValue } from '../../core/utils/json';
-import { errorText } from '../../platform/error_text';
+import { errorText } from '../../core/utils/error_text';
 
 type ChannelAuthorizationData = NonNullable<Parameters<ChannelAuthorizationCallback>[1]>;
 

@@ -2,9 +2,9 @@ import { BuildSettings } from '../../core/helper/build_settings';
 import { MyColor } from '../../core/theme/my_color';
 import { AppMainAppBar } from '../../view/components/app_bar/app_main_app_bar';
 import { BottomSheetHeaderRow } from '../../view/components/bottom_sheet/bottom_sheet_header_row';
-import { CustomBottomSheetPlus } from '../../view/components/bottom_sheet/custom_bottom_sheet_plus';
-import { AppDialog } from '../../view/components/dialog/app_dialog';
-import { showExitDialog } from '../../view/components/dialog/show_exit_dialog';
+import { CustomBottomSheetPlus } from '../../core/feedback/custom_bottom_sheet_plus';
+import { AppDialog } from '../../core/feedback/app_dialog';
+import { showExitDialog } from '../../core/feedback/show_exit_dialog';
 import { showDownloadingDialog } from '../../view/components/download/show_downloading_dialog';
 import { CustomLoader } from '../../view/components/loader/custom_loader';
 import { NoDataWidget } from '../../view/components/no_data/no_data_widget';
@@ -15,7 +15,7 @@ import { MarketPageMarketTradeListDataShimmer } from '../../view/components/shim
 import { MatchCardShimmer } from '../../view/components/shimmer/match_card_shimmer';
 import { ProfileInfoCardLoaderShimmer } from '../../view/components/shimmer/profile_info_card_loader_shimmer';
 import { TextFieldLoadingShimmer } from '../../view/components/shimmer/text_field_loading_shimmer';
-import { CustomSnackBar } from '../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../core/feedback/custom_snack_bar';
 import { RoundedButton } from '../../view/components/buttons/rounded_button';
 import styles from './gallery_feedback.module.css';
 

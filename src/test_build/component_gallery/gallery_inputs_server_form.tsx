@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DateConverter } from '../../core/utils/date_converter';
 import { decodeJsonObject, isJsonObject } from '../../core/utils/json';
 import { GlobalFormModel } from '../../data/model/global_form/global_form_model';
-import { errorText } from '../../platform/error_text';
+import { errorText } from '../../core/utils/error_text';
 import { platform } from '../../platform/platform';
 import type { PickedFile } from '../../platform/file_picker';
 import { FormRow } from '../../view/components/form_sections/form_row';
@@ -12,7 +12,7 @@ import { KycDateTimeSection } from '../../view/components/form_sections/kyc_date
 import { KycRadioSection } from '../../view/components/form_sections/kyc_radio_section';
 import { KycSelectSection } from '../../view/components/form_sections/kyc_select_section';
 import { KycTextAnEmailSection } from '../../view/components/form_sections/kyc_text_an_email_section';
-import { CustomSnackBar } from '../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../core/feedback/custom_snack_bar';
 import { Form, useFormController } from '../../view/components/text_field/form';
 import styles from './gallery_inputs.module.css';
 

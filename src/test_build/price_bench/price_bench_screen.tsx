@@ -6,7 +6,7 @@
 import { useEffect, useMemo } from 'react';
 import { addTestHook } from '../test_hooks';
 import { GlobalPriceService } from '../../data/services/global_price_service';
-import { useRouteArguments } from '../../toolkit';
+import { useRouteArguments } from '../../toolkit/react';
 import { useFeedSubscription, useSymbolPrice } from '../../view/components/price/use_symbol_price';
 import styles from './price_bench_screen.module.css';
 

@@ -3,11 +3,11 @@
  * open by kind, and the previous-route record the app bar's back button reads.
  */
 import { createElement } from 'react';
-import { registerOverlayRenderer } from '../../toolkit';
+import { registerOverlayRenderer } from '../../toolkit/react';
 import { startPreviousRouteTracking } from './app_bar/previous_route';
 import { BottomSheetFrame } from './bottom_sheet/bottom_sheet_frame';
-import { BOTTOM_SHEET_KIND, isBottomSheetProps } from './bottom_sheet/custom_bottom_sheet_plus';
-import { DialogKind, isWarningAlertDialogProps } from './dialog/dialog_kinds';
+import { BOTTOM_SHEET_KIND, isBottomSheetProps } from '../../core/feedback/custom_bottom_sheet_plus';
+import { DialogKind, isWarningAlertDialogProps } from '../../core/feedback/dialog_kinds';
 import { ExitDialog } from './dialog/exit_dialog';
 import { WarningAlertDialog } from './dialog/warning_alert_dialog';
 import { DownloadingDialog } from './download/downloading_dialog';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { createFakePlatform, installPlatform } from '../../platform/platform';
 import type { FakePlatform } from '../../platform/platform';
-import { Get, NavigatorHost, OverlayHost } from '../../toolkit';
+import { Get } from '../../toolkit';
+import { NavigatorHost, OverlayHost } from '../../toolkit/react';
 import { installComponentOverlays } from './overlays';
 import { WillPopWidget } from './will_pop_widget';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Get, useBackGuard } from '../../toolkit';
-import { showExitDialog } from './dialog/show_exit_dialog';
+import { Get } from '../../toolkit';
+import { useBackGuard } from '../../toolkit/react';
+import { showExitDialog } from '../../core/feedback/show_exit_dialog';
 
 export interface WillPopWidgetProps {
   children: ReactNode;

@@ -1,5 +1,6 @@
 /** LinkedIn sign-in: OAuth 2.0 authorisation code in a web view, then LinkedIn's OpenID user info. */
 import { linkedinCore } from './src/helper/linkedin_core';
+import { failureKind } from '../../utils/error_text';
 import type { LinkedInCallbacks } from './src/helper/linkedin_mobile';
 import { LinkedInApi } from './src/core/linkedin_api_handler';
 import type { LinkedInConfig } from './src/models/linkedin_config';
@@ -16,7 +17,7 @@ export const SignInWithLinkedIn = {
   signIn(config: LinkedInConfig, callbacks: LinkedInCallbacks): void {
     LinkedInApi.instance.config = config;
     linkedinCore.signIn(config, callbacks).catch((error: unknown) => {
-      console.log(`LinkedIn sign-in stopped: ${error instanceof Error ? error.name : typeof error}`);
+      console.log(`LinkedIn sign-in stopped: ${failureKind(error)}`);
     });
   },
 };

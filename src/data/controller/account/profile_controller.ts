@@ -3,7 +3,7 @@ import { Controller } from '../../../toolkit';
 import type { ProfileResponseModel } from '../../model/auth/profile_response_model';
 import type { User } from '../../model/global/user';
 import type { ProfileRepo } from '../../repo/auth/profile_complete_repo';
-import { failureText } from '../auth/social_sign_in_flow';
+import { failureText } from '../../../core/utils/error_text';
 
 /** The signed-in user's profile as the account area shows it: names, phone and the two-factor flag. */
 export class ProfileController extends Controller {

@@ -1,4 +1,5 @@
 import { decodeModel } from '../../../core/utils/json';
+import { failureText } from '../../../core/utils/error_text';
 import { Controller } from '../../../toolkit';
 import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
 import type { LoginRepo } from '../../repo/auth/login_repo';
@@ -22,9 +23,7 @@ export class AuthenticationController extends Controller {
       await this.loginRepo.apiClient.storeGeneralSetting(decoded.value);
       this.update();
     } catch (error) {
-      console.log(
-        `Refreshing the settings failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.log(`Refreshing the settings failed: ${failureText(error)}`);
     }
   }
 }

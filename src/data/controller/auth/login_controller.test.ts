@@ -10,7 +10,7 @@ import { memoryPreferences } from '../../../test_support/memory_preferences';
 import type { MemoryStores } from '../../../test_support/memory_preferences';
 import { sandboxForThisFile } from '../../../test_support/sandbox';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { LoginResponseModel } from '../../model/auth/login_response_model';
 import { LoginRepo } from '../../repo/auth/login_repo';
 import { ApiClient } from '../../services/api_client';
@@ -266,6 +266,9 @@ describe('social sign-in', () => {
     const start = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
     const { LinkedInApi } =
       await import('../../../core/packages/signin_with_linkdin/src/core/linkedin_api_handler');
+    const { registerLinkedInPage } =
+      await import('../../../core/packages/signin_with_linkdin/src/helper/linkedin_mobile');
+    registerLinkedInPage(() => null);
     controller.signInWithLinkeDin();
     expect(start).toHaveBeenCalledOnce();
     expect(LinkedInApi.instance.config?.redirectUri).toBe('/linkedin/linkedin');

@@ -6,11 +6,12 @@ import type { Biometrics, BiometricKind } from '../../../platform/biometrics';
 import { LOCKED_OUT, PERMANENTLY_LOCKED_OUT } from '../../../platform/biometrics';
 import type { GoogleSignIn } from '../../../platform/google_sign_in';
 import { Controller, Get, tr } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { LoginResponseModel } from '../../model/auth/login_response_model';
 import type { LoginRepo, SocialProvider } from '../../repo/auth/login_repo';
 import { storeSignedInSession } from './signed_in_session';
-import { failureText, postSocialLogin, startGoogleSignIn, startLinkedInSignIn } from './social_sign_in_flow';
+import { failureText } from '../../../core/utils/error_text';
+import { postSocialLogin, startGoogleSignIn, startLinkedInSignIn } from './social_sign_in_flow';
 
 export const LOCK_SECONDS = 30;
 const COUNTDOWN_TICK_MS = 1000;

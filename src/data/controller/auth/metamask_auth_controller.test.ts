@@ -6,7 +6,7 @@ import { FakeWalletConnect } from '../../../platform/wallet_connect';
 import type { FakeWalletModal } from '../../../platform/wallet_connect';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { ResponseModel } from '../../model/global/response_model';
 import { ApiClient } from '../../services/api_client';
 import {

@@ -5,7 +5,7 @@
 import { BuildSettings } from '../../../core/helper/build_settings';
 import { decodeJsonObject } from '../../../core/utils/json';
 import type { AppLifecycle, AppState } from '../../../platform/app_lifecycle';
-import { errorText } from '../../../platform/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import { platform } from '../../../platform/platform';
 import { EIP155_NAMESPACE } from '../../../platform/wallet_connect';
 import type {
@@ -17,7 +17,7 @@ import type {
   WalletSessionEvent,
 } from '../../../platform/wallet_connect';
 import { Controller, Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { MetamaskGetMessageResponseModel } from '../../model/auth/metamask_get_message_response_model';
 import type { MetaMaskMessageSource } from '../../repo/auth/metamask_message_request';
 import type { ApiClient } from '../../services/api_client';

@@ -4,7 +4,7 @@ import { RouteName } from '../../../core/route/route_names';
 import { FakePushMessaging } from '../../../platform/push_messaging';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { EmailVerificationModel } from '../../model/auth/email_verification_model';
 import { LoginRepo } from '../../repo/auth/login_repo';
 import { ApiClient } from '../../services/api_client';

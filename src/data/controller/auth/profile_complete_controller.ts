@@ -1,12 +1,15 @@
 import { RouteName } from '../../../core/route/route_names';
+import { failureKind } from '../../../core/utils/error_text';
 import { decodeJsonObject, printedForm } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { Controller, Get, tr } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { CountryModel } from '../../model/auth/country_model';
 import { ProfileResponseModel } from '../../model/auth/profile_response_model';
 import type { UserPostModel } from '../../model/auth/user_post_model';
+import { hasCountryValue } from '../../model/global/countries';
 import type { Countries } from '../../model/global/countries';
+import type { CountryPicker } from '../../model/global/country_picker';
 import type { ProfileRepo } from '../../repo/auth/profile_complete_repo';
 
 /** The outcome screen opens this long after a successful submission. */
@@ -14,20 +17,6 @@ export const NEXT_STEP_DELAY_MS = 1000;
 const DEFAULT_COUNTRY_CODE = 'in';
 const ENTER_YOUR_EMAIL = 'Enter your email';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
-// How the reply's texts read a field that was sent as nothing.
-const ABSENT = 'null';
-
-const has = (text: string | undefined): text is string => text !== undefined && text !== ABSENT;
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-/** The dial code as the list gave it, or the empty text for a country that has none. */
-export function dialCodeOf(country: Countries): string {
-  return has(country.dialCode) ? country.dialCode : '';
-}
-
 /** The countries whose name holds `search`, in any letter case; all of them for an empty search. */
 export function filterCountries(countries: readonly Countries[], search: string): Countries[] {
   if (search === '') return [...countries];
@@ -38,11 +27,11 @@ export function filterCountries(countries: readonly Countries[], search: string)
 /** The first country coded "IN" in any letter case, when it has a dial code. */
 export function defaultCountry(countries: readonly Countries[]): Countries | undefined {
   const found = countries.find((entry) => entry.countryCode.toLowerCase() === DEFAULT_COUNTRY_CODE);
-  return found !== undefined && has(found.dialCode) ? found : undefined;
+  return found !== undefined && hasCountryValue(found.dialCode) ? found : undefined;
 }
 
 /** Profile completion: what the account still lacks, the country picker's list, and the submission. */
-export class ProfileCompleteController extends Controller {
+export class ProfileCompleteController extends Controller implements CountryPicker {
   isLoading = true;
   submitLoading = false;
   hideCountryCodeErrorSpace = true;
@@ -94,7 +83,7 @@ export class ProfileCompleteController extends Controller {
         this.loadedLastname = user?.lastname ?? '';
       }
     } catch (error) {
-      console.log(`The user record could not be read: ${failureText(error)}`);
+      console.log(`The user record could not be read: ${failureKind(error)}`);
     } finally {
       this.isLoading = false;
       this.update();
@@ -108,7 +97,7 @@ export class ProfileCompleteController extends Controller {
       try {
         this.takeCountries(CountryModel.fromJson(decodeJsonObject(response.responseJson)));
       } catch (error) {
-        console.log(`The country list could not be read: ${failureText(error)}`);
+        console.log(`The country list could not be read: ${failureKind(error)}`);
       }
     } else {
       CustomSnackBar.error([response.message]);
@@ -190,7 +179,7 @@ export class ProfileCompleteController extends Controller {
         CustomSnackBar.error(reply.message?.error ?? [SOMETHING_WENT_WRONG]);
       }
     } catch (error) {
-      console.log(`The profile reply could not be read: ${failureText(error)}`);
+      console.log(`The profile reply could not be read: ${failureKind(error)}`);
     } finally {
       this.submitLoading = false;
       this.update();

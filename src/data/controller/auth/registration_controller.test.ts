@@ -7,7 +7,7 @@ import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { sandboxForThisFile } from '../../../test_support/sandbox';
 import { FULL_SETTING } from '../../../test_support/settings_fixtures';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { RegistrationRepo } from '../../repo/auth/registration_repo';
 import { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';
 import { ApiClient } from '../../services/api_client';

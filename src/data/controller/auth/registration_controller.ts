@@ -3,7 +3,7 @@ import { decodeModel } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { GoogleSignIn } from '../../../platform/google_sign_in';
 import { Controller, Get, tr } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import type { ErrorModel } from '../../model/auth/error_model';
 import { RegistrationResponseModel } from '../../model/auth/registration_response_model';
 import type { SignUpModel } from '../../model/auth/sign_up_model';
@@ -17,7 +17,8 @@ import {
   updatePasswordRuleItems,
 } from './password_rules';
 import { storeSignedInSession } from './signed_in_session';
-import { failureText, postSocialLogin, startGoogleSignIn, startLinkedInSignIn } from './social_sign_in_flow';
+import { failureText } from '../../../core/utils/error_text';
+import { postSocialLogin, startGoogleSignIn, startLinkedInSignIn } from './social_sign_in_flow';
 
 const NO_INTERNET_CODE = 503;
 const SOMETHING_WENT_WRONG = 'Something went wrong';

@@ -5,7 +5,7 @@ import { RouteName } from '../../../core/route/route_names';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { sandboxForThisFile } from '../../../test_support/sandbox';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { SmsEmailVerificationRepo } from '../../repo/auth/sms_email_verification_repo';
 import { ApiClient } from '../../services/api_client';
 import { EmailVerificationController, SmsVerificationController } from './sms_email_verification_controller';

@@ -1,10 +1,10 @@
 import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_preference_helper';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { Controller, Get, tr } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
 import type { SmsEmailVerificationRepo } from '../../repo/auth/sms_email_verification_repo';
-import { failureText } from './social_sign_in_flow';
+import { failureText } from '../../../core/utils/error_text';
 import { nextStepAfterCheck } from './verification_next_step';
 import type { VerificationChannel } from './verification_next_step';
 

@@ -2,6 +2,7 @@
  * The Google and LinkedIn steps both authentication tabs share: starting the provider, posting its token
  * to "social-login" and showing the outcome. Each tab keeps its own reading of the reply and its routing.
  */
+import { failureText } from '../../../core/utils/error_text';
 import { decodeJsonObject } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
 import {
@@ -10,7 +11,7 @@ import {
 } from '../../../core/packages/signin_with_linkdin/signin_with_linkedin';
 import type { GoogleSignIn } from '../../../platform/google_sign_in';
 import { tr } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { SocialProvider } from '../../repo/auth/login_repo';
 import type { ApiClient } from '../../services/api_client';
@@ -33,11 +34,6 @@ export interface SocialSignInHost {
 export interface SocialReply {
   readonly isSuccess: boolean;
   readonly message: { readonly error: readonly string[] | undefined } | undefined;
-}
-
-/** A console line for a failure: its kind and text, never a reply body. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** An absent credential value reads as the text "null": it stands for none. */

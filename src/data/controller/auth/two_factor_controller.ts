@@ -1,12 +1,12 @@
 import { RouteName } from '../../../core/route/route_names';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { Controller, Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from '../../model/auth/two_factor_code_model';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { TwoFactorRepo } from '../../repo/auth/two_factor_repo';
-import { failureText } from './social_sign_in_flow';
+import { failureText } from '../../../core/utils/error_text';
 
 export const EMPTY_CODE = "Otp field can't be empty";
 const REQUEST_SUCCESS = 'Request Success';

@@ -1,6 +1,6 @@
 import { RouteName } from '../../../core/route/route_names';
 import { Controller, Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import type { LoginRepo } from '../../repo/auth/login_repo';
 
 const VERIFICATION_FAILED = 'Verification Failed';

@@ -4,7 +4,7 @@ import { decodeJsonObject } from '../../../core/utils/json';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { FULL_SETTING, settingsModel } from '../../../test_support/settings_fixtures';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { ResponseModel } from '../../model/global/response_model';
 import { MarketData } from '../../model/market/market_data';
 import type { HomeRequests } from '../../repo/home/home_repo';

@@ -3,9 +3,9 @@
  * and the paged market list, kept live through the price service and the real-time market data.
  */
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
-import { errorText } from '../../../platform/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import { Controller, Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import {
   BlogScreenResponseModel,
   blogScreenResponseModelFromJson,

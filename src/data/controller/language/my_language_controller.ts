@@ -1,8 +1,9 @@
 import { BuildSettings } from '../../../core/helper/build_settings';
+import { failureText } from '../../../core/utils/error_text';
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { decodeJsonObject, isJsonObject, decodeJson } from '../../../core/utils/json';
 import { Controller, Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import type { MyLanguageModel } from '../../model/language/my_language_model';
 import { MainLanguageResponseModel } from '../../model/language/main_language_response_model';
 import type { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';
@@ -85,7 +86,7 @@ export class MyLanguageController extends Controller {
         CustomSnackBar.error([response.message]);
       }
     } catch (error) {
-      console.log(`Language change failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Language change failed: ${failureText(error)}`);
     } finally {
       this.isChangeLangLoading = false;
       this.update();

@@ -1,8 +1,8 @@
 import { BuildSettings } from '../../../core/helper/build_settings';
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../core/route/route_names';
-import { MyUtils } from '../../../core/utils/my_utils';
-import { errorText } from '../../../platform/error_text';
+import { MyUtils } from '../../../core/helper/my_utils';
+import { errorText } from '../../../core/utils/error_text';
 import { Controller, Get } from '../../../toolkit';
 import { onBoardsFromJson } from '../../model/onboard/onboard_response_model';
 import { BUILT_IN_ONBOARD_SLIDES } from '../../model/onboard/onboard_slide_data';

@@ -1,5 +1,5 @@
 /** The "Daily Picks" list: fetched without authorisation, the failure kept as a text for the screen. */
-import { apiUrl } from '../../../core/utils/server_url';
+import { apiUrl } from '../../../core/helper/server_url';
 import { FormatError, decodeJson, isJsonList, isJsonObject } from '../../../core/utils/json';
 import type { JsonList } from '../../../core/utils/json';
 import { Controller } from '../../../toolkit';

@@ -13,8 +13,8 @@ import {
   printedForm,
 } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { siteUrl } from '../../../core/utils/server_url';
-import { errorText } from '../../../platform/error_text';
+import { siteUrl } from '../../../core/helper/server_url';
+import { errorText, errorTextOrNull } from '../../../core/utils/error_text';
 import { Controller } from '../../../toolkit';
 import { MarketData } from '../../model/market/market_data';
 import { SideOrderBook } from '../../model/market/side_order_book';
@@ -108,7 +108,7 @@ export class PusherServiceController extends Controller {
   }
 
   onError(message: string, code: number | undefined, failure: unknown): void {
-    console.log(`onError: ${message} code: ${code ?? 'null'} exception: ${failureText(failure)}`);
+    console.log(`onError: ${message} code: ${code ?? 'null'} exception: ${errorTextOrNull(failure)}`);
   }
 
   onSubscriptionSucceeded(channelName: string, data: JsonValue, me: JsonValue): void {
@@ -118,7 +118,7 @@ export class PusherServiceController extends Controller {
   }
 
   onSubscriptionError(message: string, failure: unknown): void {
-    console.log(`onSubscriptionError: ${message} Exception: ${failureText(failure)}`);
+    console.log(`onSubscriptionError: ${message} Exception: ${errorTextOrNull(failure)}`);
   }
 
   override onClose(): void {
@@ -166,9 +166,4 @@ export class PusherServiceController extends Controller {
       console.log(errorText(error));
     }
   }
-}
-
-function failureText(failure: unknown): string {
-  if (failure === null || failure === undefined) return 'null';
-  return errorText(failure);
 }

@@ -2,9 +2,9 @@ import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_h
 import { RouteName } from '../../../core/route/route_names';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { MyStrings } from '../../../core/utils/my_strings';
-import { errorText } from '../../../platform/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import { Controller, Get, localeKey } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
 import { MainLanguageResponseModel } from '../../model/language/main_language_response_model';
 import type { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';

@@ -3,7 +3,7 @@ import { RouteName } from '../../../core/route/route_names';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { FULL_SETTING, settingsModel } from '../../../test_support/settings_fixtures';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { WalletTypes } from '../../model/general_setting/general_setting_response_model';
 import { ResponseModel } from '../../model/global/response_model';
 import { TransferResponseModel } from '../../model/transfer/transfer_response_model';

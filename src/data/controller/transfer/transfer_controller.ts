@@ -4,7 +4,7 @@ import { dartDoubleToString, parseDoubleOrNull } from '../../../core/utils/dart_
 import { jsonObject, printedForm } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { Controller, Get, tr } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import type { ResponseModel } from '../../model/global/response_model';
 import { transferResponseModelFromJson } from '../../model/transfer/transfer_response_model';
 import { hasNextPage, walletListModelFromJson } from '../../model/wallet/wallet_list_model';

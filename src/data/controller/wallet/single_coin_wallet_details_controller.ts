@@ -2,7 +2,7 @@
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import type { AppPreferences } from '../../../core/helper/app_preferences';
 import { Controller } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { SingleWalletDetailsModel } from '../../model/wallet/single_wallet_details_model';
 import type { SingleWalletWidgetCounter } from '../../model/wallet/single_wallet_details_model';
 import type { TransactionSingleData } from '../../model/wallet/transaction_model';

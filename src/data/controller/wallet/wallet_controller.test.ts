@@ -3,7 +3,7 @@ import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_h
 import { memoryPreferences, memoryStores } from '../../../test_support/memory_preferences';
 import { FULL_SETTING } from '../../../test_support/settings_fixtures';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { ResponseModel } from '../../model/global/response_model';
 import type { WalletRequests } from '../../repo/wallet/wallet_repo';
 import { ApiClient } from '../../services/api_client';

@@ -1,7 +1,7 @@
 /** The Wallet tab: the spot wallets page by page, the settings that gate its buttons, the show-balance flag. */
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { Controller } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
 import { decodeModel } from '../../../core/utils/json';
 import { WalletListModel, hasNextPage, walletListModelFromJson } from '../../model/wallet/wallet_list_model';

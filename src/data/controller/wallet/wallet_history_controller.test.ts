@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { ResponseModel } from '../../model/global/response_model';
 import type { WalletRequests } from '../../repo/wallet/wallet_repo';
 import { WalletHistoryController, tabOfRemark } from './wallet_history_controller';

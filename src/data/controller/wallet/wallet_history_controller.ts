@@ -1,7 +1,7 @@
 /** "Wallet Activity": every wallet transaction, paged, narrowed by tab, type, remark, currency and search. */
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { Controller } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import {
   CryptoCurrencyData,
   CryptoCurrencyListResponseModel,

@@ -26,3 +26,16 @@ export class Countries extends valueRecord<CountriesFields>() {
     ]);
   }
 }
+
+// How a country list reads a field that was sent as nothing.
+const ABSENT = 'null';
+
+/** Whether a country-list field holds a value. */
+export function hasCountryValue(text: string | undefined): text is string {
+  return text !== undefined && text !== ABSENT;
+}
+
+/** The dial code as the list gave it, or the empty text for a country that has none. */
+export function dialCodeOf(country: Countries): string {
+  return hasCountryValue(country.dialCode) ? country.dialCode : '';
+}

@@ -5,7 +5,7 @@ import { FakePushMessaging } from '../../../platform/push_messaging';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { sandboxForThisFile } from '../../../test_support/sandbox';
 import { Get } from '../../../toolkit';
-import { CustomSnackBar } from '../../../view/components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { ApiClient } from '../../services/api_client';
 import { LoginRepo } from './login_repo';
 

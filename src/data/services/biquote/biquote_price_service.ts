@@ -13,7 +13,7 @@ import {
   printedForm,
 } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
-import { errorText } from '../../../platform/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import type { BiquoteCandle } from './biquote_candle';
 import { BiquoteSymbolHelper } from './biquote_symbol_helper';
 import { BiquoteTickData } from './biquote_tick_data';

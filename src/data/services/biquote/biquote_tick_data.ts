@@ -3,7 +3,6 @@ import { JsonNumber, printedForm } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
 
 export const MARKET_STATE_OPEN = 'open';
-export const MARKET_STATE_CLOSED = 'closed';
 
 /** A key's value: absent (or null), present but not a number, or a number. */
 type NumberField = { kind: 'absent' } | { kind: 'not_a_number' } | { kind: 'number'; value: number };

@@ -1,6 +1,6 @@
 import { RouteName } from '../../../core/route/route_names';
 import { Get } from '../../../toolkit';
-import { showExitDialog } from '../dialog/show_exit_dialog';
+import { showExitDialog } from '../../../core/feedback/show_exit_dialog';
 import { previousRoute } from './previous_route';
 
 export interface AppBarBackOptions {

@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { MyUtils } from '../../../core/utils/my_utils';
+import { MyUtils } from '../../../core/helper/my_utils';
 import { tr } from '../../../toolkit';
 import type { TextStyle } from '../text/text_style';
 import { runAppBarBack } from './app_bar_back';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, OverlayHost } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { OverlayHost } from '../../../toolkit/react';
 import { installComponentOverlays } from '../overlays';
 import { BottomSheetHeaderRow } from './bottom_sheet_header_row';
-import { CustomBottomSheetPlus } from './custom_bottom_sheet_plus';
+import { CustomBottomSheetPlus } from '../../../core/feedback/custom_bottom_sheet_plus';
 
 beforeEach(() => {
   Get.resetForTests();

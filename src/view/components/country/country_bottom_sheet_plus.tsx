@@ -1,11 +1,11 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { dialCodeOf } from '../../../data/controller/auth/profile_complete_controller';
-import type { ProfileCompleteController } from '../../../data/controller/auth/profile_complete_controller';
+import { dialCodeOf } from '../../../data/model/global/countries';
 import type { Countries } from '../../../data/model/global/countries';
+import type { CountryPicker } from '../../../data/model/global/country_picker';
 import { printedForm } from '../../../core/utils/json';
 import { Get, tr } from '../../../toolkit';
 import { BottomSheetHeaderRow } from '../bottom_sheet/bottom_sheet_header_row';
-import { CustomBottomSheetPlus } from '../bottom_sheet/custom_bottom_sheet_plus';
+import { CustomBottomSheetPlus } from '../../../core/feedback/custom_bottom_sheet_plus';
 import { MyNetworkImageWidget } from '../image/my_network_image_widget';
 import { flagImageUrl } from './flag_image_url';
 import styles from './country.module.css';
@@ -27,7 +27,7 @@ function SearchIcon() {
 }
 
 interface CountrySheetProps {
-  readonly controller: ProfileCompleteController;
+  readonly controller: CountryPicker;
   readonly afterChoice: () => void;
 }
 
@@ -100,7 +100,7 @@ export const CountryBottomSheetPlus = {
    * Opens the searchable country list of profile completion. `afterChoice` runs once a country was
    * chosen and the sheet closed: the screen moves its focus on.
    */
-  showProfileCompleteBottomSheet(controller: ProfileCompleteController, afterChoice: () => void): void {
+  showProfileCompleteBottomSheet(controller: CountryPicker, afterChoice: () => void): void {
     CustomBottomSheetPlus.show({
       child: <CountrySheet controller={controller} afterChoice={afterChoice} />,
     });

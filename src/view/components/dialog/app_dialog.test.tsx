@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
-import { Get, NavigatorHost, OverlayHost } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
 import { installComponentOverlays } from '../overlays';
-import { AppDialog } from './app_dialog';
-import { showExitDialog } from './show_exit_dialog';
+import { AppDialog } from '../../../core/feedback/app_dialog';
+import { showExitDialog } from '../../../core/feedback/show_exit_dialog';
 
 let fakePlatform: FakePlatform;
 

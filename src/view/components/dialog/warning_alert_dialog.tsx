@@ -1,7 +1,7 @@
 import { MeaningColor } from '../../../core/theme/my_color';
 import { RoundedButton } from '../buttons/rounded_button';
 import { MyLocalImageWidget } from '../image/my_local_image_widget';
-import type { WarningAlertDialogProps } from './dialog_kinds';
+import type { WarningAlertDialogProps } from '../../../core/feedback/dialog_kinds';
 import styles from './warning_alert_dialog.module.css';
 
 const PICTURE_SIZE = 80;

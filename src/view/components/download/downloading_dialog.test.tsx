@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
-import { Get, NavigatorHost, OverlayHost } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
 import { installComponentOverlays } from '../overlays';
 import { showDownloadingDialog } from './show_downloading_dialog';
 

@@ -3,7 +3,7 @@ import { MeaningColor } from '../../../core/theme/my_color';
 import { platform } from '../../../platform/platform';
 import { tr } from '../../../toolkit';
 import { ThreeBounceSpinner } from '../loader/custom_loader';
-import { CustomSnackBar } from '../snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { DownloadingDialogState, downloadProgressText } from './downloading_dialog_state';
 import type { DownloadOutcome } from './downloading_dialog_state';
 import styles from './downloading_dialog.module.css';

@@ -5,7 +5,7 @@
  */
 import { parseIntOrNull } from '../../../core/utils/dart_number';
 import type { DownloadsFolder } from '../../../platform/downloads_folder';
-import { errorText } from '../../../platform/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import { downloadFileName } from './download_file_name';
 
 const FALLBACK_MIME_TYPE = 'application/octet-stream';

@@ -1,4 +1,4 @@
-import { MyUtils } from '../../../core/utils/my_utils';
+import { MyUtils } from '../../../core/helper/my_utils';
 import type { GlobalFormModel } from '../../../data/model/global_form/global_form_model';
 import { CustomTextField } from '../text_field/custom_text_field';
 import { isRequiredField, requiredTextValidator } from './form_field_rules';

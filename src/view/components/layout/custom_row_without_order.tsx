@@ -1,7 +1,7 @@
-import { errorText } from '../../../platform/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import { platform } from '../../../platform/platform';
 import { tr } from '../../../toolkit';
-import { CustomSnackBar } from '../snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { lineClamp } from '../text/line_clamp';
 import { CopyIcon } from './copy_icon';
 import styles from './layout.module.css';

@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from 'react';
-import type { KeyboardKind } from '../../../core/utils/my_utils';
+import type { KeyboardKind } from '../../../core/helper/my_utils';
 
 /** The keyboard a field asks for: the server form's kinds, plus decimals, phone numbers, names and dates. */
 export type KeyboardType = KeyboardKind | 'decimal' | 'tel' | 'name' | 'datetime';

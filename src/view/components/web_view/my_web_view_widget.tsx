@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MeaningColor } from '../../../core/theme/my_color';
-import { errorText } from '../../../platform/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import { platform } from '../../../platform/platform';
 import type { WebViewNavigation } from '../../../platform/web_view';
 import { tr } from '../../../toolkit';

@@ -8,7 +8,8 @@ import { LoginController } from '../../../data/controller/auth/login_controller'
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { Get, NavigatorHost, OverlayHost } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
 import { installComponentOverlays } from '../../components/overlays';
 import AuthenticationScreen from './authentication_screen';
 

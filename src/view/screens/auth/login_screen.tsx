@@ -10,7 +10,8 @@ import {
 import { LoginRepo } from '../../../data/repo/auth/login_repo';
 import { ApiClient } from '../../../data/services/api_client';
 import { platform } from '../../../platform/platform';
-import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
+import { Get, tr } from '../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { RoundedButton } from '../../components/buttons/rounded_button';
 import { CustomTextField } from '../../components/text_field/custom_text_field';
 import { FocusNode } from '../../components/text_field/focus_node';

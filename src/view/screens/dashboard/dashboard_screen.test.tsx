@@ -8,7 +8,8 @@ import { PusherServiceController } from '../../../data/controller/pusher/pusher_
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { Get, NavigatorHost, OverlayHost } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
 import { installComponentOverlays } from '../../components/overlays';
 import DashboardScreen from './dashboard_screen';
 

@@ -1,11 +1,12 @@
 import { Suspense, useState } from 'react';
 import { AppPreferences } from '../../../core/helper/app_preferences';
 import { RouteName } from '../../../core/route/route_names';
-import { MyUtils } from '../../../core/utils/my_utils';
+import { MyUtils } from '../../../core/helper/my_utils';
 import { DashboardController, dashboardTab } from '../../../data/controller/dashboard/dashboard_controller';
 import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
 import { ApiClient } from '../../../data/services/api_client';
-import { Get, useController, useRouteArguments, useScreenSetup } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { useController, useRouteArguments, useScreenSetup } from '../../../toolkit/react';
 import { WillPopWidget } from '../../components/will_pop_widget';
 import { DASHBOARD_TABS } from './dashboard_tabs';
 import { DashboardNavItem } from './widget/dashboard_nav_item';

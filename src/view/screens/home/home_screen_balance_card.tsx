@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { RouteName } from '../../../core/route/route_names';
 import { toStringAsFixed } from '../../../core/utils/dart_number';
-import { MyUtils } from '../../../core/utils/my_utils';
+import { MyUtils } from '../../../core/helper/my_utils';
 import { StringConverter } from '../../../core/utils/string_converter';
 import { DashboardController } from '../../../data/controller/dashboard/dashboard_controller';
 import type { HomeController } from '../../../data/controller/home/home_controller';

@@ -1,5 +1,5 @@
 import { RouteName } from '../../../core/route/route_names';
-import { MyUtils } from '../../../core/utils/my_utils';
+import { MyUtils } from '../../../core/helper/my_utils';
 import { Get } from '../../../toolkit';
 import { assetUrl } from '../../components/image/asset_url';
 import { HOME_LOGO_PATH } from './home_screen_app_bar';

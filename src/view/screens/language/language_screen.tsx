@@ -3,7 +3,8 @@ import { LocalizationController } from '../../../data/controller/localization/lo
 import { GeneralSettingRepo } from '../../../data/repo/general_setting/general_setting_repo';
 import { ApiClient } from '../../../data/services/api_client';
 import { AppPreferences } from '../../../core/helper/app_preferences';
-import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../components/buttons/rounded_button';
 import { CustomLoader } from '../../components/loader/custom_loader';

@@ -6,7 +6,8 @@ import { OnboardRepo } from '../../../data/repo/onboard/onboard_repo';
 import { ApiClient } from '../../../data/services/api_client';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { Get, NavigatorHost } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { NavigatorHost } from '../../../toolkit/react';
 import OnBoardScreen from './onboard_screen';
 
 const FIRST = 'Institutional Multi-Asset Trading';

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { AppPreferences } from '../../../core/helper/app_preferences';
-import { MyUtils } from '../../../core/utils/my_utils';
+import { MyUtils } from '../../../core/helper/my_utils';
 import { OnboardController } from '../../../data/controller/onboard/onboard_controller';
 import { OnboardRepo } from '../../../data/repo/onboard/onboard_repo';
 import { ApiClient } from '../../../data/services/api_client';
-import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { OnboardBottomBlock } from './onboard_bottom_block';
 import { OnboardSlidePage } from './onboard_slide_page';
 import { OnboardSlideView } from './onboard_slide_view';

@@ -2,8 +2,9 @@
 import { useState } from 'react';
 import { PortfolioController } from '../../../data/controller/portfolio/portfolio_controller';
 import type { Portfolio } from '../../../data/model/portfolio/portfolio';
-import { Get, useController, useScreenSetup } from '../../../toolkit';
-import { usePullToRefresh } from '../wallet/use_pull_to_refresh';
+import { Get } from '../../../toolkit';
+import { useController, useScreenSetup } from '../../../toolkit/react';
+import { usePullToRefresh } from '../../components/scroll/use_pull_to_refresh';
 import { PortfolioCard } from './portfolio_card';
 import { ErrorIcon, RefreshIcon } from './portfolio_icons';
 import { ProfileDetailsScreen } from './profile_details_screen';

@@ -1,7 +1,8 @@
 /** "Auto Trading Setup": the confirmation before a portfolio is marked as copied. */
 import { MeaningColor } from '../../../core/theme/my_color';
-import { Get, registerOverlayRenderer } from '../../../toolkit';
-import { SnackBarCurve } from '../../components/snack_bar/snack_bar_curves';
+import { Get } from '../../../toolkit';
+import { registerOverlayRenderer } from '../../../toolkit/react';
+import { SnackBarCurve } from '../../../core/feedback/snack_bar_curves';
 import { CopyIcon, InfoIcon } from './portfolio_icons';
 import { PortfolioColor } from './portfolio_format';
 import styles from './portfolio.module.css';

@@ -10,9 +10,10 @@ import { ApiClient } from '../../../data/services/api_client';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { Get, NavigatorHost, OverlayHost } from '../../../toolkit';
+import { Get } from '../../../toolkit';
+import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
 import { installComponentOverlays } from '../../components/overlays';
-import { SPLASH_LOGO_FALLBACK } from './splash_parts';
+import { SPLASH_LOGO_FALLBACK } from './splash_hero_and_progress';
 import SplashScreen from './splash_screen';
 
 let fakePlatform: FakePlatform;

@@ -6,7 +6,8 @@ import { transferForms } from '../../../data/controller/transfer/transfer_forms'
 import { TransferRepository } from '../../../data/repo/transfer/transfer_repo';
 import { WalletRepository } from '../../../data/repo/wallet/wallet_repo';
 import { ApiClient } from '../../../data/services/api_client';
-import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
+import { Get, tr } from '../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
 import { TransferUserToUserFrom, TransferWalletToWalletFrom } from './transfer_forms';
 import { TransferHistoryButton } from './transfer_history_button';

@@ -1,9 +1,10 @@
 /** The wallet search of a transfer, pushed over the transfer screen and sharing its controller. */
 import { TransferController } from '../../../data/controller/transfer/transfer_controller';
-import { Get, tr, useController } from '../../../toolkit';
+import { Get, tr } from '../../../toolkit';
+import { useController } from '../../../toolkit/react';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
 import { CustomLoader } from '../../components/loader/custom_loader';
-import { useScrollEnd } from '../wallet/use_scroll_end';
+import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { SearchIcon } from '../wallet/wallet_icons';
 import styles from './transfer.module.css';
 

@@ -4,9 +4,10 @@ import { WalletController } from '../../../data/controller/wallet/wallet_control
 import { GeneralSettingRepo } from '../../../data/repo/general_setting/general_setting_repo';
 import { WalletRepository } from '../../../data/repo/wallet/wallet_repo';
 import { ApiClient } from '../../../data/services/api_client';
-import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit';
-import { usePullToRefresh } from './use_pull_to_refresh';
-import { useScrollEnd } from './use_scroll_end';
+import { Get } from '../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
+import { usePullToRefresh } from '../../components/scroll/use_pull_to_refresh';
+import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { WalletAllAssetsListWidget } from './wallet_all_assets_list_widget';
 import { WalletScreenBalanceCard } from './wallet_screen_balance_card';
 import { WalletScreenButtonRow } from './wallet_screen_button_row';

@@ -3,7 +3,8 @@ import { ForgetPasswordController } from '../../../../data/controller/auth/forge
 import { LoginRepo } from '../../../../data/repo/auth/login_repo';
 import { ApiClient } from '../../../../data/services/api_client';
 import { platform } from '../../../../platform/platform';
-import { Get, tr, useController, useScreenSetup } from '../../../../toolkit';
+import { Get, tr } from '../../../../toolkit';
+import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
 import { CustomTextField } from '../../../components/text_field/custom_text_field';

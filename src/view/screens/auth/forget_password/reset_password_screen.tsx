@@ -5,7 +5,8 @@ import { ResetPasswordController } from '../../../../data/controller/auth/reset_
 import { LoginRepo } from '../../../../data/repo/auth/login_repo';
 import { ApiClient } from '../../../../data/services/api_client';
 import { platform } from '../../../../platform/platform';
-import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { Get, tr } from '../../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
 import { CustomTextField } from '../../../components/text_field/custom_text_field';

@@ -5,7 +5,8 @@ import { VerifyPasswordController } from '../../../../data/controller/auth/verif
 import { LoginRepo } from '../../../../data/repo/auth/login_repo';
 import { ApiClient } from '../../../../data/services/api_client';
 import { platform } from '../../../../platform/platform';
-import { Get, tr, useController, useScreenSetup } from '../../../../toolkit';
+import { Get, tr } from '../../../../toolkit';
+import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
 import { OTPFieldWidget } from '../../../components/otp/otp_field_widget';

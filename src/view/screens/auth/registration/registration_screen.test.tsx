@@ -10,7 +10,8 @@ import { GeneralSettingRepo } from '../../../../data/repo/general_setting/genera
 import { createFakePlatform, installPlatform } from '../../../../platform/platform';
 import { memoryPreferences } from '../../../../test_support/memory_preferences';
 import { FULL_SETTING } from '../../../../test_support/settings_fixtures';
-import { Get, NavigatorHost, OverlayHost } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
+import { NavigatorHost, OverlayHost } from '../../../../toolkit/react';
 import { installComponentOverlays } from '../../../components/overlays';
 import { RegistrationScreen } from './registration_screen';
 

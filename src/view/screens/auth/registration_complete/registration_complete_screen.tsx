@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RouteName } from '../../../../core/route/route_names';
-import { Get, tr, useRouteArguments } from '../../../../toolkit';
+import { Get, tr } from '../../../../toolkit';
+import { useRouteArguments } from '../../../../toolkit/react';
 import { assetUrl } from '../../../components/image/asset_url';
 import { AuthGridPainter } from '../auth_background_painters';
 import { OUTCOME_TEXTS, registrationOutcome } from './registration_complete_form';

@@ -4,10 +4,11 @@ import { TwoFactorController } from '../../../../data/controller/auth/two_factor
 import { ProfileRepo } from '../../../../data/repo/auth/profile_complete_repo';
 import { TwoFactorRepo } from '../../../../data/repo/auth/two_factor_repo';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { CustomLoader } from '../../../components/loader/custom_loader';
-import { AddAccountCard, CodeCard } from './two_factor_setup_parts';
+import { AddAccountCard, CodeCard } from './two_factor_setup_cards';
 import styles from './two_factor.module.css';
 
 /** Adds the account to an authenticator app and turns two-factor on, or turns it off again. */

@@ -3,12 +3,13 @@ import { RouteName } from '../../../../core/route/route_names';
 import { TwoFactorController } from '../../../../data/controller/auth/two_factor_controller';
 import { TwoFactorRepo } from '../../../../data/repo/auth/two_factor_repo';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, useController, useScreenSetup } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
+import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { WillPopWidget } from '../../../components/will_pop_widget';
 import { CodeCheckLayout } from '../verification/code_check_layout';
 import styles from '../verification/code_check.module.css';
-import { CODE_INSTRUCTION } from './two_factor_setup_parts';
+import { CODE_INSTRUCTION } from './two_factor_setup_cards';
 
 /** The two-factor step after sign-in: the current code of the authenticator app. */
 export function TwoFactorVerificationScreen() {

@@ -2,7 +2,8 @@ import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { EmailVerificationController } from '../../../../data/controller/auth/sms_email_verification_controller';
 import { SmsEmailVerificationRepo } from '../../../../data/repo/auth/sms_email_verification_repo';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { CodeCheckLayout, ResendRow } from './code_check_layout';
 import { VerificationFrame } from './verification_frame';
 

@@ -1,4 +1,5 @@
 import type { LoginController } from '../../../../data/controller/auth/login_controller';
+import { failureText } from '../../../../core/utils/error_text';
 import { tr } from '../../../../toolkit';
 import { CircularSpinner } from '../../../components/spinner/circular_spinner';
 import styles from '../login_screen.module.css';
@@ -9,7 +10,7 @@ export function BiometricTile({ controller }: { controller: LoginController }) {
   const tap = () => {
     if (controller.biometricLocked) return;
     controller.biometricLogin().catch((error: unknown) => {
-      console.log(`The fingerprint check failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`The fingerprint check failed: ${failureText(error)}`);
     });
   };
   return (

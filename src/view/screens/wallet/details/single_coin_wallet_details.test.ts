@@ -4,7 +4,7 @@ import { ResponseModel } from '../../../../data/model/global/response_model';
 import type { WalletRequests } from '../../../../data/repo/wallet/wallet_repo';
 import { memoryPreferences } from '../../../../test_support/memory_preferences';
 import { Get } from '../../../../toolkit';
-import { CustomSnackBar } from '../../../components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../../core/feedback/custom_snack_bar';
 import { MASKED_AMOUNT, maskedAmount, maskedCount } from './single_coin_wallet_details_screen';
 
 const ok = (body: unknown) => new ResponseModel(200, 'success', JSON.stringify(body));

@@ -5,13 +5,14 @@ import { StringCasingExtension } from '../../../../core/utils/string_extensions'
 import { SingleCoinWalletDetailsController } from '../../../../data/controller/wallet/single_coin_wallet_details_controller';
 import { WalletRepository } from '../../../../data/repo/wallet/wallet_repo';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { Get, tr } from '../../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { TransactionRow, tileByRemark } from '../transaction_row';
-import { usePullToRefresh } from '../use_pull_to_refresh';
-import { useScrollEnd } from '../use_scroll_end';
+import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
+import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
 import { signedAmount } from '../wallet_amounts';
 import { ChevronIcon, DepositActionIcon, EyeIcon, SendActionIcon, WithdrawActionIcon } from '../wallet_icons';
 import walletStyles from '../wallet.module.css';
@@ -21,7 +22,7 @@ export const MASKED_AMOUNT = '**********';
 const MASK_DOTS = 8;
 const MISSING_AMOUNT = '0.0';
 
-interface PartProps {
+interface WalletDetailsControllerProps {
   readonly controller: SingleCoinWalletDetailsController;
 }
 
@@ -43,7 +44,7 @@ export function maskedCount(
   return controller.showBalance ? (value ?? '0') : MASKED_AMOUNT;
 }
 
-function SingleCoinScreenBalanceCard({ controller }: PartProps) {
+function SingleCoinScreenBalanceCard({ controller }: WalletDetailsControllerProps) {
   const shown = controller.showBalance;
   return (
     <section className={styles.card}>
@@ -74,7 +75,10 @@ function SingleCoinScreenBalanceCard({ controller }: PartProps) {
   );
 }
 
-function SingleCoinScreenButtonRow({ controller, walletType }: PartProps & { readonly walletType: string }) {
+function SingleCoinScreenButtonRow({
+  controller,
+  walletType,
+}: WalletDetailsControllerProps & { readonly walletType: string }) {
   const types = Get.find(ApiClient).getWalletTypes();
   const configuration = (walletType === 'spot' ? types?.spot : types?.funding)?.configuration;
   const currencyId = controller.walletDetailsModel.data?.currency?.id;
@@ -119,7 +123,7 @@ function SingleCoinScreenButtonRow({ controller, walletType }: PartProps & { rea
   return <div className={walletStyles.buttonRow}>{buttons}</div>;
 }
 
-function SingleCoinScreenTotalBalanceCard({ controller }: PartProps) {
+function SingleCoinScreenTotalBalanceCard({ controller }: WalletDetailsControllerProps) {
   const wallet = controller.walletDetailsModel.data?.wallet;
   return (
     <section className={`${styles.card} ${styles.pair}`}>
@@ -136,7 +140,7 @@ function SingleCoinScreenTotalBalanceCard({ controller }: PartProps) {
   );
 }
 
-function SingleCoinAllWidgetCard({ controller }: PartProps) {
+function SingleCoinAllWidgetCard({ controller }: WalletDetailsControllerProps) {
   const counters = controller.walletCounters;
   const rows: readonly (readonly [string, string, string, string])[] = [
     [
@@ -194,7 +198,7 @@ function SingleCoinAllWidgetCard({ controller }: PartProps) {
   );
 }
 
-function SingleCoinHistoryListWidget({ controller }: PartProps) {
+function SingleCoinHistoryListWidget({ controller }: WalletDetailsControllerProps) {
   return (
     <section className={styles.history}>
       <h2 className={styles.historyTitle}>{tr('Transaction History')}</h2>

@@ -1,8 +1,9 @@
 /** The choice sheet of the history's type, remark and currency filters. */
 import { StringCasingExtension } from '../../../../core/utils/string_extensions';
 import { WalletHistoryController } from '../../../../data/controller/wallet/wallet_history_controller';
-import { Get, tr, useController } from '../../../../toolkit';
-import { CustomBottomSheetPlus } from '../../../components/bottom_sheet/custom_bottom_sheet_plus';
+import { Get, tr } from '../../../../toolkit';
+import { useController } from '../../../../toolkit/react';
+import { CustomBottomSheetPlus } from '../../../../core/feedback/custom_bottom_sheet_plus';
 import { ArrowDoubleIcon } from '../wallet_icons';
 import { replaceUnderscoreWithSpace } from './replace_underscore_with_space';
 import styles from './wallet_history.module.css';

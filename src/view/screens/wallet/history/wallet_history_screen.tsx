@@ -8,13 +8,14 @@ import {
 } from '../../../../data/controller/wallet/wallet_history_controller';
 import { WalletRepository } from '../../../../data/repo/wallet/wallet_repo';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, tr, useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit';
+import { Get, tr } from '../../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { TransactionRow, tileByType } from '../transaction_row';
-import { usePullToRefresh } from '../use_pull_to_refresh';
-import { useScrollEnd } from '../use_scroll_end';
+import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
+import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
 import { ClearIcon, FilterIcon, SearchIcon } from '../wallet_icons';
 import { FilterRowWidget } from './filter_row_widget';
 import { replaceUnderscoreWithSpace } from './replace_underscore_with_space';

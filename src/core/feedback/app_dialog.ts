@@ -1,5 +1,5 @@
 /** Confirmation dialogs that controllers and screens open with a plain call. */
-import { Get } from '../../../toolkit';
+import { Get } from '../../toolkit';
 import { DialogKind } from './dialog_kinds';
 import type { WarningAlertDialogProps } from './dialog_kinds';
 

@@ -2,9 +2,9 @@
  * The app's report channel: a red bar for errors, a green one for success. A plain module, so
  * controllers report without React; the toolkit's overlay host draws the bar.
  */
-import { MeaningColor } from '../../../core/theme/my_color';
-import { StringConverter } from '../../../core/utils/string_converter';
-import { Get, tr } from '../../../toolkit';
+import { MeaningColor } from '../theme/my_color';
+import { StringConverter } from '../utils/string_converter';
+import { Get, tr } from '../../toolkit';
 import { SnackBarCurve } from './snack_bar_curves';
 
 const FALLBACK_MESSAGE = 'Something went wrong';

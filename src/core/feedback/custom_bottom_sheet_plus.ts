@@ -1,6 +1,6 @@
 /** Opens content in the app's modal bottom sheet; the drawing is registered by `installComponentOverlays`. */
 import type { ReactNode } from 'react';
-import { Get } from '../../../toolkit';
+import { Get } from '../../toolkit';
 
 export const BOTTOM_SHEET_KIND = 'customBottomSheetPlus';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPreferences } from '../helper/app_preferences';
+import { AppPreferences } from './app_preferences';
 import { MemoryKeyValueBackend } from '../../platform/key_value_store';
 import { createFakePlatform, installPlatform } from '../../platform/platform';
 import type { FakePlatform } from '../../platform/platform';

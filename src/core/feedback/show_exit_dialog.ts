@@ -1,4 +1,4 @@
-import { Get } from '../../../toolkit';
+import { Get } from '../../toolkit';
 import { DialogKind } from './dialog_kinds';
 
 const EXIT_BARRIER = 'rgba(0, 0, 0, 0.54)';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../toolkit';
+import { Get } from '../../toolkit';
 import { CustomSnackBar, snackBarText } from './custom_snack_bar';
 
 beforeEach(() => {

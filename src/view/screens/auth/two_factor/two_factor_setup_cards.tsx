@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { errorText } from '../../../../platform/error_text';
+import { errorText } from '../../../../core/utils/error_text';
 import { platform } from '../../../../platform/platform';
 import { tr } from '../../../../toolkit';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
 import { assetUrl } from '../../../components/image/asset_url';
 import { CopyIcon } from '../../../components/layout/copy_icon';
 import { OTPFieldWidget } from '../../../components/otp/otp_field_widget';
-import { CustomSnackBar } from '../../../components/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '../../../../core/feedback/custom_snack_bar';
 import styles from './two_factor.module.css';
 
 const QR_SIZE = 220;

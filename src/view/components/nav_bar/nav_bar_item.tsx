@@ -1,6 +1,6 @@
-import { MeaningColor } from '../../../../core/theme/my_color';
-import { tr } from '../../../../toolkit';
-import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
+import { MeaningColor } from '../../../core/theme/my_color';
+import { tr } from '../../../toolkit';
+import { MyLocalImageWidget } from '../image/my_local_image_widget';
 import styles from './nav_bar_item.module.css';
 
 const ICON_SIZE = 25;

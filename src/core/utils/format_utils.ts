@@ -1,7 +1,3 @@
-import { errorText } from '../../platform/error_text';
-import { platform } from '../../platform/platform';
-import type { SystemBarStyle } from '../../platform/system_bars';
-import { MyColor } from '../theme/my_color';
 import { toStringAsFixed } from './dart_number';
 
 /** The on-screen keyboard a form field asks for; each value is also a valid HTML `inputMode`. */
@@ -19,7 +15,6 @@ export interface BoxShadow {
 const SMALL_PRICE_LIMIT = 10;
 const SMALL_PRICE_DECIMALS = 5;
 const PRICE_DECIMALS = 2;
-const VIBRATION_MS = 300;
 
 const KEYBOARD_BY_FIELD_TYPE: ReadonlyMap<string, KeyboardKind> = new Map([
   ['email', 'email'],
@@ -29,8 +24,8 @@ const KEYBOARD_BY_FIELD_TYPE: ReadonlyMap<string, KeyboardKind> = new Map([
 
 const TEXT_ENTRY_FIELD_TYPES: ReadonlySet<string> = new Set(['text', 'email', 'number', 'url']);
 
-// Grey 500 (#9E9E9E) at 60 % opacity.
-const CARD_SHADOW: BoxShadow = {
+/** The card shadow, a little smaller than the card and dropped well below it: grey 500 at 60 % opacity. */
+export const CARD_SHADOW: BoxShadow = {
   color: 'rgba(158, 158, 158, 0.6)',
   offsetX: 0,
   offsetY: 25,
@@ -60,26 +55,8 @@ export function boxShadowCss(shadows: readonly BoxShadow[]): string {
     .join(', ');
 }
 
-function themedSystemBars(): SystemBarStyle {
-  const background = MyColor.getScreenBgColor();
-  const iconBrightness = MyColor.getSystemStatusBarBrightness();
-  return {
-    statusBarColor: background,
-    navigationBarColor: background,
-    statusBarIconBrightness: iconBrightness,
-    navigationBarIconBrightness: iconBrightness,
-  };
-}
-
-function applySystemBars(): void {
-  platform()
-    .systemBars.setStyle(themedSystemBars())
-    .catch((error: unknown) => {
-      console.warn(`System bars not styled: ${errorText(error)}`);
-    });
-}
-
-export const MyUtils = {
+/** The operations of `MyUtils` that need neither the phone nor the theme. */
+export const FormatUtils = {
   formatMarketPrice(price: number): string {
     if (price <= 0) return toStringAsFixed(0, PRICE_DECIMALS);
     return toStringAsFixed(price, price < SMALL_PRICE_LIMIT ? SMALL_PRICE_DECIMALS : PRICE_DECIMALS);
@@ -93,28 +70,5 @@ export const MyUtils = {
   /** Whether a server form field of this type is drawn as a text entry. */
   getInputType(fieldType: string): boolean {
     return TEXT_ENTRY_FIELD_TYPES.has(fieldType);
-  },
-
-  async vibrationOn(): Promise<void> {
-    try {
-      await platform().haptics.vibrate(VIBRATION_MS);
-    } catch (error) {
-      console.warn(`Vibration failed: ${errorText(error)}`);
-    }
-  },
-
-  /** Paints the status and navigation bars in the current theme's screen background. */
-  allScreen(): void {
-    applySystemBars();
-  },
-
-  /** The splash screen's styling: the same as every other screen's. */
-  splashScreen(): void {
-    applySystemBars();
-  },
-
-  /** The card shadow, a little smaller than the card and dropped well below it. */
-  getShadow(): readonly BoxShadow[] {
-    return [CARD_SHADOW];
   },
 };
