@@ -5,6 +5,7 @@
 import { BuildSettings } from './core/helper/build_settings';
 import { messageHandler } from './core/helper/firebase_start';
 import { decodeJsonObject, printedForm } from './core/utils/json';
+import { downloadPicture } from './data/services/file_download';
 import type {
   LocalNotifications,
   NotificationChannelSettings,
@@ -34,17 +35,6 @@ const REDIRECT_KEY = 'redirect_screen';
 const NOTIFICATION_ID_LIMIT = 2 ** 31;
 
 export type PictureDownloader = (url: string) => Promise<Uint8Array>;
-
-/** A plain GET, no headers; anything but a 2xx answer from an http(s) address counts as failed. */
-export async function downloadPicture(url: string): Promise<Uint8Array> {
-  const address = new URL(url);
-  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
-    throw new Error(`Refusing to download a picture over "${address.protocol}"`);
-  }
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`The picture download answered ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
 
 // Seeded from the clock so that ids of an earlier run, still in the tray, are not reused at once.
 let lastNotificationId = Math.floor(Date.now() / 1000) % NOTIFICATION_ID_LIMIT;

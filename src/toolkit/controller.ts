@@ -6,6 +6,7 @@ import { Notifier } from './notifier';
  */
 export abstract class Controller extends Notifier {
   private closed = false;
+  private readonly releases: (() => void)[] = [];
 
   get isClosed(): boolean {
     return this.closed;
@@ -15,9 +16,28 @@ export abstract class Controller extends Notifier {
     if (!this.closed) this.notifyListeners();
   }
 
+  /**
+   * Ties a subscription to this controller: `onClose` runs `release` once, the latest hold first. A hold
+   * taken after the close, by work that was still under way, is released at once.
+   */
+  hold(release: () => void): void {
+    if (this.closed) runRelease(release);
+    else this.releases.push(release);
+  }
+
   /** Called by the registry when the entry is removed; subclasses release timers and subscriptions here. */
   onClose(): void {
     this.closed = true;
     this.removeListeners();
+    for (const release of this.releases.splice(0).reverse()) runRelease(release);
+  }
+}
+
+// One failing release must not keep the others from running, nor vanish unseen.
+function runRelease(release: () => void): void {
+  try {
+    release();
+  } catch (error) {
+    console.error('A controller hold failed to release:', error);
   }
 }

@@ -9,7 +9,7 @@ import { SharedPreferenceHelper } from '../../core/helper/shared_preference_help
 import { RouteName } from '../../core/route/route_names';
 import { parseIntOrNull } from '../../core/utils/dart_number';
 import { FormatError, decodeModel } from '../../core/utils/json';
-import { apiUrl } from '../../core/helper/server_url';
+import { apiUrl } from '../../core/utils/server_url';
 import { Get, tr } from '../../toolkit/get';
 import { PusherConfig, SocialiteCredentials } from '../model/general_setting/general_setting_response_model';
 import type {

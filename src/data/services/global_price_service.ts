@@ -56,7 +56,7 @@ export class GlobalPriceService extends Controller {
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly revisions = new Map<string, number>();
   private readonly symbolListeners = new Map<string, Set<SymbolListener>>();
-  private stopLifecycle: (() => void) | undefined;
+  private listening = false;
   private readonly flushObservers = new Set<FlushObserver>();
 
   constructor(
@@ -106,17 +106,18 @@ export class GlobalPriceService extends Controller {
     return this.marketStateTable;
   }
 
+  /** Starts listening to the feed and the app's state; a second call changes nothing. */
   onInit(): void {
-    this.stopLifecycle ??= this.lifecycle.onStateChange(this.handleAppState);
+    if (this.listening) return;
+    this.listening = true;
+    this.hold(this.lifecycle.onStateChange(this.handleAppState));
     this.feed.addListener(this.onBiquoteTick);
+    this.hold(() => this.feed.removeListener(this.onBiquoteTick));
   }
 
   override onClose(): void {
-    this.stopLifecycle?.();
-    this.stopLifecycle = undefined;
     clearTimeout(this.flushTimer);
     this.flushTimer = undefined;
-    this.feed.removeListener(this.onBiquoteTick);
     super.onClose();
   }
 

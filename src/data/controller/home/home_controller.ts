@@ -128,6 +128,7 @@ export class HomeController extends Controller {
           const pairs = pairsPage?.data ?? [];
           if (pairs.length > 0) {
             this.marketPairs = [...this.marketPairs, ...pairs];
+            // Never released, so no hold: the listed pairs stay live for the app's life, one reference a page.
             this.priceService.subscribeSymbols(
               pairs.map((pair) => pair.symbol).filter((symbol) => symbol !== ''),
             );

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PORTFOLIO_TIMEOUT_MS, PortfolioController, PortfolioMessage } from './portfolio_controller';
-import type { PortfolioFetch } from './portfolio_controller';
+import { PORTFOLIO_TIMEOUT_MS, PortfolioRepo } from '../../repo/portfolio/portfolio_repo';
+import { PlainHttpClient } from '../../services/plain_http_client';
+import type { HttpSend } from '../../services/plain_http_client';
+import { PortfolioController, PortfolioMessage } from './portfolio_controller';
 
 const reply = (body: string, status = 200) => Promise.resolve(new Response(body, { status }));
 const ALPHA = '{"id":1,"name":"Alpha"}';
 const BETA = '{"id":2,"name":"Beta"}';
 
-function controllerAnswering(send: PortfolioFetch) {
-  return new PortfolioController(send);
+function controllerAnswering(send: HttpSend) {
+  return new PortfolioController(new PortfolioRepo(new PlainHttpClient(send)));
 }
 
 beforeEach(() => {
@@ -16,7 +18,7 @@ beforeEach(() => {
 
 describe('PortfolioController.fetchPortfolios', () => {
   it('sends a plain GET to "portfolios" without authorisation', async () => {
-    const send = vi.fn<PortfolioFetch>(() => reply(`{"data":[${ALPHA}]}`));
+    const send = vi.fn<HttpSend>(() => reply(`{"data":[${ALPHA}]}`));
     await controllerAnswering(send).fetchPortfolios();
     const [url, init] = send.mock.calls[0] ?? [];
     expect(url).toMatch(/\/api\/portfolios$/);

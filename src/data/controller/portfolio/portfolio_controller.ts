@@ -1,12 +1,11 @@
 /** The "Daily Picks" list: fetched without authorisation, the failure kept as a text for the screen. */
-import { apiUrl } from '../../../core/helper/server_url';
 import { FormatError, decodeJson, isJsonList, isJsonObject } from '../../../core/utils/json';
 import type { JsonList } from '../../../core/utils/json';
 import { Controller } from '../../../toolkit';
 import { Portfolio } from '../../model/portfolio/portfolio';
-
-/** The whole reply, body included, must arrive within this time. */
-export const PORTFOLIO_TIMEOUT_MS = 30_000;
+import { PortfolioRepo } from '../../repo/portfolio/portfolio_repo';
+import type { PlainReply } from '../../services/plain_http_client';
+import { RequestTimeout } from '../../services/plain_http_client';
 
 export const PortfolioMessage = {
   invalidFormat: 'Invalid API response format - missing or invalid data field',
@@ -15,8 +14,6 @@ export const PortfolioMessage = {
   dataFormat: 'Data format error. Please try again later.',
   unexpected: 'An unexpected error occurred. Please try again.',
 } as const;
-
-export type PortfolioFetch = (url: string, init: RequestInit) => Promise<Response>;
 
 class FetchFailure extends Error {}
 
@@ -42,8 +39,8 @@ function decodePortfolios(list: JsonList): Decoded {
   return { portfolios, skipped };
 }
 
-function failureText(error: unknown, timedOut: boolean): string {
-  if (timedOut) return PortfolioMessage.timeout;
+function failureText(error: unknown): string {
+  if (error instanceof RequestTimeout) return PortfolioMessage.timeout;
   if (error instanceof FetchFailure) return error.message;
   if (error instanceof FormatError) return PortfolioMessage.dataFormat;
   // fetch rejects with a TypeError when the request never got an answer.
@@ -51,15 +48,27 @@ function failureText(error: unknown, timedOut: boolean): string {
   return PortfolioMessage.unexpected;
 }
 
+/** The reply's "data" list; any other reply fails with the text the screen shows. */
+function portfolioList(reply: PlainReply): JsonList {
+  console.log(`📡 Portfolio reply: HTTP ${reply.status}`);
+  if (reply.status !== 200) {
+    throw new FetchFailure(`HTTP ${reply.status}: Failed to load portfolios`);
+  }
+  const body = decodeJson(reply.body);
+  if (!isJsonObject(body)) throw new Error('The reply is not a JSON object');
+  console.log(`📦 Reply keys: ${[...body.keys()].join(', ')}`);
+  const data = body.get('data');
+  if (!isJsonList(data)) throw new FetchFailure(PortfolioMessage.invalidFormat);
+  console.log(`📋 Portfolios in reply: ${data.length}`);
+  return data;
+}
+
 export class PortfolioController extends Controller {
   portfolios: readonly Portfolio[] = [];
   isLoading = false;
   errorMessage = '';
 
-  constructor(
-    private readonly send: PortfolioFetch = (url, init) => fetch(url, init),
-    private readonly timeoutMs = PORTFOLIO_TIMEOUT_MS,
-  ) {
+  constructor(private readonly repo: PortfolioRepo = new PortfolioRepo()) {
     super();
   }
 
@@ -82,25 +91,18 @@ export class PortfolioController extends Controller {
     this.isLoading = true;
     this.errorMessage = '';
     this.update();
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeoutMs);
     try {
-      const list = await this.request(abort.signal);
+      const reply = await this.repo.getPortfolios();
       if (this.isClosed) return;
-      const { portfolios, skipped } = decodePortfolios(list);
+      const { portfolios, skipped } = decodePortfolios(portfolioList(reply));
       console.log(`📊 Portfolios parsed: ${portfolios.length}, skipped: ${skipped}`);
       this.portfolios = portfolios;
       if (portfolios.length === 0) this.errorMessage = PortfolioMessage.noneValid;
     } catch (error) {
       if (this.isClosed) return;
-      this.errorMessage = failureText(error, timedOut);
+      this.errorMessage = failureText(error);
       console.log(`❌ Portfolio loading failed: ${this.errorMessage}`);
     } finally {
-      clearTimeout(timer);
       if (!this.isClosed) {
         this.isLoading = false;
         console.log(
@@ -109,25 +111,6 @@ export class PortfolioController extends Controller {
         this.update();
       }
     }
-  }
-
-  private async request(signal: AbortSignal): Promise<JsonList> {
-    const response = await this.send(apiUrl('portfolios'), {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      signal,
-    });
-    console.log(`📡 Portfolio reply: HTTP ${response.status}`);
-    if (response.status !== 200) {
-      throw new FetchFailure(`HTTP ${response.status}: Failed to load portfolios`);
-    }
-    const body = decodeJson(await response.text());
-    if (!isJsonObject(body)) throw new Error('The reply is not a JSON object');
-    console.log(`📦 Reply keys: ${[...body.keys()].join(', ')}`);
-    const data = body.get('data');
-    if (!isJsonList(data)) throw new FetchFailure(PortfolioMessage.invalidFormat);
-    console.log(`📋 Portfolios in reply: ${data.length}`);
-    return data;
   }
 
   override onClose(): void {

@@ -13,11 +13,11 @@ import {
   printedForm,
 } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { siteUrl } from '../../../core/helper/server_url';
 import { errorText, errorTextOrNull } from '../../../core/utils/error_text';
 import { Controller } from '../../../toolkit';
 import { MarketData } from '../../model/market/market_data';
 import { SideOrderBook } from '../../model/market/side_order_book';
+import { PusherAuthRepo } from '../../repo/pusher/pusher_auth_repo';
 import type { ApiClient } from '../../services/api_client';
 import { sharedPusherClientOwner } from '../../services/pusher_client_owner';
 import type {
@@ -56,8 +56,11 @@ export class PusherServiceController extends Controller {
   constructor(
     readonly apiClient: ApiClient,
     private readonly pusherClient: PusherClientOwner = sharedPusherClientOwner(),
+    private readonly authRepo: PusherAuthRepo = new PusherAuthRepo(apiClient),
   ) {
     super();
+    // Handlers go with the controller; the channels themselves stay subscribed for the app's life.
+    this.hold(() => this.pusherClient.release(this));
   }
 
   /** Subscribes "private-" + `channelName` and connects; callers need not wait. */
@@ -80,16 +83,8 @@ export class PusherServiceController extends Controller {
   /** Asks the firm's server to sign the subscription, as the signed-in user. */
   async onAuthorizer(channelName: string, socketId: string): Promise<JsonValue> {
     this.update();
-    this.apiClient.initToken();
-    const url = siteUrl('pusher/auth/{socketId}/{channelName}', { params: { socketId, channelName } });
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `${this.apiClient.tokenType} ${this.apiClient.token}`,
-      },
-    });
-    return decodeJson(await response.text());
+    const reply = await this.authRepo.authorizeChannel(channelName, socketId);
+    return decodeJson(reply.body);
   }
 
   onEvent(event: PusherChannelEvent): void {
@@ -119,11 +114,6 @@ export class PusherServiceController extends Controller {
 
   onSubscriptionError(message: string, failure: unknown): void {
     console.log(`onSubscriptionError: ${message} Exception: ${errorTextOrNull(failure)}`);
-  }
-
-  override onClose(): void {
-    this.pusherClient.release(this);
-    super.onClose();
   }
 
   private readCredentials(): void {

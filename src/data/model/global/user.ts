@@ -1,6 +1,6 @@
 import { jsonObject, readIntOrNothing, readText, readTextOr } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
-import { siteUrl } from '../../../core/helper/server_url';
+import { siteUrl } from '../../../core/utils/server_url';
 import { valueRecord } from './value_record';
 
 interface UserFields {

@@ -1,6 +1,6 @@
 import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_preference_helper';
 import { decodeModel } from '../../../core/utils/json';
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import { tr } from '../../../toolkit';
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { EmailVerificationModel } from '../../model/auth/email_verification_model';

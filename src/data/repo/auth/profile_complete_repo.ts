@@ -1,5 +1,5 @@
 import { decodeJsonObject } from '../../../core/utils/json';
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import { ProfileResponseModel } from '../../model/auth/profile_response_model';
 import { RegistrationResponseModel } from '../../model/auth/registration_response_model';
 import type { UserPostModel } from '../../model/auth/user_post_model';

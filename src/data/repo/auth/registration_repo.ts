@@ -1,4 +1,4 @@
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import type { FormParams } from '../../services/api_request_plan';
 import { decodeJsonObject } from '../../../core/utils/json';
 import type { SignUpModel } from '../../model/auth/sign_up_model';

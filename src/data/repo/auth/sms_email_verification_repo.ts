@@ -1,5 +1,5 @@
 import { decodeModel } from '../../../core/utils/json';
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
 import type { ResponseModel } from '../../model/global/response_model';

@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../../core/helper/build_settings';
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import type { ApiClient } from '../../services/api_client';
 import { ResponseModel } from '../../model/global/response_model';
 

@@ -1,5 +1,5 @@
 /** The four requests of the Home tab: the market list by page, the market overview, the dashboard, the blogs. */
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { ApiClient } from '../../services/api_client';
 

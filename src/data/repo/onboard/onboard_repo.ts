@@ -1,4 +1,4 @@
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { ApiClient } from '../../services/api_client';
 

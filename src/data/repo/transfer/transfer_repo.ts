@@ -1,5 +1,5 @@
 /** The two transfers: to another user by user name, and between the user's own wallet types. */
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { ApiClient } from '../../services/api_client';
 

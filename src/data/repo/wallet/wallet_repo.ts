@@ -1,5 +1,5 @@
 /** Every wallet request: the list by wallet type, one wallet, the transactions and the currencies. */
-import { apiUrl } from '../../../core/helper/server_url';
+import { apiUrl } from '../../../core/utils/server_url';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { ApiClient } from '../../services/api_client';
 

@@ -45,7 +45,6 @@ export function DownloadingDialog({ url, close }: DownloadingDialogProps) {
   useEffect(() => {
     const download: DownloadingDialogState = new DownloadingDialogState(url, {
       downloads: platform().downloads,
-      fetch: (input, init) => fetch(input, init),
       now: () => new Date(),
       onProgress: () =>
         setProgress({ receivedBytes: download.receivedBytes, totalBytes: download.totalBytes }),

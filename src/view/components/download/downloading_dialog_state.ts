@@ -4,12 +4,13 @@
  * step and nothing is saved afterwards.
  */
 import { parseIntOrNull } from '../../../core/utils/dart_number';
+import { requestFile } from '../../../data/services/file_download';
+import type { HttpSend } from '../../../data/services/plain_http_client';
 import type { DownloadsFolder } from '../../../platform/downloads_folder';
 import { errorText } from '../../../core/utils/error_text';
 import { downloadFileName } from './download_file_name';
 
 const FALLBACK_MIME_TYPE = 'application/octet-stream';
-const DOWNLOADABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 
 export type DownloadOutcome =
   | { readonly status: 'saved'; readonly fileName: string }
@@ -18,7 +19,8 @@ export type DownloadOutcome =
 
 export interface DownloadingDialogDependencies {
   readonly downloads: DownloadsFolder;
-  readonly fetch: typeof fetch;
+  /** Sends the request; the browser's fetch when left out. */
+  readonly fetch?: HttpSend;
   readonly now: () => Date;
   /** Called after each received chunk. */
   readonly onProgress: () => void;
@@ -60,15 +62,7 @@ export class DownloadingDialogState {
   }
 
   private async downloadFile(): Promise<DownloadOutcome> {
-    const address = new URL(this.url);
-    if (!DOWNLOADABLE_SCHEMES.has(address.protocol)) {
-      throw new Error(`Refusing to download from the scheme "${address.protocol}"`);
-    }
-    const response = await this.dependencies.fetch(address.href, {
-      signal: this.abort.signal,
-      credentials: 'omit',
-      cache: 'no-store',
-    });
+    const response = await requestFile(this.url, this.abort.signal, this.dependencies.fetch);
     this.throwIfCancelled();
     if (!response.ok) throw new Error(`The server answered ${response.status}`);
     this.totalBytes = parseIntOrNull(response.headers.get('Content-Length') ?? '') ?? 0;

@@ -3,7 +3,7 @@
  * value percent-encoded as one segment, and query values go through `URLSearchParams`, so outside input
  * (server data, route arguments, what the user typed) can never add a segment, a query or a fragment.
  */
-import { BuildSettings } from './build_settings';
+import { BuildSettings } from '../helper/build_settings';
 
 type ParamNames<Pattern extends string> = Pattern extends `${string}{${infer Name}}${infer Rest}`
   ? Name | ParamNames<Rest>

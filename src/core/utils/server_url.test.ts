@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BuildSettings } from './build_settings';
+import { BuildSettings } from '../helper/build_settings';
 import { apiUrl, siteUrl } from './server_url';
 
 const base = BuildSettings.serverBaseUrl;

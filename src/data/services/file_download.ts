@@ -1,0 +1,32 @@
+/**
+ * Plain GETs of files by address, without headers or a token. Only web addresses are fetched, so an
+ * address from a server or a push message can never make the app read a local file or run a script.
+ */
+import { sendWithFetch } from './plain_http_client';
+import type { HttpSend } from './plain_http_client';
+
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+function webAddress(url: string): URL {
+  const address = new URL(url);
+  if (!WEB_SCHEMES.has(address.protocol)) {
+    throw new Error(`Refusing to download over "${address.protocol}"`);
+  }
+  return address;
+}
+
+/** A push message's picture; anything but a 2xx answer counts as failed. */
+export async function downloadPicture(url: string): Promise<Uint8Array> {
+  const response = await fetch(webAddress(url));
+  if (!response.ok) throw new Error(`The picture download answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The download dialog's request: no credentials and no cache, the body left to stream; `signal` cancels it. */
+export function requestFile(
+  url: string,
+  signal: AbortSignal,
+  send: HttpSend = sendWithFetch,
+): Promise<Response> {
+  return send(webAddress(url).href, { signal, credentials: 'omit', cache: 'no-store' });
+}
