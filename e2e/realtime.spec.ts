@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { DEMO_ACCESS_TOKEN } from '../sandbox/demo_data';
+import { DEMO_ACCESS_TOKEN } from '../sandbox/seed/demo_data';
 import { waitForApp } from './support/app';
 import { pusherSandbox } from './support/pusher_control';
 import { sandbox } from './support/sandbox_control';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { DEMO_USER_ID } from '../sandbox/demo_data';
+import { DEMO_USER_ID } from '../sandbox/seed/demo_data';
 import { VALID_CODE, twoFactorSecret } from '../sandbox/routes/verification';
 import { currentRoute, openRoute, startSignedIn } from './support/app';
 import { sandbox } from './support/sandbox_control';

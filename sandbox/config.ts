@@ -1,5 +1,5 @@
-import { failure, success, type Result } from './result';
-import { DEFAULT_APP_HEADER, type SandboxOptions } from './server';
+import { failure, success, type Result } from './http/result';
+import { DEFAULT_APP_HEADER, type SandboxOptions } from './http/server';
 
 const DEFAULT_PORT = 8787;
 const HIGHEST_PORT = 65_535;

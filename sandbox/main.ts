@@ -1,5 +1,5 @@
 import { readSandboxOptions } from './config';
-import { startSandbox } from './server';
+import { startSandbox } from './http/server';
 
 const options = readSandboxOptions(process.argv.slice(2), process.env);
 if (!options.ok) {

@@ -4,12 +4,12 @@ import {
   GENERAL_SETTING_SEED,
   LANGUAGES_SEED,
   ONBOARDING_SEED,
-} from './demo_data';
-import { DEMO_ACCOUNTS } from './demo_users';
-import type { DemoAccount } from './demo_users';
-import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './demo_wallets';
-import type { TransactionRecord, WalletRecord } from './demo_wallets';
-import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './records';
+} from './seed/demo_data';
+import { DEMO_ACCOUNTS } from './seed/demo_users';
+import type { DemoAccount } from './seed/demo_users';
+import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
+import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
+import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
 export interface SandboxState {

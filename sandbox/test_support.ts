@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createSandboxControl, type SandboxControl } from '../e2e/support/sandbox_control';
-import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
+import { createSandboxControl, type SandboxControl } from './http/control_client';
+import { startSandbox, type RunningSandbox, type SandboxOptions } from './http/server';
 
 export interface SandboxUnderTest {
   readonly url: string;

@@ -1,60 +1,13 @@
-import type { RecordedRequest } from '../../sandbox/request_log';
-import type { ReplyScript } from '../../sandbox/scripts';
+import { createSandboxControl, type SandboxControl } from '../../sandbox/http/control_client';
+
+export {
+  createSandboxControl,
+  type RecordedRequest,
+  type ReplyScript,
+  type SandboxControl,
+} from '../../sandbox/http/control_client';
 
 // The end-to-end tests' sandbox; the unit tests point a client at their own.
 const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8797';
-
-export type { RecordedRequest, ReplyScript };
-
-export interface SandboxControl {
-  /** State back to the seed; queued scripts and recorded requests cleared. */
-  reset(): Promise<void>;
-  /** Answer the next request(s) to `script.path` as scripted. */
-  script(script: ReplyScript): Promise<void>;
-  /** The recorded requests, oldest first; only those to `path` when given. */
-  requests(path?: string): Promise<RecordedRequest[]>;
-}
-
-export function createSandboxControl(baseUrl: string): SandboxControl {
-  async function call(method: 'GET' | 'POST', endpoint: string, body?: unknown): Promise<Response> {
-    const response = await fetch(new URL(`/__control/${endpoint}`, baseUrl), {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) {
-      throw new Error(
-        `Sandbox control ${method} ${endpoint} failed: ${response.status} ${await reason(response)}`,
-      );
-    }
-    return response;
-  }
-
-  return {
-    async reset() {
-      await call('POST', 'reset');
-    },
-    async script(script) {
-      await call('POST', 'script', script);
-    },
-    async requests(path) {
-      const query = path === undefined ? '' : `?${new URLSearchParams({ path })}`;
-      return (await (await call('GET', `requests${query}`)).json()) as RecordedRequest[];
-    },
-  };
-}
-
-async function reason(response: Response): Promise<string> {
-  const text = await response.text();
-  try {
-    const body: unknown = JSON.parse(text);
-    if (typeof body === 'object' && body !== null && 'error' in body && typeof body.error === 'string') {
-      return body.error;
-    }
-  } catch {
-    // Not the control API's JSON error: the text itself says most.
-  }
-  return text;
-}
 
 export const sandbox: SandboxControl = createSandboxControl(process.env.SANDBOX_URL ?? DEFAULT_SANDBOX_URL);

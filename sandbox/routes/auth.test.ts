@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo_users';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed/demo_users';
 import { jsonOf, sandboxForThisFile } from '../test_support';
 
 const sandbox = sandboxForThisFile();

@@ -1,10 +1,10 @@
-import { DEMO_USER_ID } from '../demo_data';
-import { findAccount, findUser } from '../demo_users';
-import type { DemoUserRecord } from '../demo_users';
-import { fail, ok, withRemark } from '../envelope';
-import { HTML_CONTENT_TYPE, jsonReply, textReply } from '../http';
-import type { FormFields, SandboxRequest } from '../http';
-import { route, type Route } from '../router';
+import { DEMO_USER_ID } from '../seed/demo_data';
+import { findAccount, findUser } from '../seed/demo_users';
+import type { DemoUserRecord } from '../seed/demo_users';
+import { fail, ok, withRemark } from '../http/envelope';
+import { HTML_CONTENT_TYPE, jsonReply, textReply } from '../http/http';
+import type { FormFields, SandboxRequest } from '../http/http';
+import { route, type Route } from '../http/router';
 import { authenticatedUserId, bearerToken, issueToken } from '../sessions';
 import type { SandboxState } from '../state';
 

@@ -2,19 +2,19 @@
  * The Home endpoints: the paged market list, the market overview (recent exchange orders with their
  * coins, highlighted and new coins), the signed-in user's dashboard figures and the latest blogs.
  */
-import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../demo_wallets';
-import { findUser } from '../demo_users';
-import { ok, withRemark } from '../envelope';
+import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
+import { findUser } from '../seed/demo_users';
+import { ok, withRemark } from '../http/envelope';
 import {
   HIGHLIGHTED_PAIR_IDS,
   MARKET_PAIRS_SEED,
   NEW_COIN_PAIR_IDS,
   TOP_EXCHANGE_PAIR_IDS,
-} from '../home_market_seed';
-import type { MarketPairSeed } from '../home_market_seed';
-import { jsonReply } from '../http';
-import { paginate } from '../paginate';
-import { route, type Route } from '../router';
+} from '../seed/home_market_seed';
+import type { MarketPairSeed } from '../seed/home_market_seed';
+import { jsonReply } from '../http/http';
+import { paginate } from '../http/paginate';
+import { route, type Route } from '../http/router';
 import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
 

@@ -1,14 +1,14 @@
-import { pusherAuthRoutes } from '../pusher/auth_route';
-import type { Route } from '../router';
+import { pusherAuthRoutes } from '../realtime/pusher/auth_route';
+import type { Route } from '../http/router';
 import { authRoutes } from './auth';
 import { languageRoutes } from './language';
-import { onboardingRoutes } from './onboarding';
+import { onboardRoutes } from './onboard';
 import { settingsRoutes } from './settings';
 import { walletRoutes } from './wallet';
 import { registrationRoutes } from './registration';
 import { profileCompleteRoutes } from './profile_complete';
 import { verificationRoutes } from './verification';
-import { passwordResetRoutes } from './password_reset';
+import { forgetPasswordRoutes } from './forget_password';
 import { web3Routes } from './web3';
 import { homeRoutes } from './home';
 import { portfolioRoutes } from './portfolio';
@@ -17,14 +17,14 @@ import { portfolioRoutes } from './portfolio';
 export const API_ROUTES: readonly Route[] = [
   ...settingsRoutes,
   ...languageRoutes,
-  ...onboardingRoutes,
+  ...onboardRoutes,
   ...pusherAuthRoutes,
   ...authRoutes,
   ...walletRoutes,
   ...registrationRoutes,
   ...profileCompleteRoutes,
   ...verificationRoutes,
-  ...passwordResetRoutes,
+  ...forgetPasswordRoutes,
   ...web3Routes,
   ...homeRoutes,
   ...portfolioRoutes,

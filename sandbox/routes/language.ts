@@ -1,7 +1,7 @@
-import { LANGUAGE_IMAGE_PATH } from '../demo_data';
-import { fail, ok } from '../envelope';
-import { jsonReply } from '../http';
-import { route, type Route } from '../router';
+import { LANGUAGE_IMAGE_PATH } from '../seed/demo_data';
+import { fail, ok } from '../http/envelope';
+import { jsonReply } from '../http/http';
+import { route, type Route } from '../http/router';
 
 export const languageRoutes: readonly Route[] = [
   route('GET', '/api/language/{code}', ({ params, state }) => {

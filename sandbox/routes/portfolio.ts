@@ -2,8 +2,8 @@
  * "portfolios": the copy-trading portfolios of "Daily Picks", open to anyone (the app sends no
  * authorisation). Growth data holds seven daily equity values, starting near the assets under management.
  */
-import { jsonReply } from '../http';
-import { route, type Route } from '../router';
+import { jsonReply } from '../http/http';
+import { route, type Route } from '../http/router';
 
 const SEEDED_AT = '2025-01-06T08:00:00.000000Z';
 const UPDATED_AT = '2025-01-13T08:00:00.000000Z';

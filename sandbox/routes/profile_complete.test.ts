@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../demo_users';
+import { DEMO_PASSWORD } from '../seed/demo_users';
 import { jsonOf, sandboxForThisFile } from '../test_support';
 import { FLAG_IMAGE_BASE } from './profile_complete';
 

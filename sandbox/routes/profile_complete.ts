@@ -3,12 +3,12 @@
  * that fills in what the account lacks. Also a stand-in for the public flag-image service, which draws
  * each flag as a coloured card with the country's code.
  */
-import { findUser } from '../demo_users';
-import type { DemoUserRecord } from '../demo_users';
-import { fail, ok, withRemark } from '../envelope';
-import { jsonReply, textReply } from '../http';
-import type { SandboxReply, SandboxRequest } from '../http';
-import { route, type Route } from '../router';
+import { findUser } from '../seed/demo_users';
+import type { DemoUserRecord } from '../seed/demo_users';
+import { fail, ok, withRemark } from '../http/envelope';
+import { jsonReply, textReply } from '../http/http';
+import type { SandboxReply, SandboxRequest } from '../http/http';
+import { route, type Route } from '../http/router';
 import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
 

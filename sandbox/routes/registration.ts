@@ -1,8 +1,8 @@
-import type { DemoAccount, DemoUserRecord } from '../demo_users';
-import { fail, ok } from '../envelope';
-import { jsonReply } from '../http';
-import type { FormFields, SandboxRequest } from '../http';
-import { route, type Route } from '../router';
+import type { DemoAccount, DemoUserRecord } from '../seed/demo_users';
+import { fail, ok } from '../http/envelope';
+import { jsonReply } from '../http/http';
+import type { FormFields, SandboxRequest } from '../http/http';
+import { route, type Route } from '../http/router';
 import { issueToken } from '../sessions';
 import type { SandboxState } from '../state';
 

@@ -1,7 +1,7 @@
-import { SOCIAL_LOGIN_REDIRECT_PATH } from '../demo_data';
-import { fail, ok } from '../envelope';
-import { jsonReply } from '../http';
-import { route, type Route } from '../router';
+import { SOCIAL_LOGIN_REDIRECT_PATH } from '../seed/demo_data';
+import { fail, ok } from '../http/envelope';
+import { jsonReply } from '../http/http';
+import { route, type Route } from '../http/router';
 
 const WRONG_APP_HEADER_TEXT = 'Unauthorized request';
 

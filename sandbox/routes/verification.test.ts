@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCESS_TOKEN, DEMO_USER_ID } from '../demo_data';
-import { DEMO_PASSWORD } from '../demo_users';
+import { DEMO_ACCESS_TOKEN, DEMO_USER_ID } from '../seed/demo_data';
+import { DEMO_PASSWORD } from '../seed/demo_users';
 import { jsonOf, sandboxForThisFile } from '../test_support';
 import { VALID_CODE, twoFactorSecret } from './verification';
 

@@ -5,12 +5,12 @@
  * the account's flags in the sandbox state.
  */
 import { createHash } from 'node:crypto';
-import { findUser } from '../demo_users';
-import type { DemoUserRecord } from '../demo_users';
-import { fail, ok, withRemark } from '../envelope';
-import { jsonReply, textReply } from '../http';
-import type { SandboxReply, SandboxRequest } from '../http';
-import { route, type Route } from '../router';
+import { findUser } from '../seed/demo_users';
+import type { DemoUserRecord } from '../seed/demo_users';
+import { fail, ok, withRemark } from '../http/envelope';
+import { jsonReply, textReply } from '../http/http';
+import type { SandboxReply, SandboxRequest } from '../http/http';
+import { route, type Route } from '../http/router';
 import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
 

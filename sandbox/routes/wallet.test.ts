@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCESS_TOKEN } from '../demo_data';
+import { DEMO_ACCESS_TOKEN } from '../seed/demo_data';
 import { jsonOf, sandboxForThisFile } from '../test_support';
 
 const sandbox = sandboxForThisFile();

@@ -2,25 +2,21 @@
  * The wallet endpoints: wallet lists by type, one wallet with its counters, the transaction history, the
  * currencies, and the two transfers, which move balances in the sandbox's memory.
  */
-import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../demo_wallets';
-import { findUser } from '../demo_users';
-import type { CurrencyRecord, TransactionRecord, WalletRecord, WalletTypeName } from '../demo_wallets';
-import { fail, ok, withRemark } from '../envelope';
-import { jsonReply } from '../http';
-import type { SandboxReply, SandboxRequest } from '../http';
-import { paginate } from '../paginate';
-import { route, type Route } from '../router';
+import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
+import { findUser } from '../seed/demo_users';
+import type { CurrencyRecord, TransactionRecord, WalletRecord, WalletTypeName } from '../seed/demo_wallets';
+import { fail, ok, withRemark } from '../http/envelope';
+import { jsonReply } from '../http/http';
+import type { SandboxReply, SandboxRequest } from '../http/http';
+import { paginate } from '../http/paginate';
+import { route, type Route } from '../http/router';
+import { findWallet, percentCharge, roundAmount, transfer } from '../ledger';
 import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
 
-const AMOUNT_DECIMALS = 8;
 const ESTIMATE_DECIMALS = 2;
-const PERCENT = 100;
 const TRANSFER_DONE = 'Transfer completed successfully';
-const INSUFFICIENT_BALANCE = 'Insufficient balance';
 const USER_NOT_FOUND = 'User not found';
-
-const round = (value: number, decimals = AMOUNT_DECIMALS) => String(Number(value.toFixed(decimals)));
 
 function isWalletType(value: string): value is WalletTypeName {
   return value === 'spot' || value === 'funding';
@@ -50,69 +46,6 @@ function formField(request: SandboxRequest, name: string): string {
 function signedIn(state: SandboxState, request: SandboxRequest): number | SandboxReply {
   const userId = authenticatedUserId(state, request.headers.authorization);
   return userId ?? jsonReply(withRemark('unauthenticated'));
-}
-
-function userWallet(state: SandboxState, userId: number, currencyId: number, type: WalletTypeName) {
-  return state.wallets.find(
-    (wallet) =>
-      wallet.user_id === userId &&
-      wallet.currency_id === currencyId &&
-      wallet.wallet_type === WALLET_TYPE_CODES[type],
-  );
-}
-
-/** The wallet, opened with a zero balance when the user has none of that currency and type yet. */
-function walletFor(
-  state: SandboxState,
-  userId: number,
-  currencyId: number,
-  type: WalletTypeName,
-): WalletRecord {
-  const found = userWallet(state, userId, currencyId, type);
-  if (found !== undefined) return found;
-  const now = new Date().toISOString();
-  const opened: WalletRecord = {
-    id: Math.max(0, ...state.wallets.map((wallet) => wallet.id)) + 1,
-    user_id: userId,
-    currency_id: currencyId,
-    balance: '0',
-    wallet_type: WALLET_TYPE_CODES[type],
-    created_at: now,
-    updated_at: now,
-    in_order: '0',
-  };
-  state.wallets.push(opened);
-  return opened;
-}
-
-function record(
-  state: SandboxState,
-  wallet: WalletRecord,
-  entry: { amount: number; charge: number; trxType: '+' | '-'; details: string },
-): TransactionRecord {
-  const now = new Date().toISOString();
-  const id = Math.max(0, ...state.walletTransactions.map((row) => row.id)) + 1;
-  const row: TransactionRecord = {
-    id,
-    user_id: wallet.user_id,
-    amount: round(entry.amount),
-    charge: round(entry.charge),
-    post_balance: wallet.balance,
-    trx_type: entry.trxType,
-    trx: `SBX${String(200000 + id)}`,
-    details: entry.details,
-    remark: 'transfer',
-    wallet_id: wallet.id,
-    created_at: now,
-    updated_at: now,
-  };
-  state.walletTransactions.unshift(row);
-  return row;
-}
-
-function move(wallet: WalletRecord, delta: number): void {
-  wallet.balance = round(Number(wallet.balance) + delta);
-  wallet.updated_at = new Date().toISOString();
 }
 
 function transferAmount(request: SandboxRequest): number | SandboxReply {
@@ -148,7 +81,7 @@ export const walletRoutes: readonly Route[] = [
       baseUrl,
     );
     return jsonReply(
-      ok('wallet_list', { wallets: page, estimatedBalance: round(estimate, ESTIMATE_DECIMALS) }, [
+      ok('wallet_list', { wallets: page, estimatedBalance: roundAmount(estimate, ESTIMATE_DECIMALS) }, [
         'Wallet list',
       ]),
     );
@@ -161,13 +94,15 @@ export const walletRoutes: readonly Route[] = [
     const currency = CURRENCIES_SEED.find(
       (entry) => entry.symbol.toLowerCase() === params.symbol.toLowerCase(),
     );
-    const wallet = currency && userWallet(state, userId, currency.id, params.walletType);
+    const wallet = currency && findWallet(state, userId, currency.id, params.walletType);
     if (currency === undefined || wallet === undefined) {
       return jsonReply(fail('wallet_details', ['Wallet not found']));
     }
     const rows = state.walletTransactions.filter((row) => row.wallet_id === wallet.id);
     const total = (remark: string) =>
-      round(rows.filter((row) => row.remark === remark).reduce((sum, row) => sum + Number(row.amount), 0));
+      roundAmount(
+        rows.filter((row) => row.remark === remark).reduce((sum, row) => sum + Number(row.amount), 0),
+      );
     const transactions = paginate(
       rows.map((row) => transactionJson(state, row, baseUrl)),
       request,
@@ -250,31 +185,24 @@ export const walletRoutes: readonly Route[] = [
       return jsonReply(fail('validation_error', ['You cannot transfer to yourself']));
     const walletType = formField(request, 'wallet_type');
     if (!isWalletType(walletType)) return jsonReply(fail('validation_error', ['Invalid wallet type']));
-    const from = userWallet(state, userId, currency.id, walletType);
-    const charge = (amount / PERCENT) * Number(state.generalSetting.other_user_transfer_charge);
-    if (from === undefined || amount + charge > Number(from.balance)) {
-      return jsonReply(fail('insufficient_balance', [INSUFFICIENT_BALANCE]));
-    }
-    const to = walletFor(state, receiver.id, currency.id, walletType);
-    move(from, -(amount + charge));
-    move(to, amount);
-    const transaction = record(state, from, {
+    const charge = percentCharge(amount, Number(state.generalSetting.other_user_transfer_charge));
+    const sender = findUser(state.accounts, userId)?.username ?? 'a user';
+    const done = transfer(state, {
+      from: findWallet(state, userId, currency.id, walletType),
+      to: { userId: receiver.id, type: walletType },
       amount,
       charge,
-      trxType: '-',
-      details: `Transfer ${currency.symbol} to ${receiver.username}`,
+      sentDetails: `Transfer ${currency.symbol} to ${receiver.username}`,
+      receivedDetails: `Received ${currency.symbol} from ${sender}`,
     });
-    const sender = findUser(state.accounts, userId)?.username ?? 'a user';
-    record(state, to, {
-      amount,
-      charge: 0,
-      trxType: '+',
-      details: `Received ${currency.symbol} from ${sender}`,
-    });
+    if (!done.ok) return jsonReply(fail('insufficient_balance', [done.error]));
+    const { sent, to } = done.value;
     return jsonReply(
-      ok('transfer', { transaction, to_wallet: to, amount: round(amount), charge_amount: round(charge) }, [
-        TRANSFER_DONE,
-      ]),
+      ok(
+        'transfer',
+        { transaction: sent, to_wallet: to, amount: roundAmount(amount), charge_amount: roundAmount(charge) },
+        [TRANSFER_DONE],
+      ),
     );
   }),
 
@@ -290,25 +218,18 @@ export const walletRoutes: readonly Route[] = [
     if (!isWalletType(fromType) || !isWalletType(toType) || fromType === toType) {
       return jsonReply(fail('validation_error', ['Invalid wallet type']));
     }
-    const from = userWallet(state, userId, currency.id, fromType);
-    if (from === undefined || amount > Number(from.balance)) {
-      return jsonReply(fail('insufficient_balance', [INSUFFICIENT_BALANCE]));
-    }
-    const to = walletFor(state, userId, currency.id, toType);
-    move(from, -amount);
-    move(to, amount);
-    const transaction = record(state, from, {
+    const done = transfer(state, {
+      from: findWallet(state, userId, currency.id, fromType),
+      to: { userId, type: toType },
       amount,
       charge: 0,
-      trxType: '-',
-      details: `Transfer ${currency.symbol} from ${fromType} to ${toType} wallet`,
+      sentDetails: `Transfer ${currency.symbol} from ${fromType} to ${toType} wallet`,
+      receivedDetails: `Received ${currency.symbol} from ${fromType} wallet`,
     });
-    record(state, to, {
-      amount,
-      charge: 0,
-      trxType: '+',
-      details: `Received ${currency.symbol} from ${fromType} wallet`,
-    });
-    return jsonReply(ok('transfer', { transaction, to_wallet: to, amount: round(amount) }, [TRANSFER_DONE]));
+    if (!done.ok) return jsonReply(fail('insufficient_balance', [done.error]));
+    const { sent, to } = done.value;
+    return jsonReply(
+      ok('transfer', { transaction: sent, to_wallet: to, amount: roundAmount(amount) }, [TRANSFER_DONE]),
+    );
   }),
 ];

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../envelope';
-import { jsonReply } from '../http';
-import type { FormFields, SandboxRequest } from '../http';
-import { route, type Route } from '../router';
+import { fail, ok } from '../http/envelope';
+import { jsonReply } from '../http/http';
+import type { FormFields, SandboxRequest } from '../http/http';
+import { route, type Route } from '../http/router';
 
 // The wallet session's sign-in message: a fresh nonce for a well-formed Ethereum address.
 

@@ -6,10 +6,10 @@
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-const SERVER_MODULE = '../../sandbox/server';
-const CONTROL_MODULE = '../../e2e/support/sandbox_control';
+const SERVER_MODULE = '../../sandbox/http/server';
+const CONTROL_MODULE = '../../sandbox/http/control_client';
 
-/** How the next request(s) to `path` are answered (see sandbox/scripts.ts). */
+/** How the next request(s) to `path` are answered (see sandbox/http/scripts.ts). */
 export interface ReplyScript {
   method?: string;
   path: string;

@@ -1,4 +1,4 @@
-import { GENERAL_SETTING_SEED } from '../../sandbox/demo_data';
+import { GENERAL_SETTING_SEED } from '../../sandbox/seed/demo_data';
 import { decodeJsonObject } from '../core/utils/json';
 import { GeneralSettingResponseModel } from '../data/model/general_setting/general_setting_response_model';
 

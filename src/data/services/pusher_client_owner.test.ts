@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCESS_TOKEN } from '../../../sandbox/demo_data';
+import { DEMO_ACCESS_TOKEN } from '../../../sandbox/seed/demo_data';
 import { decodeJson } from '../../core/utils/json';
 import { memoryPreferences } from '../../test_support/memory_preferences';
 import { publish, pusherClientFor, untilSubscribed } from '../../test_support/pusher_sandbox';

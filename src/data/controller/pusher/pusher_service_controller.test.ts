@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCESS_TOKEN } from '../../../../sandbox/demo_data';
-import { channelAuth } from '../../../../sandbox/pusher/channel_signature';
+import { DEMO_ACCESS_TOKEN } from '../../../../sandbox/seed/demo_data';
+import { channelAuth } from '../../../../sandbox/realtime/pusher/channel_signature';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import {

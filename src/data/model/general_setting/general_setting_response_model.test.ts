@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GENERAL_SETTING_SEED } from '../../../../sandbox/demo_data';
+import { GENERAL_SETTING_SEED } from '../../../../sandbox/seed/demo_data';
 import { FormatError, decodeJsonObject, encodeJson } from '../../../core/utils/json';
 import { GeneralSettingResponseModel } from './general_setting_response_model';
 

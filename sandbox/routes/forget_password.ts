@@ -1,8 +1,8 @@
-import { findAccount } from '../demo_users';
-import { fail, ok } from '../envelope';
-import { jsonReply } from '../http';
-import type { FormFields, SandboxRequest } from '../http';
-import { route, type Route } from '../router';
+import { findAccount } from '../seed/demo_users';
+import { fail, ok } from '../http/envelope';
+import { jsonReply } from '../http/http';
+import type { FormFields, SandboxRequest } from '../http/http';
+import { route, type Route } from '../http/router';
 import type { SandboxState } from '../state';
 
 // Password recovery: a code "sent" to the account's address, its check, and the reset itself.
@@ -20,7 +20,7 @@ function accountIndexByEmail(state: SandboxState, email: string): number {
   return state.accounts.findIndex(({ user }) => user.email === email);
 }
 
-export const passwordResetRoutes: readonly Route[] = [
+export const forgetPasswordRoutes: readonly Route[] = [
   route('POST', '/api/password/email', ({ request, state }) => {
     const type = field(request, 'type');
     const value = field(request, 'value');

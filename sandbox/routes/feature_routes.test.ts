@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { GeneralSettingRecord, LanguageRecord, OnboardingRecord } from './records';
-import { jsonOf, sandboxForThisFile } from './test_support';
+import type { GeneralSettingRecord, LanguageRecord, OnboardingRecord } from '../seed/records';
+import { jsonOf, sandboxForThisFile } from '../test_support';
 
 const APP_HEADER = 'sandbox*123';
 

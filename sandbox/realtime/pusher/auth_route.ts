@@ -1,7 +1,7 @@
-import { jsonReply } from '../http';
-import { route, type Route } from '../router';
-import { authenticatedUserId } from '../sessions';
-import type { SandboxState } from '../state';
+import { jsonReply } from '../../http/http';
+import { route, type Route } from '../../http/router';
+import { authenticatedUserId } from '../../sessions';
+import type { SandboxState } from '../../state';
 import { channelAuth, type PusherApp } from './channel_signature';
 
 const SOCKET_ID = /^\d+\.\d+$/;

@@ -4,10 +4,10 @@
  * the sandbox's start; a control reset quiets it, so tests that count events see only their own, and
  * "/__control/pusher/market-data" turns it on or off.
  */
-import { MARKET_PAIRS_SEED } from '../home_market_seed';
-import type { MarketPairSeed } from '../home_market_seed';
-import { jsonReply, type SandboxReply, type SandboxRequest } from '../http';
-import { marketDataJson } from '../routes/home';
+import { MARKET_PAIRS_SEED } from '../../seed/home_market_seed';
+import type { MarketPairSeed } from '../../seed/home_market_seed';
+import { jsonReply, type SandboxReply, type SandboxRequest } from '../../http/http';
+import { marketDataJson } from '../../routes/home';
 import type { PusherSocket } from './pusher_socket';
 
 export const MARKET_DATA_CHANNEL = 'private-market-data';

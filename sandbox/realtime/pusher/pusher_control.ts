@@ -1,4 +1,4 @@
-import { jsonReply, type SandboxReply, type SandboxRequest } from '../http';
+import { jsonReply, type SandboxReply, type SandboxRequest } from '../../http/http';
 import type { PusherSocket } from './pusher_socket';
 
 const PUBLISH_PATH = '/__control/pusher/publish';

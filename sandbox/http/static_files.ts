@@ -10,7 +10,7 @@ import {
 } from './http';
 
 // Files the server publishes under its base URL (flags, slide pictures ...), drawn for the sandbox.
-const SITE_ROOT = fileURLToPath(new URL('./site/', import.meta.url));
+const SITE_ROOT = fileURLToPath(new URL('../site/', import.meta.url));
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',

@@ -1,14 +1,9 @@
-import type { RequestBody, SandboxRequest } from './http';
+import type { SandboxRequest } from './http';
 
 const REQUEST_LOG_CAPACITY = 200;
 
 /** A request as the app sent it, for tests to assert on. Kept in memory, never printed. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: RequestBody;
+export interface RecordedRequest extends SandboxRequest {
   receivedAt: string;
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { DEMO_ACCESS_TOKEN, GENERAL_SETTING_SEED } from '../demo_data';
-import { jsonOf, sandboxForThisFile } from '../test_support';
+import { DEMO_ACCESS_TOKEN, GENERAL_SETTING_SEED } from '../../seed/demo_data';
+import { jsonOf, sandboxForThisFile } from '../../test_support';
 import { channelAuth } from './channel_signature';
 
 const sandbox = sandboxForThisFile();

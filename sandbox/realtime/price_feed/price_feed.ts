@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { jsonReply, type SandboxReply, type SandboxRequest } from '../http';
+import { jsonReply, type SandboxReply, type SandboxRequest } from '../../http/http';
 import { RandomWalks, type Quote } from './random_walk';
+import { rawText } from '../socket_text';
 
 /** Where the feed lives on the sandbox's port; the app's `VITE_PRICE_FEED_BASE_URL` ends with it. */
 export const FEED_PREFIX = '/feed';
@@ -335,10 +336,4 @@ function decodeSegment(segment: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function rawText(raw: RawData): string {
-  if (Array.isArray(raw)) return Buffer.concat(raw).toString('utf8');
-  if (raw instanceof ArrayBuffer) return Buffer.from(new Uint8Array(raw)).toString('utf8');
-  return raw.toString('utf8');
 }

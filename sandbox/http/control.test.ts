@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { ReplyScript } from '../e2e/support/sandbox_control';
+import type { ReplyScript } from './scripts';
 import { withRemark } from './envelope';
 import { startSandbox } from './server';
-import { jsonOf, sandboxForThisFile } from './test_support';
+import { jsonOf, sandboxForThisFile } from '../test_support';
 
 const SLOW_MS = 300;
 const ONBOARDING = '/api/onboarding';

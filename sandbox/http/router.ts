@@ -1,5 +1,5 @@
 import type { SandboxReply, SandboxRequest } from './http';
-import type { SandboxState } from './state';
+import type { SandboxState } from '../state';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

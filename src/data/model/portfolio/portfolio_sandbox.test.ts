@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJsonObject, isJsonList, isJsonObject } from '../../src/core/utils/json';
-import { Portfolio } from '../../src/data/model/portfolio/portfolio';
-import { sandboxForThisFile } from '../test_support';
+import { decodeJsonObject, isJsonList, isJsonObject } from '../../../core/utils/json';
+import { sandboxForThisFile } from '../../../test_support/sandbox';
+import { Portfolio } from './portfolio';
 
 const sandbox = sandboxForThisFile();
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { sandboxForThisFile } from '../test_support';
+import { sandboxForThisFile } from '../../test_support';
 
 const sandbox = sandboxForThisFile();
 const RS = '\u001e';

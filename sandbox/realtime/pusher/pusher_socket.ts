@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { isValidChannelAuth, type PusherApp } from './channel_signature';
+import { rawText } from '../socket_text';
 
 /** Where the Pusher client opens its socket: "/app/{key}?protocol=7&client=js...". */
 const APP_PATH = /^\/app\/([^/]+)$/;
@@ -197,12 +198,6 @@ function decodedSegment(segment: string): string {
   } catch {
     return segment;
   }
-}
-
-function rawText(raw: RawData): string {
-  if (Array.isArray(raw)) return Buffer.concat(raw).toString('utf8');
-  if (raw instanceof ArrayBuffer) return Buffer.from(new Uint8Array(raw)).toString('utf8');
-  return raw.toString('utf8');
 }
 
 function parseFrame(text: string): Frame | undefined {

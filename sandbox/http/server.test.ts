@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CORS_ALLOWED_HEADERS } from './cors';
-import { jsonOf, sandboxForThisFile } from './test_support';
+import { jsonOf, sandboxForThisFile } from '../test_support';
 
 const sandbox = sandboxForThisFile();
 
@@ -36,7 +36,7 @@ describe('answers outside the feature routes', () => {
     { method: 'GET', path: '/no-such-page', status: 404, type: 'text/html' },
     { method: 'GET', path: '/assets/images/language/en.svg', status: 200, type: 'image/svg+xml' },
     { method: 'GET', path: '/assets/images/language', status: 404, type: 'text/html' },
-    { method: 'GET', path: '/assets%2F..%2F..%2Fserver.ts', status: 404, type: 'text/html' },
+    { method: 'GET', path: '/assets%2F..%2F..%2Fmain.ts', status: 404, type: 'text/html' },
   ])('$method $path gives $status $type, open to any origin', async ({ method, path, status, type }) => {
     const response = await fetch(`${sandbox.url}${path}`, { method });
     expect(response.status).toBe(status);

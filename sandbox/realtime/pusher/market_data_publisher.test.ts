@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MARKET_PAIRS_SEED } from '../home_market_seed';
+import { MARKET_PAIRS_SEED } from '../../seed/home_market_seed';
 import {
   MARKET_DATA_CHANNEL,
   MARKET_DATA_EVENT,

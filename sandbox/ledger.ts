@@ -1,0 +1,144 @@
+/**
+ * The one place where money moves: debits, credits and the history entries they leave. Routes decide
+ * what a request asks for; the ledger changes balances, so every amount is rounded the same way and a
+ * refused move changes nothing.
+ */
+import { failure, success, type Result } from './http/result';
+import { WALLET_TYPE_CODES } from './seed/demo_wallets';
+import type { TransactionRecord, WalletRecord, WalletTypeName } from './seed/demo_wallets';
+import type { SandboxState } from './state';
+
+/** Balances and amounts are kept to this many decimals, written as the server writes numbers. */
+const AMOUNT_DECIMALS = 8;
+const PERCENT = 100;
+const FIRST_TRX_NUMBER = 200_000;
+const INSUFFICIENT_BALANCE = 'Insufficient balance';
+
+/** `value` rounded to `decimals` places, without trailing zeros ("0.3", "1398"). */
+export function roundAmount(value: number, decimals = AMOUNT_DECIMALS): string {
+  return String(Number(value.toFixed(decimals)));
+}
+
+/** A charge of `percent` percent on `amount`. */
+export function percentCharge(amount: number, percent: number): number {
+  return (amount / PERCENT) * percent;
+}
+
+export function findWallet(
+  state: SandboxState,
+  userId: number,
+  currencyId: number,
+  type: WalletTypeName,
+): WalletRecord | undefined {
+  return state.wallets.find(
+    (wallet) =>
+      wallet.user_id === userId &&
+      wallet.currency_id === currencyId &&
+      wallet.wallet_type === WALLET_TYPE_CODES[type],
+  );
+}
+
+export function credit(wallet: WalletRecord, amount: number): void {
+  setBalance(wallet, Number(wallet.balance) + amount);
+}
+
+/** Takes `amount` from the wallet, or refuses and leaves it as it was when the balance is short. */
+export function debit(wallet: WalletRecord, amount: number): Result<void> {
+  const left = Number(roundAmount(Number(wallet.balance) - amount));
+  if (left < 0) return failure(INSUFFICIENT_BALANCE);
+  setBalance(wallet, left);
+  return success(undefined);
+}
+
+export interface LedgerEntry {
+  amount: number;
+  charge: number;
+  trxType: '+' | '-';
+  remark: string;
+  details: string;
+}
+
+/** A history entry of the wallet after a move, with its balance at that point; newest first. */
+export function record(state: SandboxState, wallet: WalletRecord, entry: LedgerEntry): TransactionRecord {
+  const now = new Date().toISOString();
+  const id = Math.max(0, ...state.walletTransactions.map((row) => row.id)) + 1;
+  const row: TransactionRecord = {
+    id,
+    user_id: wallet.user_id,
+    amount: roundAmount(entry.amount),
+    charge: roundAmount(entry.charge),
+    post_balance: wallet.balance,
+    trx_type: entry.trxType,
+    trx: `SBX${String(FIRST_TRX_NUMBER + id)}`,
+    details: entry.details,
+    remark: entry.remark,
+    wallet_id: wallet.id,
+    created_at: now,
+    updated_at: now,
+  };
+  state.walletTransactions.unshift(row);
+  return row;
+}
+
+export interface TransferOrder {
+  /** Undefined when the sender holds no such wallet: refused like a short balance. */
+  from: WalletRecord | undefined;
+  /** The receiving wallet, of the sender's currency; opened with a zero balance when missing. */
+  to: { userId: number; type: WalletTypeName };
+  amount: number;
+  /** Taken from the sender on top of the amount; the receiver gets the amount alone. */
+  charge: number;
+  sentDetails: string;
+  receivedDetails: string;
+}
+
+export interface TransferDone {
+  sent: TransactionRecord;
+  to: WalletRecord;
+}
+
+export function transfer(state: SandboxState, order: TransferOrder): Result<TransferDone> {
+  const { from, amount, charge } = order;
+  if (from === undefined) return failure(INSUFFICIENT_BALANCE);
+  const debited = debit(from, amount + charge);
+  if (!debited.ok) return failure(debited.error);
+  const to = walletFor(state, order.to.userId, from.currency_id, order.to.type);
+  credit(to, amount);
+  const sent = record(state, from, {
+    amount,
+    charge,
+    trxType: '-',
+    remark: 'transfer',
+    details: order.sentDetails,
+  });
+  record(state, to, { amount, charge: 0, trxType: '+', remark: 'transfer', details: order.receivedDetails });
+  return success({ sent, to });
+}
+
+function walletFor(
+  state: SandboxState,
+  userId: number,
+  currencyId: number,
+  type: WalletTypeName,
+): WalletRecord {
+  const found = findWallet(state, userId, currencyId, type);
+  if (found !== undefined) return found;
+  const now = new Date().toISOString();
+  const opened: WalletRecord = {
+    id: Math.max(0, ...state.wallets.map((wallet) => wallet.id)) + 1,
+    user_id: userId,
+    currency_id: currencyId,
+    balance: '0',
+    wallet_type: WALLET_TYPE_CODES[type],
+    created_at: now,
+    updated_at: now,
+    in_order: '0',
+  };
+  state.wallets.push(opened);
+  return opened;
+}
+
+function setBalance(wallet: WalletRecord, balance: number): void {
+  wallet.balance = roundAmount(balance);
+  wallet.updated_at = new Date().toISOString();
+}
