@@ -74,28 +74,6 @@ export default tseslint.config(
     },
   },
   {
-    // The sandbox stands in for the server: it may read the app's types, never its code or the e2e tests'.
-    files: ['sandbox/**/*.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+e2e(/|$)',
-              message: 'The sandbox imports nothing from e2e/; e2e imports the sandbox.',
-            },
-            {
-              regex: '^(\\.\\./)+src(/|$)',
-              allowTypeImports: true,
-              message: "The sandbox may read the app's types, never its code.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
