@@ -29,7 +29,7 @@ const INTERVAL_MS: Readonly<Record<string, number>> = {
   '1w': 604_800_000,
 };
 
-/** The switches tests flip; all back to these by a reset. */
+/** The switches tests flip; all back to these by a reset, which also quiets the ticks. */
 interface FeedSettings {
   refuseConnections: boolean;
   failNegotiate: boolean;
@@ -157,9 +157,12 @@ export class SandboxPriceFeed {
     }
   }
 
-  /** Settings back to their defaults and prices back to their seeds; open sockets stay. */
+  /**
+   * Settings back to their defaults and prices back to their seeds; open sockets stay. The ticks stop
+   * until a test starts them with the rate switch, so no price moves that the test did not ask for.
+   */
   reset(): void {
-    this.settings = { ...DEFAULT_SETTINGS };
+    this.settings = { ...DEFAULT_SETTINGS, ticksPerSecond: 0 };
     this.walks.clear();
     this.restartTicks();
   }
