@@ -63,6 +63,16 @@ async function setPublisher(running: boolean): Promise<void> {
   expect(reply.ok).toBe(true);
 }
 
+/** A reset quiets the feed; this starts its ticks. */
+async function startFeedTicks(): Promise<void> {
+  const reply = await fetch(new URL('/__control/feed/rate', SANDBOX_URL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ticksPerSecond: 2 }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
 let errors: string[];
 
 test.beforeEach(async ({ page }) => {
@@ -117,6 +127,7 @@ test('a signed-in user sees the balance card: hidden amount, the toggle, and no 
 });
 
 test('market prices change as the feed ticks, and each change flashes', async ({ page }) => {
+  await startFeedTicks();
   await startAsGuest(page);
   const row = pairRow(page, /^BTC \/ USDT/);
   await expect(priceOf(row)).toHaveText(/^\$\d+\.\d{2}$/);
