@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   authenticationFlag,
+  isRecord,
   optionalRecord,
   pair,
   RouteArgumentError,
@@ -9,8 +10,6 @@ import {
   textElement,
   textOrEmpty,
 } from './route_arguments';
-
-const isRecord = (v: unknown): v is object => typeof v === 'object' && v !== null;
 
 describe('route arguments', () => {
   it.each([

@@ -72,9 +72,11 @@ export function optionalRecord<T>(
   return args;
 }
 
+export const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
 export const recordElement = (expected: string): ElementRule<object | null> => ({
   fallback: null,
-  is: (value): value is object => typeof value === 'object' && value !== null,
+  is: isRecord,
   expected,
 });
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../toolkit';
 import { NavigatorHost } from '../../toolkit/react';
-import { dashboardTab } from '../../data/controller/dashboard/dashboard_controller';
-import { COMPONENT_GALLERY_ROUTE, PRICE_BENCH_ROUTE, RouteHelper } from './route_helper';
+import { COMPONENT_GALLERY_ROUTE, PRICE_BENCH_ROUTE } from '../../test_build/test_build_routes';
+import { RouteHelper } from './route_helper';
 import { RouteName } from './route_names';
 
 const SCREEN_TIMEOUT_MS = 5000;
@@ -34,14 +34,4 @@ describe('RouteHelper', () => {
       ).toBeGreaterThan(0);
     },
   );
-
-  it.each([
-    [undefined, 0],
-    [1, 1],
-    [4, 4],
-    ['1', 0],
-    [9, 0],
-  ])('dashboard argument %j opens tab %s', (args, tab) => {
-    expect(dashboardTab(args)).toBe(tab);
-  });
 });

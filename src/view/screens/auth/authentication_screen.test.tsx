@@ -5,6 +5,7 @@ import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_pref
 import { RouteName } from '../../../core/route/route_names';
 import { ThemeController } from '../../../core/theme/theme_controller';
 import { LoginController } from '../../../data/controller/auth/login_controller';
+import { ApiClient } from '../../../data/services/api_client';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
@@ -28,6 +29,8 @@ async function openScreen({
     else await preferences.setString(key, value);
   }
   Get.put(AppPreferences, preferences, { permanent: true });
+  // The one client start-up registers; the screens find it.
+  Get.put(ApiClient, new ApiClient(preferences), { permanent: true });
   Get.put(ThemeController, new ThemeController(preferences), { permanent: true });
   render(
     <>

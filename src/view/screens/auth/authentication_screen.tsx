@@ -1,19 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppPreferences } from '../../../core/helper/app_preferences';
 import { authenticationFlag } from '../../../core/route/route_arguments';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { applyThemeToDocument } from '../../../core/theme/theme_css';
+import { bindAuthenticationScreen } from '../../../data/controller/auth/auth_bindings';
 import { AuthenticationController } from '../../../data/controller/auth/authentication_controller';
-import {
-  MetaMaskAuthLoginController,
-  MetaMaskAuthRegController,
-  putMetaMaskAuthController,
-} from '../../../data/controller/auth/metamask_auth_controller';
-import { LoginRepo } from '../../../data/repo/auth/login_repo';
-import { RegistrationRepo } from '../../../data/repo/auth/registration_repo';
-import { ApiClient } from '../../../data/services/api_client';
 import { platform } from '../../../platform/platform';
-import { Get, tr } from '../../../toolkit';
+import { tr } from '../../../toolkit';
 import { useController, useRouteArguments, useScreenSetup } from '../../../toolkit/react';
 import { assetUrl } from '../../components/image/asset_url';
 import { AuthFinancialBackgroundPainter } from './auth_background_painters';
@@ -46,15 +38,7 @@ function BrandHeader() {
 /** Where every sign-in starts: the brand header over the Sign In and Sign Up tabs. */
 export default function AuthenticationScreen() {
   const argument = useRouteArguments();
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
-    const controller = Get.put(AuthenticationController, new AuthenticationController(repo));
-    void controller.getGSData();
-    putMetaMaskAuthController(MetaMaskAuthLoginController, repo);
-    const registrationRepo = Get.put(RegistrationRepo, new RegistrationRepo(apiClient));
-    putMetaMaskAuthController(MetaMaskAuthRegController, registrationRepo);
-  });
+  useScreenSetup(() => void bindAuthenticationScreen().getGSData());
   useController(AuthenticationController);
   const { selected, select, pagesRef, pageHandlers } = useTabPager(authenticationFlag(argument) ? 0 : 1);
   const screenRef = useRef<HTMLDivElement>(null);

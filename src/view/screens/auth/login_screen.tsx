@@ -1,15 +1,8 @@
 import { useState } from 'react';
-import { AppPreferences } from '../../../core/helper/app_preferences';
 import { RouteName } from '../../../core/route/route_names';
 import { ThemeController } from '../../../core/theme/theme_controller';
+import { bindLoginScreen } from '../../../data/controller/auth/auth_bindings';
 import { LoginController } from '../../../data/controller/auth/login_controller';
-import {
-  MetaMaskAuthLoginController,
-  putMetaMaskAuthController,
-} from '../../../data/controller/auth/metamask_auth_controller';
-import { LoginRepo } from '../../../data/repo/auth/login_repo';
-import { ApiClient } from '../../../data/services/api_client';
-import { platform } from '../../../platform/platform';
 import { Get, tr } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { RoundedButton } from '../../components/buttons/rounded_button';
@@ -28,13 +21,7 @@ export const requiredField: FieldValidator = (text) =>
 
 /** The Sign In tab: provider buttons, the user-name and password form, and the fingerprint tile. */
 export function LoginScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const services = platform();
-    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, services.pushMessaging));
-    Get.put(LoginController, new LoginController(repo, services.biometrics, services.googleSignIn));
-    putMetaMaskAuthController(MetaMaskAuthLoginController, repo);
-  });
+  useScreenSetup(bindLoginScreen);
   const controller = useController(LoginController);
   const theme = useController(ThemeController);
   const form = useFormController();

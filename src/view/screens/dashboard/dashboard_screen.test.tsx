@@ -5,6 +5,7 @@ import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_h
 import { RouteName } from '../../../core/route/route_names';
 import { DashboardController } from '../../../data/controller/dashboard/dashboard_controller';
 import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
+import { ApiClient } from '../../../data/services/api_client';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
@@ -22,6 +23,8 @@ async function openDashboard({ signedIn, argument }: { signedIn: boolean; argume
   const { preferences } = await memoryPreferences();
   await preferences.setBool(SharedPreferenceHelper.rememberMe.key, signedIn);
   Get.put(AppPreferences, preferences, { permanent: true });
+  // The one client start-up registers; the screens find it.
+  Get.put(ApiClient, new ApiClient(preferences), { permanent: true });
   render(
     <>
       <NavigatorHost restartRoute={RouteName.dashboardScreen} />

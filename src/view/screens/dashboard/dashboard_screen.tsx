@@ -1,10 +1,8 @@
 import { Suspense, useState } from 'react';
-import { AppPreferences } from '../../../core/helper/app_preferences';
 import { RouteName } from '../../../core/route/route_names';
 import { MyUtils } from '../../../core/helper/my_utils';
+import { bindDashboardScreen } from '../../../data/controller/dashboard/dashboard_bindings';
 import { DashboardController, dashboardTab } from '../../../data/controller/dashboard/dashboard_controller';
-import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
-import { ApiClient } from '../../../data/services/api_client';
 import { Get } from '../../../toolkit';
 import { useController, useRouteArguments, useScreenSetup } from '../../../toolkit/react';
 import { WillPopWidget } from '../../components/will_pop_widget';
@@ -26,11 +24,7 @@ export function onDashboardTabTap(controller: DashboardController, index: number
 export default function DashboardScreen() {
   const argument = useRouteArguments();
   useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const controller = Get.put(DashboardController, new DashboardController(apiClient));
-    // The Home tab and the trading screens share this one real-time service.
-    Get.put(PusherServiceController, new PusherServiceController(apiClient));
-    controller.selectedIndex = dashboardTab(argument);
+    bindDashboardScreen().selectedIndex = dashboardTab(argument);
   });
   const controller = useController(DashboardController);
   const [tabScreens] = useState(() => DASHBOARD_TABS.map((tab) => tab.build()));

@@ -3,11 +3,9 @@
  * card, Top Movers and the live Market Watchlist, paged on scroll and refreshed by a pull.
  */
 import { useCallback, useEffect } from 'react';
-import { AppPreferences } from '../../../core/helper/app_preferences';
+import { bindHomeScreen } from '../../../data/controller/home/home_bindings';
 import { HomeController } from '../../../data/controller/home/home_controller';
 import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
-import { HomeRepo } from '../../../data/repo/home/home_repo';
-import { ApiClient } from '../../../data/services/api_client';
 import { Get } from '../../../toolkit';
 import { useController, useScreenSetup } from '../../../toolkit/react';
 import { usePullToRefresh } from '../../components/scroll/use_pull_to_refresh';
@@ -25,10 +23,7 @@ const TRADE_CHANNEL = 'trade';
 
 function registerHome(): void {
   // A later visit finds the controller of the first, with its loaded lists.
-  if (Get.isRegistered(HomeController)) return;
-  const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-  const repo = Get.put(HomeRepo, new HomeRepo(apiClient));
-  Get.put(HomeController, new HomeController(repo));
+  if (!Get.isRegistered(HomeController)) bindHomeScreen();
 }
 
 function mergeLiveMarketData(): void {

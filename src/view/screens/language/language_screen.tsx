@@ -1,9 +1,5 @@
+import { bindLanguageScreen } from '../../../data/controller/language/language_bindings';
 import { MyLanguageController } from '../../../data/controller/language/my_language_controller';
-import { LocalizationController } from '../../../data/controller/localization/localization_controller';
-import { GeneralSettingRepo } from '../../../data/repo/general_setting/general_setting_repo';
-import { ApiClient } from '../../../data/services/api_client';
-import { AppPreferences } from '../../../core/helper/app_preferences';
-import { Get } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../components/buttons/rounded_button';
@@ -13,13 +9,7 @@ import { LanguageCard } from './language_card';
 import styles from './language_screen.module.css';
 
 export default function LanguageScreen() {
-  useScreenSetup(() => {
-    const preferences = Get.find(AppPreferences);
-    const apiClient = Get.put(ApiClient, new ApiClient(preferences));
-    const repo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
-    const localization = Get.put(LocalizationController, new LocalizationController(preferences));
-    Get.put(MyLanguageController, new MyLanguageController(repo, localization));
-  });
+  useScreenSetup(bindLanguageScreen);
   const controller = useController(MyLanguageController);
   useAfterFirstFrame(() => controller.loadLanguage());
 

@@ -44,6 +44,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   preferences = (await memoryPreferences()).preferences;
   Get.put(AppPreferences, preferences);
+  // The one client start-up registers; the screens find it.
+  Get.put(ApiClient, new ApiClient(preferences), { permanent: true });
   Get.setRoutes([
     { name: '/onboard_screen', build: () => <OnBoardScreen /> },
     { name: '/authentication_screen', build: (args) => <p>{`authentication ${String(args)}`}</p> },

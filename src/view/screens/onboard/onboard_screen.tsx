@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppPreferences } from '../../../core/helper/app_preferences';
 import { MyUtils } from '../../../core/helper/my_utils';
+import { bindOnboardScreen } from '../../../data/controller/onboard/onboard_bindings';
 import { OnboardController } from '../../../data/controller/onboard/onboard_controller';
-import { OnboardRepo } from '../../../data/repo/onboard/onboard_repo';
-import { ApiClient } from '../../../data/services/api_client';
-import { Get } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { OnboardBottomBlock } from './onboard_bottom_block';
 import { OnboardSlidePage } from './onboard_slide_page';
@@ -14,11 +11,7 @@ import styles from './onboard_screen.module.css';
 
 /** The first-run slides; every text here is fixed English, outside the translation table. */
 export default function OnBoardScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const repo = Get.put(OnboardRepo, new OnboardRepo(apiClient));
-    Get.put(OnboardController, new OnboardController(repo));
-  });
+  useScreenSetup(bindOnboardScreen);
   const controller = useController(OnboardController);
   useAfterFirstFrame(() => void controller.getAllOnboardDataList());
 

@@ -1,5 +1,6 @@
 /** "Daily Picks": the copy-trading portfolios the server offers. */
 import { useState } from 'react';
+import { bindPortfolioScreen } from '../../../data/controller/portfolio/portfolio_bindings';
 import { PortfolioController } from '../../../data/controller/portfolio/portfolio_controller';
 import type { Portfolio } from '../../../data/model/portfolio/portfolio';
 import { Get } from '../../../toolkit';
@@ -65,8 +66,7 @@ function PortfolioBody({
 
 export function PortfolioScreen() {
   useScreenSetup(() => {
-    if (!Get.isRegistered(PortfolioController))
-      Get.put(PortfolioController, new PortfolioController()).onInit();
+    if (!Get.isRegistered(PortfolioController)) bindPortfolioScreen().onInit();
   });
   const controller = useController(PortfolioController);
   // Marks last while this screen lives; they are neither stored nor sent.

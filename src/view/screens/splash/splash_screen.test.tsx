@@ -24,6 +24,8 @@ async function openSplash() {
   await preferences.setBool('onBoardKey', false);
   await preferences.setBool('remember me', true);
   Get.put(AppPreferences, preferences, { permanent: true });
+  // The one client start-up registers; the screens find it.
+  Get.put(ApiClient, new ApiClient(preferences), { permanent: true });
   Get.put(ThemeController, new ThemeController(preferences), { permanent: true });
   const repo = new GeneralSettingRepo(new ApiClient(preferences));
   const empty = new ResponseModel(200, 'success', '{"status":"success","data":{"file":[]}}');

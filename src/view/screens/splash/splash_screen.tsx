@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { AppPreferences } from '../../../core/helper/app_preferences';
 import { IS_TEST_BUILD } from '../../../core/helper/build_settings';
 import { MyUtils } from '../../../core/helper/my_utils';
-import { LocalizationController } from '../../../data/controller/localization/localization_controller';
+import { bindSplashScreen } from '../../../data/controller/splash/splash_bindings';
 import { SplashController } from '../../../data/controller/splash/splash_controller';
-import { GeneralSettingRepo } from '../../../data/repo/general_setting/general_setting_repo';
-import { ApiClient } from '../../../data/services/api_client';
-import { Get } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { WillPopWidget } from '../../components/will_pop_widget';
 import { SplashBackground } from './splash_background';
@@ -29,11 +25,7 @@ export default function SplashScreen() {
   useScreenSetup(() => {
     // The end-to-end tests seed preferences through the app itself; other builds drop this.
     if (IS_TEST_BUILD) installPreferencesTestHook();
-    const preferences = Get.find(AppPreferences);
-    const apiClient = Get.put(ApiClient, new ApiClient(preferences));
-    const repo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
-    const localization = Get.put(LocalizationController, new LocalizationController(preferences));
-    Get.put(SplashController, new SplashController(repo, localization));
+    bindSplashScreen();
   });
   const controller = useController(SplashController);
   const [openedAt] = useState(() => performance.now());

@@ -1,10 +1,8 @@
 /** A transfer to another user or between own wallets, as the settings allow for the wallet type. */
 import { useState } from 'react';
-import { AppPreferences } from '../../../core/helper/app_preferences';
+import { bindTransferScreen } from '../../../data/controller/transfer/transfer_bindings';
 import { TransferController } from '../../../data/controller/transfer/transfer_controller';
 import { transferForms } from '../../../data/controller/transfer/transfer_forms';
-import { TransferRepository } from '../../../data/repo/transfer/transfer_repo';
-import { WalletRepository } from '../../../data/repo/wallet/wallet_repo';
 import { ApiClient } from '../../../data/services/api_client';
 import { Get, tr } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
@@ -23,12 +21,7 @@ export function TransferScreen({
   readonly walletType: string;
   readonly currencyId: string;
 }) {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const walletRepo = Get.put(WalletRepository, new WalletRepository(apiClient));
-    const transferRepo = Get.put(TransferRepository, new TransferRepository(apiClient));
-    Get.put(TransferController, new TransferController(transferRepo, walletRepo, apiClient));
-  });
+  useScreenSetup(bindTransferScreen);
   const controller = useController(TransferController);
   const [tab, setTab] = useState(0);
   useAfterFirstFrame(() => {

@@ -1,9 +1,6 @@
 /** The dashboard's Wallet tab: the estimated balance, Deposit and Withdraw, and the spot wallets. */
-import { AppPreferences } from '../../../core/helper/app_preferences';
+import { bindWalletScreen } from '../../../data/controller/wallet/wallet_bindings';
 import { WalletController } from '../../../data/controller/wallet/wallet_controller';
-import { GeneralSettingRepo } from '../../../data/repo/general_setting/general_setting_repo';
-import { WalletRepository } from '../../../data/repo/wallet/wallet_repo';
-import { ApiClient } from '../../../data/services/api_client';
 import { Get } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { usePullToRefresh } from '../../components/scroll/use_pull_to_refresh';
@@ -16,12 +13,7 @@ import { RouteName } from '../../../core/route/route_names';
 import styles from './wallet.module.css';
 
 export default function WalletScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const walletRepo = Get.put(WalletRepository, new WalletRepository(apiClient));
-    const settingsRepo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
-    Get.put(WalletController, new WalletController(walletRepo, settingsRepo)).loadWalletTabs();
-  });
+  useScreenSetup(() => bindWalletScreen().loadWalletTabs());
   const controller = useController(WalletController);
   useAfterFirstFrame(() => {
     void controller.updateGeneralSettingsData();

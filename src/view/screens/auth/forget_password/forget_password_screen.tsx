@@ -1,9 +1,6 @@
-import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { bindForgetPasswordScreen } from '../../../../data/controller/auth/auth_bindings';
 import { ForgetPasswordController } from '../../../../data/controller/auth/forget_password_controller';
-import { LoginRepo } from '../../../../data/repo/auth/login_repo';
-import { ApiClient } from '../../../../data/services/api_client';
-import { platform } from '../../../../platform/platform';
-import { Get, tr } from '../../../../toolkit';
+import { tr } from '../../../../toolkit';
 import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
@@ -16,11 +13,7 @@ const requiredLogin: FieldValidator = (text) => (text === '' ? tr('Enter usernam
 
 /** Asks for the user name or e-mail address of the account to recover. */
 export function ForgetPasswordScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
-    Get.put(ForgetPasswordController, new ForgetPasswordController(repo));
-  });
+  useScreenSetup(bindForgetPasswordScreen);
   const controller = useController(ForgetPasswordController);
   const form = useFormController();
 

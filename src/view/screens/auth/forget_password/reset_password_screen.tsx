@@ -1,11 +1,8 @@
 import { useState } from 'react';
-import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { RouteName } from '../../../../core/route/route_names';
+import { bindResetPasswordScreen } from '../../../../data/controller/auth/auth_bindings';
 import { ResetPasswordController } from '../../../../data/controller/auth/reset_password_controller';
-import { LoginRepo } from '../../../../data/repo/auth/login_repo';
-import { ApiClient } from '../../../../data/services/api_client';
-import { platform } from '../../../../platform/platform';
-import { Get, tr } from '../../../../toolkit';
+import { tr } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
@@ -23,11 +20,7 @@ export interface ResetPasswordScreenProps {
 
 /** The new password with its rule chips; success leads back to sign-in. */
 export function ResetPasswordScreen({ email, token }: ResetPasswordScreenProps) {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
-    Get.put(ResetPasswordController, new ResetPasswordController(repo));
-  });
+  useScreenSetup(bindResetPasswordScreen);
   const controller = useController(ResetPasswordController);
   const form = useFormController();
   const [focus] = useState(() => ({ password: new FocusNode(), confirm: new FocusNode() }));

@@ -1,11 +1,8 @@
-import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { StringExtension } from '../../../../core/utils/string_extensions';
 import { OTP_LENGTH } from '../../../components/otp/otp_field_widget';
+import { bindVerifyForgetPassScreen } from '../../../../data/controller/auth/auth_bindings';
 import { VerifyPasswordController } from '../../../../data/controller/auth/verify_password_controller';
-import { LoginRepo } from '../../../../data/repo/auth/login_repo';
-import { ApiClient } from '../../../../data/services/api_client';
-import { platform } from '../../../../platform/platform';
-import { Get, tr } from '../../../../toolkit';
+import { tr } from '../../../../toolkit';
 import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
@@ -16,10 +13,7 @@ import styles from './forget_password.module.css';
 /** Takes the code mailed to the address, shown masked. */
 export function VerifyForgetPassScreen({ email }: { readonly email: string }) {
   useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const repo = Get.put(LoginRepo, new LoginRepo(apiClient, platform().pushMessaging));
-    const controller = Get.put(VerifyPasswordController, new VerifyPasswordController(repo));
-    controller.email = email;
+    bindVerifyForgetPassScreen().email = email;
   });
   const controller = useController(VerifyPasswordController);
   const complete = controller.currentText.trim().length === OTP_LENGTH;

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { RouteName } from '../../../../core/route/route_names';
+import { bindProfileCompleteScreen } from '../../../../data/controller/auth/auth_bindings';
 import { ProfileCompleteController } from '../../../../data/controller/auth/profile_complete_controller';
-import { ProfileRepo } from '../../../../data/repo/auth/profile_complete_repo';
-import { ApiClient } from '../../../../data/services/api_client';
 import { Get, tr } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
@@ -45,11 +43,7 @@ function useFocusNodes() {
 
 /** "Complete your profile": what the account still lacks, then the outcome screen. */
 export default function ProfileCompleteScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const repo = Get.put(ProfileRepo, new ProfileRepo(apiClient));
-    Get.put(ProfileCompleteController, new ProfileCompleteController(repo));
-  });
+  useScreenSetup(bindProfileCompleteScreen);
   const controller = useController(ProfileCompleteController);
   const form = useFormController();
   const phoneForm = useFormController();

@@ -7,6 +7,7 @@ import { ThemeController } from '../../../../core/theme/theme_controller';
 import { RegistrationController } from '../../../../data/controller/auth/registration_controller';
 import { ResponseModel } from '../../../../data/model/global/response_model';
 import { GeneralSettingRepo } from '../../../../data/repo/general_setting/general_setting_repo';
+import { ApiClient } from '../../../../data/services/api_client';
 import { createFakePlatform, installPlatform } from '../../../../platform/platform';
 import { memoryPreferences } from '../../../../test_support/memory_preferences';
 import { FULL_SETTING } from '../../../../test_support/settings_fixtures';
@@ -46,6 +47,8 @@ async function openTab(...replies: ResponseModel[]) {
   settingsReplies = replies;
   const { preferences } = await memoryPreferences();
   Get.put(AppPreferences, preferences, { permanent: true });
+  // The one client start-up registers; the screens find it.
+  Get.put(ApiClient, new ApiClient(preferences), { permanent: true });
   Get.put(ThemeController, new ThemeController(preferences), { permanent: true });
   render(
     <>

@@ -1,18 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { TouchEvent } from 'react';
-import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { RouteName } from '../../../../core/route/route_names';
 import { ThemeController } from '../../../../core/theme/theme_controller';
-import {
-  MetaMaskAuthRegController,
-  putMetaMaskAuthController,
-} from '../../../../data/controller/auth/metamask_auth_controller';
+import { bindRegistrationScreen } from '../../../../data/controller/auth/auth_bindings';
 import { RegistrationController } from '../../../../data/controller/auth/registration_controller';
-import { RegistrationRepo } from '../../../../data/repo/auth/registration_repo';
-import { GeneralSettingRepo } from '../../../../data/repo/general_setting/general_setting_repo';
-import { ApiClient } from '../../../../data/services/api_client';
-import { platform } from '../../../../platform/platform';
-import { Get, tr } from '../../../../toolkit';
+import { tr } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { TextFieldLoadingShimmer } from '../../../components/shimmer/text_field_loading_shimmer';
@@ -52,13 +44,7 @@ function SettingsPending({ controller }: { controller: RegistrationController })
 
 /** The Sign Up tab: provider buttons, then the registration form once the settings have loaded. */
 export function RegistrationScreen({ isActive }: RegistrationScreenProps) {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const settingsRepo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
-    const repo = Get.put(RegistrationRepo, new RegistrationRepo(apiClient));
-    putMetaMaskAuthController(MetaMaskAuthRegController, repo);
-    Get.put(RegistrationController, new RegistrationController(repo, settingsRepo, platform().googleSignIn));
-  });
+  useScreenSetup(bindRegistrationScreen);
   const controller = useController(RegistrationController);
   const theme = useController(ThemeController);
   useAfterFirstFrame(() => void controller.initData());

@@ -1,10 +1,6 @@
-import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { bindTwoFactorSetupScreen } from '../../../../data/controller/auth/auth_bindings';
 import { ProfileController } from '../../../../data/controller/account/profile_controller';
 import { TwoFactorController } from '../../../../data/controller/auth/two_factor_controller';
-import { ProfileRepo } from '../../../../data/repo/auth/profile_complete_repo';
-import { TwoFactorRepo } from '../../../../data/repo/auth/two_factor_repo';
-import { ApiClient } from '../../../../data/services/api_client';
-import { Get } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { CustomLoader } from '../../../components/loader/custom_loader';
@@ -13,14 +9,7 @@ import styles from './two_factor.module.css';
 
 /** Adds the account to an authenticator app and turns two-factor on, or turns it off again. */
 export function TwoFactorSetupScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    Get.put(
-      TwoFactorController,
-      new TwoFactorController(Get.put(TwoFactorRepo, new TwoFactorRepo(apiClient))),
-    );
-    Get.put(ProfileController, new ProfileController(Get.put(ProfileRepo, new ProfileRepo(apiClient))));
-  });
+  useScreenSetup(bindTwoFactorSetupScreen);
   const controller = useController(TwoFactorController);
   const profile = useController(ProfileController);
   useAfterFirstFrame(() => {

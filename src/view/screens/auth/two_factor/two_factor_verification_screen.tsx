@@ -1,9 +1,6 @@
-import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { RouteName } from '../../../../core/route/route_names';
+import { bindTwoFactorVerificationScreen } from '../../../../data/controller/auth/auth_bindings';
 import { TwoFactorController } from '../../../../data/controller/auth/two_factor_controller';
-import { TwoFactorRepo } from '../../../../data/repo/auth/two_factor_repo';
-import { ApiClient } from '../../../../data/services/api_client';
-import { Get } from '../../../../toolkit';
 import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { WillPopWidget } from '../../../components/will_pop_widget';
@@ -13,13 +10,7 @@ import { CODE_INSTRUCTION } from './two_factor_setup_cards';
 
 /** The two-factor step after sign-in: the current code of the authenticator app. */
 export function TwoFactorVerificationScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    Get.put(
-      TwoFactorController,
-      new TwoFactorController(Get.put(TwoFactorRepo, new TwoFactorRepo(apiClient))),
-    );
-  });
+  useScreenSetup(bindTwoFactorVerificationScreen);
   const controller = useController(TwoFactorController);
 
   return (

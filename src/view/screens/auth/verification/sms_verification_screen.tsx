@@ -1,19 +1,12 @@
-import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { bindSmsVerificationScreen } from '../../../../data/controller/auth/auth_bindings';
 import { SmsVerificationController } from '../../../../data/controller/auth/sms_email_verification_controller';
-import { SmsEmailVerificationRepo } from '../../../../data/repo/auth/sms_email_verification_repo';
-import { ApiClient } from '../../../../data/services/api_client';
-import { Get } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { CodeCheckLayout, ResendRow } from './code_check_layout';
 import { VerificationFrame } from './verification_frame';
 
 /** Confirms the signed-in user's mobile number with the code the server texted. */
 export function SmsVerificationScreen() {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const repo = Get.put(SmsEmailVerificationRepo, new SmsEmailVerificationRepo(apiClient));
-    Get.put(SmsVerificationController, new SmsVerificationController(repo));
-  });
+  useScreenSetup(bindSmsVerificationScreen);
   const controller = useController(SmsVerificationController);
   useAfterFirstFrame(() => void controller.loadBefore());
 

@@ -1,9 +1,8 @@
 /** One currency in one wallet type: balances, actions, counters and the wallet's transactions. */
-import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { RouteName } from '../../../../core/route/route_names';
 import { StringCasingExtension } from '../../../../core/utils/string_extensions';
+import { bindSingleCoinWalletDetailsScreen } from '../../../../data/controller/wallet/wallet_bindings';
 import { SingleCoinWalletDetailsController } from '../../../../data/controller/wallet/single_coin_wallet_details_controller';
-import { WalletRepository } from '../../../../data/repo/wallet/wallet_repo';
 import { ApiClient } from '../../../../data/services/api_client';
 import { Get, tr } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
@@ -223,14 +222,7 @@ export function SingleCoinWalletDetailsScreen({
   readonly symbol: string;
   readonly walletType: string;
 }) {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const walletRepo = Get.put(WalletRepository, new WalletRepository(apiClient));
-    Get.put(
-      SingleCoinWalletDetailsController,
-      new SingleCoinWalletDetailsController(walletRepo, apiClient.preferences),
-    ).loadWalletTabs();
-  });
+  useScreenSetup(() => bindSingleCoinWalletDetailsScreen().loadWalletTabs());
   const controller = useController(SingleCoinWalletDetailsController);
   const reload = () =>
     void controller.loadSingleWalletDataByWalletType(symbol, walletType, { hotRefresh: true });

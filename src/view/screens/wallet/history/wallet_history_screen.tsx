@@ -1,13 +1,11 @@
 /** "Wallet Activity": the user's transactions over every wallet, with tabs, filters and paging. */
 import type { ReactNode } from 'react';
-import { AppPreferences } from '../../../../core/helper/app_preferences';
+import { bindWalletHistoryScreen } from '../../../../data/controller/wallet/wallet_bindings';
 import {
   HISTORY_TAB_REMARKS,
   WalletHistoryController,
   tabOfRemark,
 } from '../../../../data/controller/wallet/wallet_history_controller';
-import { WalletRepository } from '../../../../data/repo/wallet/wallet_repo';
-import { ApiClient } from '../../../../data/services/api_client';
 import { Get, tr } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
@@ -130,11 +128,7 @@ function HistoryList({ controller }: { readonly controller: WalletHistoryControl
 }
 
 export function WalletHistoryScreen({ initialRemark }: { readonly initialRemark: string }) {
-  useScreenSetup(() => {
-    const apiClient = Get.put(ApiClient, new ApiClient(Get.find(AppPreferences)));
-    const walletRepo = Get.put(WalletRepository, new WalletRepository(apiClient));
-    Get.put(WalletHistoryController, new WalletHistoryController(walletRepo)).onInit();
-  });
+  useScreenSetup(() => bindWalletHistoryScreen().onInit());
   const controller = useController(WalletHistoryController);
   useAfterFirstFrame(() => {
     void controller.initialTransactionHistory({ selectedRemarkType: initialRemark });
