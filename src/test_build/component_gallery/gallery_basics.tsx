@@ -6,6 +6,7 @@ import { CategoryButton } from '../../view/components/buttons/category_button';
 import { CircleIconButton } from '../../view/components/buttons/circle_icon_button';
 import { CustomCircleAnimatedButton } from '../../view/components/buttons/custom_circle_animated_button';
 import { RoundedButton } from '../../view/components/buttons/rounded_button';
+import { CloseIcon, SendIcon } from '../../view/components/icons';
 import { CustomSvgPicture } from '../../view/components/image/custom_svg_picture';
 import { MyLocalImageWidget } from '../../view/components/image/my_local_image_widget';
 import { MyNetworkImageWidget } from '../../view/components/image/my_network_image_widget';
@@ -33,6 +34,7 @@ const TAB_IDLE_BG = '#F6F7FE';
 const TAB_IDLE_TEXT = '#262626';
 const COUNTDOWN_SECONDS = 5;
 const PAGE_TEXT_COLOR = '#94A3B8';
+const ICON_WHITE = '#FFFFFF';
 
 const APP_ICON = 'assets/images/app_icon.svg';
 // Drawn on a clear ground, so a tint shows its shape.
@@ -64,22 +66,6 @@ a{display:inline-block;padding:10px 12px 10px 0;color:${BLUE}}</style></head>
 <a href="someotherapp://open">Other app</a>
 <script>document.getElementById('status').textContent = 'Page script ran';</script>
 </body></html>`;
-
-function CloseIcon() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M2 2l8 8M10 2l-8 8" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function SendIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 11.5L21 3l-8.5 18-2-7.5z" fill="#FFFFFF" />
-    </svg>
-  );
-}
 
 function Buttons() {
   const [presses, setPresses] = useState(0);
@@ -125,21 +111,21 @@ function Buttons() {
       </div>
       <div className={styles.row}>
         <CircleIconButton
-          icon={<CloseIcon />}
+          icon={<CloseIcon size={15} strokeWidth={3} color={ICON_WHITE} />}
           width={20}
           height={20}
           label="Remove attachment"
           onTap={() => setRoundTaps((count) => count + 1)}
         />
         <CircleIconButton
-          icon={<CloseIcon />}
+          icon={<CloseIcon size={15} strokeWidth={3} color={ICON_WHITE} />}
           width={25}
           height={25}
           label="Remove file"
           onTap={() => setRoundTaps((count) => count + 1)}
         />
         <CustomCircleAnimatedButton
-          child={<SendIcon />}
+          child={<SendIcon size={18} color={ICON_WHITE} />}
           label="Send reply"
           onTap={() => setRoundTaps((count) => count + 1)}
         />

@@ -4,8 +4,10 @@ import { MyUtils } from '../../../core/helper/my_utils';
 import { tr } from '../../../toolkit';
 import type { TextStyle } from '../text/text_style';
 import { runAppBarBack } from './app_bar_back';
-import { BackArrowIcon, CloseIcon } from './app_bar_icons';
+import { BackArrowIcon, CloseIcon } from '../icons';
 import styles from './app_main_app_bar.module.css';
+
+const ICON_SIZE = 25;
 
 export interface AppMainAppBarProps {
   /** Title key, translated at display. */
@@ -60,7 +62,7 @@ export function AppMainAppBar({
           aria-label={tr(showCloseIcon ? 'Close' : 'Back')}
           onClick={() => runAppBarBack({ onBack, toAuthentication, goBack })}
         >
-          {showCloseIcon ? <CloseIcon /> : <BackArrowIcon />}
+          {showCloseIcon ? <CloseIcon size={ICON_SIZE} /> : <BackArrowIcon size={ICON_SIZE} />}
         </button>
       </div>
       <div className={styles.middle}>

@@ -1,5 +1,5 @@
 import { Get, tr } from '../../../toolkit';
-import { CloseIcon } from '../app_bar/app_bar_icons';
+import { CloseIcon } from '../icons';
 import styles from './bottom_sheet_header.module.css';
 
 const ICON_SIZE = 15;

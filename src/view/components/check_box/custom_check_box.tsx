@@ -1,5 +1,9 @@
 import { tr } from '../../../toolkit';
+import { CheckIcon } from '../icons';
 import styles from './custom_check_box.module.css';
+
+const CHECK_SIZE = 14;
+const CHECK_STROKE = 3;
 
 /** What a toggle reports: the row's index, "_", and its new state ("0_true", "2_false"). */
 export function checkBoxReport(index: number, checked: boolean): string {
@@ -13,21 +17,6 @@ export interface CustomCheckBoxProps {
   /** Gets a check-box report; the owner updates its list and redraws. */
   onChanged: (report: string) => void;
   ariaLabelledBy?: string;
-}
-
-function CheckMark() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="3"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /** A column of check boxes, one per option; it shows what the owner passed and reports each toggle. */
@@ -46,7 +35,7 @@ export function CustomCheckBox({ selectedOptions, options, onChanged, ariaLabell
               onChange={(event) => onChanged(checkBoxReport(index, event.target.checked))}
             />
             <span className={styles.box} aria-hidden="true">
-              {checked && <CheckMark />}
+              {checked && <CheckIcon size={CHECK_SIZE} strokeWidth={CHECK_STROKE} />}
             </span>
             <span className={styles.title}>{tr(option)}</span>
           </label>

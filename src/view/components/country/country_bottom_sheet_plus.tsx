@@ -5,6 +5,7 @@ import type { CountryPicker } from '../../../data/model/global/country_picker';
 import { printedForm } from '../../../core/utils/json';
 import { Get, tr } from '../../../toolkit';
 import { BottomSheetHeaderRow } from '../bottom_sheet/bottom_sheet_header_row';
+import { SearchIcon } from '../icons';
 import { CustomBottomSheetPlus } from '../../../core/feedback/custom_bottom_sheet_plus';
 import { MyNetworkImageWidget } from '../image/my_network_image_widget';
 import { flagImageUrl } from './flag_image_url';
@@ -14,17 +15,6 @@ const SEARCH_HINT = 'Search Country';
 const ROW_FLAG_WIDTH = 42;
 const ROW_FLAG_HEIGHT = 25;
 const SEARCH_ICON_SIZE = 20;
-
-function SearchIcon() {
-  return (
-    <svg width={SEARCH_ICON_SIZE} height={SEARCH_ICON_SIZE} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
 
 interface CountrySheetProps {
   readonly controller: CountryPicker;
@@ -68,7 +58,7 @@ function CountrySheet({ controller, afterChoice }: CountrySheetProps) {
     <div className={styles.sheet}>
       <BottomSheetHeaderRow />
       <label className={styles.search}>
-        <SearchIcon />
+        <SearchIcon size={SEARCH_ICON_SIZE} />
         <input
           ref={searchRef}
           className={styles.searchInput}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MeaningColor } from '../../../core/theme/my_color';
+import { PersonIcon, PictureIcon } from '../icons';
 import { FadingCube } from '../spinner/fading_cube';
-import { PersonIcon, PictureIcon } from './fallback_icons';
 import styles from './my_network_image_widget.module.css';
 
 const DEFAULT_RADIUS = 5;
@@ -35,7 +35,7 @@ export interface MyNetworkImageWidgetProps {
 function Fallback({ isProfile }: { isProfile: boolean }) {
   return (
     <span className={styles.fallback} data-fallback={isProfile ? 'person' : 'picture'}>
-      {isProfile ? <PersonIcon size={FALLBACK_ICON_SIZE} /> : <PictureIcon size={FALLBACK_ICON_SIZE} />}
+      {isProfile ? <PersonIcon size={FALLBACK_ICON_SIZE} solid /> : <PictureIcon size={FALLBACK_ICON_SIZE} />}
     </span>
   );
 }

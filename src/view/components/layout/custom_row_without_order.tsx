@@ -2,8 +2,8 @@ import { errorText } from '../../../core/utils/error_text';
 import { platform } from '../../../platform/platform';
 import { tr } from '../../../toolkit';
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
+import { CopyIcon } from '../icons';
 import { lineClamp } from '../text/line_clamp';
-import { CopyIcon } from './copy_icon';
 import styles from './layout.module.css';
 
 const VALUE_MAX_LINES = 2;

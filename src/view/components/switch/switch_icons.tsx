@@ -1,27 +1,15 @@
-/** The knob icons of an on/off switch, drawn for this app. */
+/** The knob icons of an on/off switch. */
+import { CheckIcon, CloseIcon } from '../icons';
 
+const KNOB_ICON_SIZE = 12;
+const KNOB_ICON_STROKE = 3.2;
 const CHECK_GREEN = '#4CAF50';
 const CLOSE_RED = '#F93E2C';
 
 export function SwitchOnIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true" focusable="false">
-      <path
-        d="M4.5 12.5l5 5L19.5 7"
-        fill="none"
-        stroke={CHECK_GREEN}
-        strokeWidth="3.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <CheckIcon size={KNOB_ICON_SIZE} strokeWidth={KNOB_ICON_STROKE} color={CHECK_GREEN} />;
 }
 
 export function SwitchOffIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true" focusable="false">
-      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke={CLOSE_RED} strokeWidth="3.2" strokeLinecap="round" />
-    </svg>
-  );
+  return <CloseIcon size={KNOB_ICON_SIZE} strokeWidth={KNOB_ICON_STROKE} color={CLOSE_RED} />;
 }

@@ -2,7 +2,7 @@ import { useCallback, useId, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { tr } from '../../../toolkit';
-import { VisibilityIcon, VisibilityOffIcon } from './field_icons';
+import { EyeIcon } from '../icons';
 import type { FocusNode } from './focus_node';
 import { useFormFieldMessage } from './form';
 import type { FieldValidator } from './form';
@@ -12,6 +12,7 @@ import { LabelTextInstruction } from './label_text_instruction';
 import styles from './custom_text_field.module.css';
 
 const EYE_ICON_SIZE = 20;
+const EYE_ICON_STROKE = 1.8;
 const SINGLE_LINE_TOP_PADDING = 5;
 const MULTI_LINE_TOP_PADDING = 15;
 
@@ -151,7 +152,7 @@ export function CustomTextField({
             aria-label={tr(obscure ? 'Show password' : 'Hide password')}
             onClick={toggle}
           >
-            {obscure ? <VisibilityOffIcon size={EYE_ICON_SIZE} /> : <VisibilityIcon size={EYE_ICON_SIZE} />}
+            <EyeIcon size={EYE_ICON_SIZE} strokeWidth={EYE_ICON_STROKE} solidPupil crossed={obscure} />
           </button>
         )}
       </div>

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../toolkit';
-import { InfoOutlineIcon } from './field_icons';
+import { InfoIcon } from '../icons';
 import styles from './info_tooltip.module.css';
 
 const ICON_SIZE = 15;
@@ -77,7 +77,7 @@ export function InfoTooltip({ message, colorClassName }: { message: string; colo
           if (event.key === 'Escape') hide();
         }}
       >
-        <InfoOutlineIcon size={ICON_SIZE} />
+        <InfoIcon size={ICON_SIZE} />
       </button>
       {place &&
         createPortal(

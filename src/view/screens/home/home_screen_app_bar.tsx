@@ -1,12 +1,13 @@
 import { RouteName } from '../../../core/route/route_names';
 import type { HomeController } from '../../../data/controller/home/home_controller';
 import { Get } from '../../../toolkit';
+import { BellIcon, SearchIcon } from '../../components/icons';
 import { assetUrl } from '../../components/image/asset_url';
-import { BellIcon, SearchIcon } from './home_icons';
 import styles from './home.module.css';
 
 export const HOME_LOGO_PATH = 'assets/images/logo/brelvex_logo.svg';
 const LOGO_SIZE = 36;
+const BUTTON_ICON_SIZE = 20;
 
 /** Logo and name, the search button (next market page) and the notification bell with its badge. */
 export function HomeScreenAppBar({ controller }: { readonly controller: HomeController }) {
@@ -35,7 +36,7 @@ export function HomeScreenAppBar({ controller }: { readonly controller: HomeCont
         aria-label="Load more markets"
         onClick={() => void controller.loadMarketListPairData()}
       >
-        <SearchIcon />
+        <SearchIcon size={BUTTON_ICON_SIZE} />
       </button>
       <button
         type="button"
@@ -43,7 +44,7 @@ export function HomeScreenAppBar({ controller }: { readonly controller: HomeCont
         aria-label="Notifications"
         onClick={openNotifications}
       >
-        <BellIcon />
+        <BellIcon size={BUTTON_ICON_SIZE} />
         {controller.hasNewNotification && (
           <span className={styles.badge} role="status" aria-label="New notifications" />
         )}

@@ -8,21 +8,17 @@ import { DashboardController } from '../../../data/controller/dashboard/dashboar
 import type { HomeController } from '../../../data/controller/home/home_controller';
 import type { DashboardPnl } from '../../../data/model/home/dashboard_pnl';
 import { Get } from '../../../toolkit';
-import {
-  ArrowUpRightIcon,
-  DepositIcon,
-  EarningIcon,
-  EyeIcon,
-  EyeOffIcon,
-  TradeIcon,
-  WithdrawIcon,
-} from './home_icons';
+import { ArrowIcon, EyeIcon, PieChartIcon, SwapIcon } from '../../components/icons';
+import { DepositIcon, WithdrawIcon } from './home_icons';
 import styles from './home.module.css';
 
 const TRADES_TAB = 1;
 const EARNING_TAB = 2;
 const MASK_DOTS = 6;
 const DEFAULT_CURRENCY = 'USD';
+const ACTION_ICON_SIZE = 20;
+const EYE_ICON_SIZE = 18;
+const PNL_ARROW_SIZE = 12;
 const UNAVAILABLE = '—';
 
 /** A dashboard tab for a signed-in user, the sign-in screen for a guest, or `fallback` outside the shell. */
@@ -39,20 +35,24 @@ export function openDashboardTab(index: number, fallback: () => void): void {
 const ACTIONS: readonly { label: string; icon: ReactNode; highlight?: boolean; act: () => void }[] = [
   {
     label: 'Deposit',
-    icon: <DepositIcon />,
+    icon: <DepositIcon size={ACTION_ICON_SIZE} />,
     highlight: true,
     act: () => void Get.toNamed(RouteName.depositScreen),
   },
-  { label: 'Withdraw', icon: <WithdrawIcon />, act: () => void Get.toNamed(RouteName.withdrawScreen) },
+  {
+    label: 'Withdraw',
+    icon: <WithdrawIcon size={ACTION_ICON_SIZE} />,
+    act: () => void Get.toNamed(RouteName.withdrawScreen),
+  },
   {
     label: 'Trade',
-    icon: <TradeIcon />,
+    icon: <SwapIcon size={ACTION_ICON_SIZE} />,
     act: () =>
       openDashboardTab(TRADES_TAB, () => void Get.toNamed(RouteName.tradeBuySellScreen, ['', 'buy'])),
   },
   {
     label: 'Earning',
-    icon: <EarningIcon />,
+    icon: <PieChartIcon size={ACTION_ICON_SIZE} />,
     act: () => openDashboardTab(EARNING_TAB, () => void Get.toNamed(RouteName.earningScreen)),
   },
 ];
@@ -86,7 +86,7 @@ function PnlChip({
   }
   return (
     <span className={styles.pnlChip} data-tone={pnl.amount < 0 ? 'down' : 'up'}>
-      <ArrowUpRightIcon />
+      <ArrowIcon direction="up-right" size={PNL_ARROW_SIZE} />
       24h PnL: {pnlText(pnl, currencySymbol)}
     </span>
   );
@@ -111,7 +111,7 @@ export function HomeScreenBalanceCard({ controller }: { readonly controller: Hom
             void MyUtils.vibrationOn();
           }}
         >
-          {shown ? <EyeIcon /> : <EyeOffIcon />}
+          <EyeIcon size={EYE_ICON_SIZE} crossed={!shown} slash="cut" />
         </button>
       </div>
       <div className={styles.amountBox}>

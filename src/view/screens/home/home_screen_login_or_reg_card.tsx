@@ -1,12 +1,13 @@
 import { RouteName } from '../../../core/route/route_names';
 import { MyUtils } from '../../../core/helper/my_utils';
 import { Get } from '../../../toolkit';
+import { ArrowIcon } from '../../components/icons';
 import { assetUrl } from '../../components/image/asset_url';
 import { HOME_LOGO_PATH } from './home_screen_app_bar';
-import { ArrowForwardIcon } from './home_icons';
 import styles from './home.module.css';
 
 const LOGO_SIZE = 42;
+const ARROW_SIZE = 18;
 
 /** The guest's invitation to sign in or register. */
 export function HomeScreenLoginOrRegCard() {
@@ -37,7 +38,7 @@ export function HomeScreenLoginOrRegCard() {
         }}
       >
         Get Started — Sign In / Register
-        <ArrowForwardIcon />
+        <ArrowIcon direction="right" size={ARROW_SIZE} />
       </button>
     </section>
   );

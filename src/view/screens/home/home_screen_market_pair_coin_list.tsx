@@ -8,6 +8,7 @@ import { TuneIcon } from './home_icons';
 import styles from './home.module.css';
 
 const FILTERS = ['All', 'Forex', 'Crypto', 'Commodities'] as const;
+const TUNE_ICON_SIZE = 16;
 const PLACEHOLDER_ROWS = 4;
 export const EMPTY_MARKET_LIST_TEXT = 'No markets to show right now';
 
@@ -38,7 +39,7 @@ export function HomeScreenMarketPairCoinList({ controller }: { readonly controll
           </span>
         ))}
         <span className={styles.tune}>
-          <TuneIcon />
+          <TuneIcon size={TUNE_ICON_SIZE} />
         </span>
       </div>
       {controller.isMarketListLoading ? (

@@ -1,4 +1,5 @@
 import { tr } from '../../../toolkit';
+import { CheckCircleIcon } from '../../components/icons';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
 import styles from './language_screen.module.css';
 
@@ -12,6 +13,9 @@ interface LanguageCardProps {
 }
 
 const FLAG_SIZE = 50;
+const CHECK_SIZE = 20;
+const CHECK_BLUE = '#2A91FF';
+const CHECK_MARK_WHITE = '#fff';
 
 export function LanguageCard({ index, selectedIndex, languageName, imagePath, onTap }: LanguageCardProps) {
   const selected = index === selectedIndex;
@@ -27,10 +31,7 @@ export function LanguageCard({ index, selectedIndex, languageName, imagePath, on
       <span className={styles.name}>{tr(languageName)}</span>
       {selected ? (
         <span className={styles.check} aria-hidden="true">
-          <svg viewBox="0 0 20 20" width="20" height="20">
-            <circle cx="10" cy="10" r="10" fill="#2A91FF" />
-            <path d="M5.5 10.5l3 3 6-6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <CheckCircleIcon size={CHECK_SIZE} color={CHECK_BLUE} markColor={CHECK_MARK_WHITE} />
         </span>
       ) : null}
     </button>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { OnboardSlideData } from '../../../data/model/onboard/onboard_slide_data';
-import { ArrowRightIcon, RocketIcon } from './onboard_icons';
+import { ArrowIcon } from '../../components/icons';
+import { RocketIcon } from './onboard_icons';
 import styles from './onboard_screen.module.css';
 
 const GET_STARTED_GREEN = '#00E676';
@@ -58,7 +59,7 @@ export function OnboardBottomBlock({
           onClick={onContinue}
         >
           Continue
-          <ArrowRightIcon size={20} />
+          <ArrowIcon direction="right" size={20} />
         </button>
       )}
     </footer>

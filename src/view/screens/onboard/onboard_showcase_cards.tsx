@@ -1,13 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ArrowIcon, DollarIcon, ShieldCheckIcon } from '../../components/icons';
 import {
-  ArrowUpRightIcon,
   BitcoinIcon,
   CardIcon,
-  CheckShieldIcon,
   DollarCircleIcon,
-  DollarIcon,
   LightningIcon,
-  ShieldIcon,
+  ShieldKeyholeIcon,
   SparklesIcon,
 } from './onboard_icons';
 import { OnboardSparkline } from './onboard_sparkline';
@@ -126,7 +124,7 @@ export function buildLivePnLGraphic() {
             <span className={styles.profit}>+$184.20</span>
           </span>
           <span className={styles.profitArrow}>
-            <ArrowUpRightIcon size={20} />
+            <ArrowIcon direction="up-right" size={20} />
           </span>
         </div>
         <div className={styles.creditRow}>
@@ -167,7 +165,7 @@ export function buildSecurityVaultGraphic() {
     <div className={styles.stage}>
       <div className={styles.vault}>
         <span className={styles.vaultCore}>
-          <ShieldIcon size={VAULT_SHIELD_SIZE} />
+          <ShieldKeyholeIcon size={VAULT_SHIELD_SIZE} />
         </span>
       </div>
       {buildWalletBadge({
@@ -185,7 +183,7 @@ export function buildSecurityVaultGraphic() {
         placement: 'bottomRight',
       })}
       <div className={styles.protectionPill}>
-        <CheckShieldIcon size={14} />
+        <ShieldCheckIcon size={14} />
         <span>Negative Balance Protection Active</span>
       </div>
     </div>

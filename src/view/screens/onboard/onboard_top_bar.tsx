@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { ChevronIcon } from '../../components/icons';
 import { assetUrl } from '../../components/image/asset_url';
-import { ChartBarIcon, ChevronRightIcon } from './onboard_icons';
+import { ChartBarIcon } from './onboard_icons';
 import styles from './onboard_screen.module.css';
 
 const LOGO_PATH = 'assets/images/logo/logo_dark.svg';
@@ -39,7 +40,7 @@ export function OnboardTopBar({ accentColor, showSkip, onSkip }: OnboardTopBarPr
       {showSkip ? (
         <button type="button" className={styles.skip} onClick={onSkip}>
           Skip
-          <ChevronRightIcon size={14} />
+          <ChevronIcon direction="right" size={14} />
         </button>
       ) : null}
     </header>

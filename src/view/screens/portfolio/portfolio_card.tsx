@@ -1,7 +1,8 @@
 /** One "Daily Picks" card: who, how much, the 7-day figures, and the two actions. */
 import type { ReactNode } from 'react';
 import type { Portfolio } from '../../../data/model/portfolio/portfolio';
-import { ArrowIcon, CopyIcon, DollarIcon, PeopleIcon, PersonIcon, TrendIcon } from './portfolio_icons';
+import { ArrowIcon, CopyIcon, DollarIcon, PersonIcon } from '../../components/icons';
+import { PeopleIcon, TrendIcon } from './portfolio_icons';
 import { PortfolioColor, formatPnL, formatUSD, parseDouble, signColor } from './portfolio_format';
 import { toStringAsFixed } from '../../../core/utils/dart_number';
 import styles from './portfolio.module.css';
@@ -73,7 +74,12 @@ export function PortfolioCard({ portfolio, copied, onQuickCopy, onViewDetails }:
         </div>
       </div>
       <div className={styles.strip}>
-        {performanceIndicator(<ArrowIcon size={12} up={pl >= 0} />, '7D P&L', formatPnL(pl), signColor(pl))}
+        {performanceIndicator(
+          <ArrowIcon size={12} direction={pl >= 0 ? 'up' : 'down'} />,
+          '7D P&L',
+          formatPnL(pl),
+          signColor(pl),
+        )}
         {performanceIndicator(
           <TrendIcon size={12} />,
           '7D ROI',

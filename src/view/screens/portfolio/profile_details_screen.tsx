@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { toStringAsFixed } from '../../../core/utils/dart_number';
 import type { Portfolio } from '../../../data/model/portfolio/portfolio';
 import { Get } from '../../../toolkit';
-import { BackIcon, BellIcon, TrendIcon } from './portfolio_icons';
+import { BackArrowIcon, BellIcon } from '../../components/icons';
+import { TrendIcon } from './portfolio_icons';
 import {
   PERIODS,
   REPORTED_PERIOD,
@@ -127,7 +128,7 @@ export function ProfileDetailsScreen({ portfolio }: { readonly portfolio: Portfo
           aria-label="Back"
           onClick={() => Get.back()}
         >
-          <BackIcon size={20} />
+          <BackArrowIcon size={20} />
         </button>
         <h1 className={screenStyles.barTitle}>{portfolio.name}</h1>
         <span />

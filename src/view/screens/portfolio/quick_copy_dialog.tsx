@@ -3,7 +3,7 @@ import { MeaningColor } from '../../../core/theme/my_color';
 import { Get } from '../../../toolkit';
 import { registerOverlayRenderer } from '../../../toolkit/react';
 import { SnackBarCurve } from '../../../core/feedback/snack_bar_curves';
-import { CopyIcon, InfoIcon } from './portfolio_icons';
+import { CopyIcon, InfoIcon } from '../../components/icons';
 import { PortfolioColor } from './portfolio_format';
 import styles from './portfolio.module.css';
 

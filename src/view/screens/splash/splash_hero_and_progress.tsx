@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LockIcon } from '../../components/icons';
 import { assetUrl } from '../../components/image/asset_url';
 import { forwardValue, progressStatusText, SplashClock } from './splash_clocks';
 import { useAnimationFrames } from './use_animation_frames';
@@ -6,6 +7,7 @@ import styles from './splash_screen.module.css';
 
 export const SPLASH_LOGO = 'assets/images/logo/brelvex_logo.svg';
 export const SPLASH_LOGO_FALLBACK = 'assets/images/logo/logo_dark.svg';
+const SECURITY_LOCK_SIZE = 12;
 
 /** The live badge at the top, its dot glowing with the pulse clock. */
 export function SplashStatusPill() {
@@ -39,17 +41,6 @@ export function SplashHero() {
   );
 }
 
-function LockIcon() {
-  return (
-    <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M7 10V7a5 5 0 0 1 10 0v3h1a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2zm2 0h6V7a3 3 0 0 0-6 0z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
 /** The status line and the bar of the progress clock, with the security note below. */
 export function SplashProgressSection({ openedAt }: { readonly openedAt: number }) {
   const [status, setStatus] = useState(() => progressStatusText(0));
@@ -65,7 +56,7 @@ export function SplashProgressSection({ openedAt }: { readonly openedAt: number 
         <div className={styles.fill} />
       </div>
       <p className={styles.security}>
-        <LockIcon />
+        <LockIcon size={SECURITY_LOCK_SIZE} solid />
         <span>256-BIT ENCRYPTION • REGULATED TRADING</span>
       </p>
     </div>

@@ -7,7 +7,7 @@ import { Get, tr } from '../../../toolkit';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
 import { RoundedButton } from '../../components/buttons/rounded_button';
 import { CustomRowWithoutOrder } from '../../components/layout/custom_row_without_order';
-import { InfoIcon } from '../wallet/wallet_icons';
+import { InfoIcon } from '../../components/icons';
 import { TransferHistoryButton } from './transfer_history_button';
 import styles from './transfer.module.css';
 

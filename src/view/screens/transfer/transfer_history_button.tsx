@@ -1,6 +1,6 @@
 import { RouteName } from '../../../core/route/route_names';
 import { Get, tr } from '../../../toolkit';
-import { HistoryIcon } from '../wallet/wallet_icons';
+import { HistoryIcon } from '../../components/icons';
 import styles from './transfer.module.css';
 
 /** Opens the wallet history on its transfer tab. */

@@ -5,7 +5,7 @@ import { useController } from '../../../toolkit/react';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
 import { CustomLoader } from '../../components/loader/custom_loader';
 import { useScrollEnd } from '../../components/scroll/use_scroll_end';
-import { SearchIcon } from '../wallet/wallet_icons';
+import { SearchIcon } from '../../components/icons';
 import styles from './transfer.module.css';
 
 const ROW_IMAGE_SIZE = 50;

@@ -6,7 +6,7 @@ import { Get, tr } from '../../../toolkit';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
 import { CustomRow } from '../../components/layout/custom_row';
 import { formatAmount } from '../wallet/wallet_amounts';
-import { ChevronIcon, SwapIcon } from '../wallet/wallet_icons';
+import { ChevronIcon, SwapIcon } from '../../components/icons';
 import { TransferSearchCurrencyFromListWidget } from './transfer_search_currency_screen';
 import styles from './transfer.module.css';
 

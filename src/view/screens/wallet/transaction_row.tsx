@@ -1,9 +1,10 @@
 /** One wallet transaction as the history and the wallet details list it; rows have no tap action. */
+import type { ReactNode } from 'react';
 import { DateConverter } from '../../../core/utils/date_converter';
 import type { TransactionSingleData } from '../../../data/model/wallet/transaction_model';
 import { tr } from '../../../toolkit';
+import { ArrowIcon, SendIcon } from '../../components/icons';
 import { signedAmount } from './wallet_amounts';
-import { DepositActionIcon, SendActionIcon, WithdrawActionIcon } from './wallet_icons';
 import styles from './wallet.module.css';
 
 export type TransactionTile = 'credit' | 'debit' | 'send';
@@ -20,7 +21,12 @@ export function tileByRemark(row: TransactionSingleData): TransactionTile {
   return 'credit';
 }
 
-const TILE_ICONS = { credit: DepositActionIcon, debit: WithdrawActionIcon, send: SendActionIcon } as const;
+const TILE_ICON_SIZE = 18;
+const TILE_ICONS: Record<TransactionTile, ReactNode> = {
+  credit: <ArrowIcon direction="down-left" size={TILE_ICON_SIZE} />,
+  debit: <ArrowIcon direction="up-right" size={TILE_ICON_SIZE} />,
+  send: <SendIcon size={TILE_ICON_SIZE} />,
+};
 
 export function TransactionRow({
   row,
@@ -31,11 +37,10 @@ export function TransactionRow({
 }) {
   const currency = row.wallet?.currency;
   const sign = currency?.sign ?? '';
-  const TileIcon = TILE_ICONS[tile];
   return (
     <div className={styles.trxRow} data-testid="transaction-row">
       <span className={styles.trxTile} data-tone={tile === 'credit' ? 'credit' : 'debit'}>
-        <TileIcon size={18} />
+        {TILE_ICONS[tile]}
       </span>
       <div className={styles.trxBody}>
         <div className={styles.trxLine}>

@@ -7,7 +7,7 @@ import { CustomLoader } from '../../components/loader/custom_loader';
 import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { HomePageMarketListDataShimmer } from '../../components/shimmer/home_page_market_list_data_shimmer';
 import { signedAmount } from './wallet_amounts';
-import { ChevronIcon } from './wallet_icons';
+import { ChevronIcon } from '../../components/icons';
 import styles from './wallet.module.css';
 
 const HIDDEN_AMOUNT = '••••••••';

@@ -8,7 +8,7 @@ import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { WalletAllAssetsListWidget } from './wallet_all_assets_list_widget';
 import { WalletScreenBalanceCard } from './wallet_screen_balance_card';
 import { WalletScreenButtonRow } from './wallet_screen_button_row';
-import { HistoryIcon } from './wallet_icons';
+import { HistoryIcon } from '../../components/icons';
 import { RouteName } from '../../../core/route/route_names';
 import styles from './wallet.module.css';
 

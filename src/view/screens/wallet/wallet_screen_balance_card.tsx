@@ -2,7 +2,7 @@ import { StringCasingExtension } from '../../../core/utils/string_extensions';
 import type { WalletController } from '../../../data/controller/wallet/wallet_controller';
 import { tr } from '../../../toolkit';
 import { signedAmount } from './wallet_amounts';
-import { EyeIcon, ShieldIcon, WalletIcon } from './wallet_icons';
+import { EyeIcon, ShieldCheckIcon, WalletIcon } from '../../components/icons';
 import styles from './wallet.module.css';
 
 const HIDDEN_TOTAL = '••••••';
@@ -24,7 +24,7 @@ export function WalletScreenBalanceCard({ controller }: { readonly controller: W
           aria-pressed={shown}
           onClick={() => void controller.changeShowBalanceState()}
         >
-          <EyeIcon open={shown} size={18} />
+          <EyeIcon crossed={!shown} size={18} />
         </button>
       </div>
       <div className={styles.balanceAmount} key={String(shown)} data-testid="total-balance">
@@ -38,7 +38,7 @@ export function WalletScreenBalanceCard({ controller }: { readonly controller: W
         )}
       </div>
       <span className={styles.chip}>
-        <ShieldIcon size={14} />
+        <ShieldCheckIcon size={14} />
         Spot &amp; Trading Wallet Active
       </span>
     </section>

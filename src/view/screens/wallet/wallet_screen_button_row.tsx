@@ -2,7 +2,7 @@ import { RouteName } from '../../../core/route/route_names';
 import type { WalletController } from '../../../data/controller/wallet/wallet_controller';
 import { platform } from '../../../platform/platform';
 import { Get, tr } from '../../../toolkit';
-import { DepositActionIcon, WithdrawActionIcon } from './wallet_icons';
+import { ArrowIcon } from '../../components/icons';
 import styles from './wallet.module.css';
 
 function open(route: string): void {
@@ -22,13 +22,13 @@ export function WalletScreenButtonRow({ controller }: { readonly controller: Wal
     <div className={styles.buttonRow}>
       {deposit && (
         <button type="button" className={styles.actionButton} onClick={() => open(RouteName.depositScreen)}>
-          <DepositActionIcon size={18} />
+          <ArrowIcon direction="down-left" size={18} />
           {tr('Deposit')}
         </button>
       )}
       {withdraw && (
         <button type="button" className={styles.actionButton} onClick={() => open(RouteName.withdrawScreen)}>
-          <WithdrawActionIcon size={18} />
+          <ArrowIcon direction="up-right" size={18} />
           {tr('Withdraw')}
         </button>
       )}

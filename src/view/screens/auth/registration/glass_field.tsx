@@ -2,7 +2,7 @@ import { useCallback, useId, useSyncExternalStore } from 'react';
 import type { FocusEvent, KeyboardEvent, ReactNode } from 'react';
 import type { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { tr } from '../../../../toolkit';
-import { VisibilityIcon, VisibilityOffIcon } from '../../../components/text_field/field_icons';
+import { EyeIcon } from '../../../components/icons';
 import type { FocusNode } from '../../../components/text_field/focus_node';
 import { useFormFieldMessage } from '../../../components/text_field/form';
 import type { FieldValidator } from '../../../components/text_field/form';
@@ -11,6 +11,7 @@ import type { KeyboardType, TextInputAction } from '../../../components/text_fie
 import styles from './registration_screen.module.css';
 
 const EYE_ICON_SIZE = 18;
+const EYE_ICON_STROKE = 1.8;
 
 export interface GlassFieldProps {
   /** Text keys. */
@@ -106,7 +107,7 @@ export function GlassField({
             aria-label={tr(obscure ? 'Show password' : 'Hide password')}
             onClick={onToggleObscure}
           >
-            {obscure ? <VisibilityOffIcon size={EYE_ICON_SIZE} /> : <VisibilityIcon size={EYE_ICON_SIZE} />}
+            <EyeIcon size={EYE_ICON_SIZE} strokeWidth={EYE_ICON_STROKE} solidPupil crossed={obscure} />
           </button>
         )}
       </div>

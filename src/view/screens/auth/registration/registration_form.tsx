@@ -4,12 +4,13 @@ import { MyStrings } from '../../../../core/utils/my_strings';
 import type { RegistrationController } from '../../../../data/controller/auth/registration_controller';
 import { Get, tr } from '../../../../toolkit';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
+import { LockIcon, PersonIcon } from '../../../components/icons';
 import { FocusNode } from '../../../components/text_field/focus_node';
 import { Form, useFormController } from '../../../components/text_field/form';
 import type { FieldValidator } from '../../../components/text_field/form';
 import { ValidationWidget } from '../widget/validation_widget';
 import { GlassField } from './glass_field';
-import { AtSignIcon, GiftCardIcon, LockIcon, PersonIcon } from './registration_icons';
+import { AtSignIcon, FIELD_ICON, GiftCardIcon } from './registration_icons';
 import styles from './registration_screen.module.css';
 
 const SUBMIT_VERTICAL_PADDING = 16;
@@ -82,7 +83,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           <GlassField
             label="First Name"
             hint="Enter your first name"
-            icon={<PersonIcon />}
+            icon={<PersonIcon {...FIELD_ICON} />}
             controller={controller.firstNameController}
             focusNode={focus.firstName}
             nextFocus={focus.lastName}
@@ -92,7 +93,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           <GlassField
             label="Last Name"
             hint="Enter your last name"
-            icon={<PersonIcon />}
+            icon={<PersonIcon {...FIELD_ICON} />}
             controller={controller.lastNameController}
             focusNode={focus.lastName}
             nextFocus={focus.email}
@@ -103,7 +104,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
         <GlassField
           label="Email"
           hint="Enter your email"
-          icon={<AtSignIcon />}
+          icon={<AtSignIcon {...FIELD_ICON} />}
           controller={controller.emailController}
           focusNode={focus.email}
           nextFocus={focus.password}
@@ -114,7 +115,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           <GlassField
             label="Password"
             hint="Enter your password"
-            icon={<LockIcon />}
+            icon={<LockIcon {...FIELD_ICON} />}
             controller={controller.passwordController}
             focusNode={focus.password}
             nextFocus={focus.confirmation}
@@ -129,7 +130,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           <GlassField
             label="Confirm Password"
             hint="Enter confirm password"
-            icon={<LockIcon />}
+            icon={<LockIcon {...FIELD_ICON} />}
             controller={controller.cPasswordController}
             focusNode={focus.confirmation}
             validator={matchesPassword}
@@ -144,7 +145,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
         <GlassField
           label="Referance"
           hint="Enter your refarance"
-          icon={<GiftCardIcon />}
+          icon={<GiftCardIcon {...FIELD_ICON} />}
           controller={controller.referenceController}
         />
         {controller.needAgree && <AgreementRow controller={controller} />}

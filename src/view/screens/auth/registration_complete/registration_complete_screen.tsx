@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RouteName } from '../../../../core/route/route_names';
 import { Get, tr } from '../../../../toolkit';
 import { useRouteArguments } from '../../../../toolkit/react';
+import { LineIcon } from '../../../components/icons';
 import { assetUrl } from '../../../components/image/asset_url';
 import { AuthGridPainter } from '../auth_background_painters';
 import { OUTCOME_TEXTS, registrationOutcome } from './registration_complete_form';
@@ -12,6 +13,7 @@ const LOGO_FALLBACK = 'assets/images/logo/logo_dark.svg';
 // The button's label is the same in every language.
 const BACK_TO_LOGIN = 'Back to Login';
 const SHIELD_SIZE = 64;
+const SHIELD_STROKE = 1.4;
 
 function Logo() {
   const [source, setSource] = useState(LOGO);
@@ -27,15 +29,9 @@ function Logo() {
 
 function ShieldIcon() {
   return (
-    <svg width={SHIELD_SIZE} height={SHIELD_SIZE} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 2.5 4.5 5.3v5.9c0 4.6 3.2 8.9 7.5 10.3 4.3-1.4 7.5-5.7 7.5-10.3V5.3L12 2.5z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.4}
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon size={SHIELD_SIZE} strokeWidth={SHIELD_STROKE}>
+      <path d="M12 2.5 4.5 5.3v5.9c0 4.6 3.2 8.9 7.5 10.3 4.3-1.4 7.5-5.7 7.5-10.3V5.3L12 2.5z" />
+    </LineIcon>
   );
 }
 

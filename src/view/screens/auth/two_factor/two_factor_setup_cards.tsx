@@ -5,7 +5,7 @@ import { platform } from '../../../../platform/platform';
 import { tr } from '../../../../toolkit';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
 import { assetUrl } from '../../../components/image/asset_url';
-import { CopyIcon } from '../../../components/layout/copy_icon';
+import { CopyIcon } from '../../../components/icons';
 import { OTPFieldWidget } from '../../../components/otp/otp_field_widget';
 import { CustomSnackBar } from '../../../../core/feedback/custom_snack_bar';
 import styles from './two_factor.module.css';

@@ -1,8 +1,10 @@
 import type { ErrorModel } from '../../../../data/model/auth/error_model';
 import { tr } from '../../../../toolkit';
+import { CheckCircleIcon, CrossCircleIcon } from '../../../components/icons';
 import styles from './validation_widget.module.css';
 
 const CHIP_ICON_SIZE = 12;
+const CHIP_MARK_COLOR = 'var(--color-card-bg)';
 
 export interface ChipWidgetProps {
   /** Text key. */
@@ -14,32 +16,11 @@ export interface ChipWidgetProps {
 export function ChipWidget({ name, hasError }: ChipWidgetProps) {
   return (
     <li className={styles.chip} data-met={!hasError}>
-      <svg
-        width={CHIP_ICON_SIZE}
-        height={CHIP_ICON_SIZE}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        focusable="false"
-      >
-        <circle cx="12" cy="12" r="11" fill="currentColor" />
-        {hasError ? (
-          <path
-            d="M8 8l8 8M16 8l-8 8"
-            stroke="var(--color-card-bg)"
-            strokeWidth="2.6"
-            strokeLinecap="round"
-          />
-        ) : (
-          <path
-            d="M7 12.5l3.3 3.3L17 9"
-            fill="none"
-            stroke="var(--color-card-bg)"
-            strokeWidth="2.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        )}
-      </svg>
+      {hasError ? (
+        <CrossCircleIcon size={CHIP_ICON_SIZE} markColor={CHIP_MARK_COLOR} />
+      ) : (
+        <CheckCircleIcon size={CHIP_ICON_SIZE} markColor={CHIP_MARK_COLOR} />
+      )}
       <span>{tr(name)}</span>
       <span className={styles.state}>{tr(hasError ? 'not met' : 'met')}</span>
     </li>

@@ -1,6 +1,6 @@
+import { PieChartIcon } from '../../../components/icons';
 import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
 import type { DashboardTabIcon } from '../dashboard_tabs';
-import { PieChartIcon } from './pie_chart_icon';
 import styles from './dashboard_nav_item.module.css';
 
 const ICON_SIZE = 21;
@@ -18,7 +18,7 @@ export function DashboardNavItem({ label, icon, isSelected, onTap }: DashboardNa
     <button type="button" role="tab" aria-selected={isSelected} className={styles.item} onClick={onTap}>
       <span className={styles.icon} aria-hidden="true">
         {icon.kind === 'pie_chart' ? (
-          <PieChartIcon size={ICON_SIZE} />
+          <PieChartIcon size={ICON_SIZE} solid />
         ) : (
           <MyLocalImageWidget
             path={icon.path}

@@ -13,7 +13,7 @@ import { TransactionRow, tileByRemark } from '../transaction_row';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
 import { signedAmount } from '../wallet_amounts';
-import { ChevronIcon, DepositActionIcon, EyeIcon, SendActionIcon, WithdrawActionIcon } from '../wallet_icons';
+import { ArrowIcon, ChevronIcon, EyeIcon, SendIcon } from '../../../components/icons';
 import walletStyles from '../wallet.module.css';
 import styles from './single_coin_wallet_details.module.css';
 
@@ -56,7 +56,7 @@ function SingleCoinScreenBalanceCard({ controller }: WalletDetailsControllerProp
           aria-pressed={shown}
           onClick={() => void controller.changeShowBalanceState()}
         >
-          <EyeIcon open={shown} size={18} />
+          <EyeIcon crossed={!shown} size={18} />
         </button>
       </div>
       <div className={styles.available} key={String(shown)} data-testid="available-balance">
@@ -90,7 +90,7 @@ function SingleCoinScreenButtonRow({
         data-primary="true"
         onClick={() => void Get.toNamed(RouteName.depositScreen, [walletType, currencyId ?? 'null'])}
       >
-        <DepositActionIcon size={18} />
+        <ArrowIcon direction="down-left" size={18} />
         {tr('Deposit')}
       </button>
     ),
@@ -101,7 +101,7 @@ function SingleCoinScreenButtonRow({
         className={walletStyles.actionButton}
         onClick={() => void Get.toNamed(RouteName.withdrawScreen, [walletType, currencyId])}
       >
-        <WithdrawActionIcon size={18} />
+        <ArrowIcon direction="up-right" size={18} />
         {tr('Withdraw')}
       </button>
     ),
@@ -113,7 +113,7 @@ function SingleCoinScreenButtonRow({
         className={walletStyles.actionButton}
         onClick={() => void Get.toNamed(RouteName.transferScreen, [walletType, currencyId])}
       >
-        <SendActionIcon size={18} />
+        <SendIcon size={18} />
         {tr('Transfer')}
       </button>
     ),

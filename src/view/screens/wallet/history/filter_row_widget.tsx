@@ -1,5 +1,5 @@
 import { tr } from '../../../../toolkit';
-import { ChevronIcon } from '../wallet_icons';
+import { ChevronIcon } from '../../../components/icons';
 import styles from './wallet_history.module.css';
 
 /** A filter box showing its current choice; a tap opens the choices. */

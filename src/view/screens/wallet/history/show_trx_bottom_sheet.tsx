@@ -4,7 +4,7 @@ import { WalletHistoryController } from '../../../../data/controller/wallet/wall
 import { Get, tr } from '../../../../toolkit';
 import { useController } from '../../../../toolkit/react';
 import { CustomBottomSheetPlus } from '../../../../core/feedback/custom_bottom_sheet_plus';
-import { ArrowDoubleIcon } from '../wallet_icons';
+import { ChevronsDownIcon } from '../../../components/icons';
 import { replaceUnderscoreWithSpace } from './replace_underscore_with_space';
 import styles from './wallet_history.module.css';
 
@@ -39,7 +39,7 @@ function TrxSheet({
   return (
     <div className={styles.sheet} role="dialog" aria-label={tr(title)}>
       <button type="button" className={styles.sheetClose} aria-label={tr('Close')} onClick={() => Get.back()}>
-        <ArrowDoubleIcon size={18} />
+        <ChevronsDownIcon size={18} />
       </button>
       <h2 className={styles.sheetTitle}>{tr(title)}</h2>
       <hr className={styles.sheetDivider} />

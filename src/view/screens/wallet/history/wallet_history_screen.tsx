@@ -14,7 +14,7 @@ import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { TransactionRow, tileByType } from '../transaction_row';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
-import { ClearIcon, FilterIcon, SearchIcon } from '../wallet_icons';
+import { CloseIcon, FilterIcon, SearchIcon } from '../../../components/icons';
 import { FilterRowWidget } from './filter_row_widget';
 import { replaceUnderscoreWithSpace } from './replace_underscore_with_space';
 import { showTrxBottomSheet } from './show_trx_bottom_sheet';
@@ -149,7 +149,7 @@ export function WalletHistoryScreen({ initialRemark }: { readonly initialRemark:
             aria-label={controller.isSearchOpen ? 'Close filters' : 'Filters'}
             onClick={() => controller.changeSearchIcon()}
           >
-            {controller.isSearchOpen ? <ClearIcon size={18} /> : <FilterIcon size={18} />}
+            {controller.isSearchOpen ? <CloseIcon size={18} /> : <FilterIcon size={18} />}
           </button>,
         ]}
       />

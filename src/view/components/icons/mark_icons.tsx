@@ -1,0 +1,54 @@
+/** Ticks, crosses and the info mark of the icon set. */
+import { LineIcon, type IconProps } from './line_icon';
+
+const MARK_ON_DISC_WIDTH = 2.4;
+
+export function CheckIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </LineIcon>
+  );
+}
+
+/** A cross: closes, clears or says "off". */
+export function CloseIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <path d="M5.5 5.5l13 13M18.5 5.5l-13 13" />
+    </LineIcon>
+  );
+}
+
+export function InfoIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6M12 7.5v.01" />
+    </LineIcon>
+  );
+}
+
+interface DiscProps extends Omit<IconProps, 'strokeWidth'> {
+  /** The mark is drawn over the disc, so it needs a colour of its own. */
+  readonly markColor: string;
+}
+
+function MarkOnDisc({ markColor, mark, ...frame }: DiscProps & { readonly mark: string }) {
+  return (
+    <LineIcon {...frame} strokeWidth={MARK_ON_DISC_WIDTH}>
+      <circle cx="12" cy="12" r="12" fill="currentColor" stroke="none" />
+      <path d={mark} stroke={markColor} />
+    </LineIcon>
+  );
+}
+
+/** A tick on a filled disc. */
+export function CheckCircleIcon(props: DiscProps) {
+  return <MarkOnDisc {...props} mark="M6.6 12.6l3.6 3.6 7.2-7.8" />;
+}
+
+/** A cross on a filled disc. */
+export function CrossCircleIcon(props: DiscProps) {
+  return <MarkOnDisc {...props} mark="M8 8l8 8M16 8l-8 8" />;
+}
