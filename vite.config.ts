@@ -2,20 +2,25 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Release builds must name their server; every other mode falls back to the sandbox via its .env file.
-function requireServerForRelease(mode: string): void {
+// Release builds must name their server and price feed; every other mode falls back to the sandbox via
+// its .env file. Without the feed a release would build and then retry and poll in silence.
+const RELEASE_SETTINGS = {
+  VITE_SERVER_BASE_URL: 'the server base URL, e.g. VITE_SERVER_BASE_URL=https://api.example.com',
+  VITE_PRICE_FEED_BASE_URL: 'the price-feed base URL, e.g. VITE_PRICE_FEED_BASE_URL=https://feed.example.com',
+} as const;
+
+function requireSettingsForRelease(mode: string): void {
   if (mode !== 'production') return;
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (!env.VITE_SERVER_BASE_URL) {
-    throw new Error(
-      'VITE_SERVER_BASE_URL is not set: a release build needs the server base URL, e.g. ' +
-        'VITE_SERVER_BASE_URL=https://api.example.com npm run build:release',
-    );
+  for (const [name, example] of Object.entries(RELEASE_SETTINGS)) {
+    if (!env[name]) {
+      throw new Error(`${name} is not set: a release build needs ${example} npm run build:release`);
+    }
   }
 }
 
 export default defineConfig(({ mode, command }) => {
-  if (command === 'build') requireServerForRelease(mode);
+  if (command === 'build') requireSettingsForRelease(mode);
   return {
     plugins: [react()],
     build: {

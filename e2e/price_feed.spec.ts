@@ -9,6 +9,8 @@ const SPLASH_ROUTE = '/splash_screen';
 // A poll every 3 s while the hub is down; the socket is back after 2 s, then 4 s more.
 const POLL_WAIT_MS = 5_000;
 const RECONNECT_WAIT_MS = 10_000;
+// The app gives a hub 15 s to open and answer its handshake; the first poll follows 3 s later.
+const SILENT_HUB_WAIT_MS = 15_000 + POLL_WAIT_MS;
 
 async function feedControl(endpoint: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${SANDBOX_URL}/__control/feed/${endpoint}`, {
@@ -68,4 +70,22 @@ test('live prices arrive over the hub, keep arriving by polling while it is down
   await expect
     .poll(subscribedConnections, { timeout: RECONNECT_WAIT_MS })
     .toEqual([['S0000USDT', 'S0001USDT', 'S0002USDT']]);
+});
+
+test('a hub that takes the connection and never answers is given up within its limit, and polling takes over', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await feedControl('silent', { silent: true });
+  await openPriceRows(page, 2);
+  await expect
+    .poll(async () => ((await feedControl('connections')) as { handshakeDone: boolean }[])[0]?.handshakeDone)
+    .toBe(true);
+  await expect.poll(() => priceOf(page, 'S0001USDT')).not.toBe('0.0000');
+
+  const batches = async (): Promise<number> => (await sandbox.requests('/feed/api/latest')).length;
+  const batchesBefore = await batches();
+  const first = await priceOf(page, 'S0001USDT');
+  await expect.poll(batches, { timeout: SILENT_HUB_WAIT_MS }).toBeGreaterThan(batchesBefore);
+  await expect.poll(() => priceOf(page, 'S0001USDT'), { timeout: POLL_WAIT_MS }).not.toBe(first);
 });

@@ -122,7 +122,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     });
   });
 
-  // The Pusher socket shares the port: "/app/{key}" upgrades to it; "/feed/hubs/tick" to the price hub.
+  // The Pusher socket shares the port: "/app/{key}" upgrades to it; "/hubs/tick" to the price hub.
   server.on('upgrade', (incoming: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (!pusher.takeUpgrade(incoming, socket, head) && !priceFeed.takeUpgrade(incoming, socket, head)) {
       refuseUpgrade(socket);

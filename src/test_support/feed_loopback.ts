@@ -5,6 +5,7 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { FeedSocketFactory } from '../data/services/biquote/feed_socket';
 
@@ -26,6 +27,10 @@ export interface LoopbackFeed {
   /** Upgrade attempts, refused ones included. */
   upgradeAttempts: number;
   refuseUpgrades: boolean;
+  /** Takes the connection and never answers the upgrade, so the socket neither opens nor fails. */
+  stallUpgrades: boolean;
+  /** Answers each handshake with "{}", as a hub does; off, the hub says nothing at all. */
+  answerHandshakes: boolean;
   negotiate: FeedReply;
   /** Answers of GET "/api/…" requests by path and query; unmatched ones get 404. */
   replies: Map<string, FeedReply>;
@@ -37,6 +42,7 @@ export interface LoopbackFeed {
 
 export async function startLoopbackFeed(): Promise<LoopbackFeed> {
   const sockets = new Set<WebSocket>();
+  const stalled = new Set<Duplex>();
   const hub = new WebSocketServer({ noServer: true });
   const feed: LoopbackFeed = {
     baseUrl: '',
@@ -44,6 +50,8 @@ export async function startLoopbackFeed(): Promise<LoopbackFeed> {
     requests: [],
     upgradeAttempts: 0,
     refuseUpgrades: false,
+    stallUpgrades: false,
+    answerHandshakes: true,
     negotiate: { status: 200, body: JSON.stringify({ connectionToken: 'token a/b', negotiateVersion: 1 }) },
     replies: new Map(),
     sendToAll: (text) => sockets.forEach((socket) => socket.send(text)),
@@ -52,6 +60,7 @@ export async function startLoopbackFeed(): Promise<LoopbackFeed> {
     close: () =>
       new Promise((resolve) => {
         sockets.forEach((socket) => socket.terminate());
+        stalled.forEach((socket) => socket.destroy());
         hub.close();
         server.close(() => resolve());
         server.closeAllConnections();
@@ -61,7 +70,7 @@ export async function startLoopbackFeed(): Promise<LoopbackFeed> {
   const answer = (request: IncomingMessage, response: ServerResponse): void => {
     const target = request.url ?? '/';
     feed.requests.push(`${request.method ?? 'GET'} ${target}`);
-    const reply = target.startsWith('/hubs/tick/negotiate')
+    const reply = new URL(target, 'http://loopback.invalid').pathname.endsWith('/hubs/tick/negotiate')
       ? feed.negotiate
       : (feed.replies.get(target) ?? { status: 404, body: '{}' });
     response.writeHead(reply.status, { 'Content-Type': 'application/json', Connection: 'close' });
@@ -78,11 +87,19 @@ export async function startLoopbackFeed(): Promise<LoopbackFeed> {
       return;
     }
     feed.requests.push(`UPGRADE ${request.url ?? '/'}`);
+    if (feed.stallUpgrades) {
+      stalled.add(socket);
+      return;
+    }
     hub.handleUpgrade(request, socket, head, (webSocket) => {
       const received: string[] = [];
       feed.connections.push(received);
       sockets.add(webSocket);
-      webSocket.on('message', (data) => received.push(String(data)));
+      webSocket.on('message', (data) => {
+        const text = String(data);
+        received.push(text);
+        if (feed.answerHandshakes && text.startsWith('{"protocol":"json"')) webSocket.send(`{}\u001e`);
+      });
       webSocket.on('close', () => sockets.delete(webSocket));
     });
   });

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { sandboxForThisFile } from '../../test_support';
+import { HUB_PING_INTERVAL_MS } from './price_feed';
 
 const sandbox = sandboxForThisFile();
 const RS = '\u001e';
@@ -19,7 +20,7 @@ async function control(endpoint: string, body?: unknown): Promise<unknown> {
 
 /** Opens the hub and collects every frame it sends. */
 async function openHub(): Promise<{ socket: WebSocket; frames: string[] }> {
-  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/feed/hubs/tick?id=abc`);
+  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/hubs/tick?id=abc`);
   sockets.push(socket);
   const frames: string[] = [];
   socket.on('message', (raw) =>
@@ -46,7 +47,11 @@ async function until(condition: () => boolean): Promise<void> {
 
 afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.terminate());
+  vi.useRealTimers();
 });
+
+const HANDSHAKE = `{"protocol":"json","version":1}${RS}`;
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the sandbox price feed', () => {
   it('answers the handshake with "{}", records subscriptions and ticks only the subscribed symbols', async () => {
@@ -65,6 +70,40 @@ describe('the sandbox price feed', () => {
     ]);
     const ticks = frames.slice(1).map((frame) => JSON.parse(frame) as { arguments: { symbol: string }[] });
     expect(new Set(ticks.map((tick) => tick.arguments[0]?.symbol))).toEqual(new Set(['BTCUSDT']));
+  });
+
+  it('pings a connection every 15 s once its handshake is done, with the ticks quiet', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { socket, frames } = await openHub();
+    socket.send(HANDSHAKE);
+    await until(() => frames.length === 1);
+    vi.advanceTimersByTime(HUB_PING_INTERVAL_MS - 1);
+    await settle();
+    expect(frames).toEqual(['{}']);
+    vi.advanceTimersByTime(1);
+    await until(() => frames.length === 2);
+    vi.advanceTimersByTime(HUB_PING_INTERVAL_MS);
+    await until(() => frames.length === 3);
+    expect(frames).toEqual(['{}', '{"type":6}', '{"type":6}']);
+  });
+
+  it('takes connections and sends them nothing while silent, and answers again after a reset', async () => {
+    await control('silent', { silent: true });
+    await control('rate', { ticksPerSecond: 20 });
+    const silent = await openHub();
+    silent.socket.send(`${HANDSHAKE}{"type":1,"target":"Subscribe","arguments":[["BTCUSDT"]]}${RS}`);
+    await expect
+      .poll(() => control('connections'))
+      .toEqual([{ subscriptions: ['BTCUSDT'], handshakeDone: true, framesReceived: 2 }]);
+    expect(await control('tick', { symbol: 'BTCUSDT' })).toEqual({ delivered: 0 });
+    await settle();
+    expect(silent.frames).toEqual([]);
+
+    await sandbox.control.reset();
+    const answering = await openHub();
+    answering.socket.send(HANDSHAKE);
+    await until(() => answering.frames.length === 1);
+    expect(silent.frames).toEqual([]);
   });
 
   it('refuses the hub when told, and negotiates again after a reset', async () => {

@@ -7,8 +7,11 @@ import { rawText } from '../socket_text';
 
 /** Where the feed lives on the sandbox's port; the app's `VITE_PRICE_FEED_BASE_URL` ends with it. */
 export const FEED_PREFIX = '/feed';
-const HUB_PATH = `${FEED_PREFIX}/hubs/tick`;
-const NEGOTIATE_PATH = `${HUB_PATH}/negotiate`;
+/** A hub's socket sits on its host without the base URL's path; negotiating keeps the path. */
+const HUB_PATH = '/hubs/tick';
+const NEGOTIATE_PATH = `${FEED_PREFIX}${HUB_PATH}/negotiate`;
+/** A hub's keep-alive: it pings every connection that finished its handshake, ticks or not. */
+export const HUB_PING_INTERVAL_MS = 15_000;
 const API_PREFIX = `${FEED_PREFIX}/api/`;
 const OHLC_SUFFIX = '/ohlc';
 
@@ -18,6 +21,7 @@ const DEFAULT_BAR_LIMIT = 100;
 const MAX_BAR_LIMIT = 1000;
 const RS = '\u001e';
 const INVOCATION = 1;
+const PING_FRAME = `{"type":6}${RS}`;
 
 const INTERVAL_MS: Readonly<Record<string, number>> = {
   '1m': 60_000,
@@ -33,12 +37,15 @@ const INTERVAL_MS: Readonly<Record<string, number>> = {
 interface FeedSettings {
   refuseConnections: boolean;
   failNegotiate: boolean;
+  /** New connections are taken and then sent nothing at all, as a hub that hangs. */
+  silentConnections: boolean;
   ticksPerSecond: number;
 }
 
 const DEFAULT_SETTINGS: FeedSettings = {
   refuseConnections: false,
   failNegotiate: false,
+  silentConnections: false,
   ticksPerSecond: DEFAULT_TICKS_PER_SECOND,
 };
 
@@ -47,15 +54,27 @@ class HubConnection {
   readonly subscriptions = new Set<string>();
   handshakeDone = false;
   framesReceived = 0;
+  private pingTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly webSocket: WebSocket) {}
+  constructor(
+    private readonly webSocket: WebSocket,
+    /** Reads what it is sent and answers nothing, pings included, for its whole life. */
+    readonly silent: boolean,
+  ) {}
 
   send(text: string): void {
+    if (this.silent) return;
     if (this.webSocket.readyState === this.webSocket.OPEN) this.webSocket.send(text);
   }
 
   terminate(): void {
+    this.stopPings();
     this.webSocket.terminate();
+  }
+
+  stopPings(): void {
+    clearInterval(this.pingTimer);
+    this.pingTimer = undefined;
   }
 
   receive(text: string): void {
@@ -68,6 +87,7 @@ class HubConnection {
         if (frame.protocol === 'json') {
           this.handshakeDone = true;
           this.send(`{}${RS}`);
+          if (!this.silent) this.pingTimer = setInterval(() => this.send(PING_FRAME), HUB_PING_INTERVAL_MS);
         }
         continue;
       }
@@ -146,6 +166,9 @@ export class SandboxPriceFeed {
       case 'POST negotiate':
         this.settings.failNegotiate = body.fail !== false;
         return jsonReply({ failNegotiate: this.settings.failNegotiate });
+      case 'POST silent':
+        this.settings.silentConnections = body.silent !== false;
+        return jsonReply({ silentConnections: this.settings.silentConnections });
       case 'POST malformed':
         return jsonReply({ sent: this.sendMalformed() });
       case 'POST rate':
@@ -174,12 +197,13 @@ export class SandboxPriceFeed {
   }
 
   private open(webSocket: WebSocket): void {
-    const connection = new HubConnection(webSocket);
+    const connection = new HubConnection(webSocket, this.settings.silentConnections);
     this.connections.add(connection);
     webSocket.on('message', (raw: RawData, isBinary: boolean) => {
       if (!isBinary) connection.receive(rawText(raw));
     });
     webSocket.on('close', () => {
+      connection.stopPings();
       this.connections.delete(connection);
       if (this.connections.size === 0) this.stopTicks();
     });
@@ -236,7 +260,7 @@ export class SandboxPriceFeed {
     const frame = tickFrame({ ...this.walks.quote(body.symbol), ...body });
     let delivered = 0;
     for (const connection of this.connections) {
-      if (connection.subscriptions.has(body.symbol)) {
+      if (connection.subscriptions.has(body.symbol) && !connection.silent) {
         connection.send(frame);
         delivered++;
       }

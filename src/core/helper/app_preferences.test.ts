@@ -41,26 +41,25 @@ describe('AppPreferences', () => {
     });
   });
 
-  it('keeps the session token and its type in encrypted storage only, under their own names', async () => {
+  it('keeps the session token and the personal data in encrypted storage only, under their own names', async () => {
     const { services, preferences } = await openFresh();
-    await preferences.setString('access_token', 'tok-123');
-    await preferences.setString('access_type', 'Bearer');
-    await preferences.setString('user_email', 'ada@example.test');
-    await preferences.setBool('remember me', true);
-
-    expect(Object.fromEntries(services.secure.entries)).toEqual({
+    const secrets = {
       access_token: 'tok-123',
       access_type: 'Bearer',
-    });
-    expect([...services.preferences.entries.keys()].sort()).toEqual(['remember me', 'user_email']);
-    expect(preferences.getString('access_token')).toBe('tok-123');
+      user_email: 'ada@example.test',
+      user_phone_number: '15550100001',
+      user_full_name: 'Ada Lovelace',
+      user_name: 'ada',
+    };
+    for (const [key, value] of Object.entries(secrets)) await preferences.setString(key, value);
+    await preferences.setString('user_id', '1');
+    await preferences.setBool('remember me', true);
+
+    expect(Object.fromEntries(services.secure.entries)).toEqual(secrets);
+    expect([...services.preferences.entries.keys()].sort()).toEqual(['remember me', 'user_id']);
+    expect(preferences.getString('user_email')).toBe('ada@example.test');
     expect(preferences.containsKey('access_token')).toBe(true);
-    expect(preferences.getKeys().sort()).toEqual([
-      'access_token',
-      'access_type',
-      'remember me',
-      'user_email',
-    ]);
+    expect(preferences.getKeys().sort()).toEqual([...Object.keys(secrets), 'remember me', 'user_id'].sort());
 
     await preferences.remove('access_token');
     expect(preferences.containsKey('access_token')).toBe(false);

@@ -1,7 +1,8 @@
 /**
  * The app's one preferences store. Plain keys go to the platform's preferences, secret keys (the session
- * token and its type, the secret settings values) to its encrypted storage under the same names, so no
- * caller ever picks a store. Reads are synchronous; writes go through and resolve true once stored.
+ * token and its type, the user's e-mail, phone number and names, the secret settings values) to its
+ * encrypted storage under the same names, so no caller ever picks a store. Reads are synchronous; writes
+ * go through and resolve true once stored.
  */
 import type { PlatformServices } from '../../platform/platform';
 import { SharedPreferences } from '../../platform/preferences';

@@ -40,10 +40,11 @@ export const SharedPreferenceHelper = {
   /** Put before the token in `Authorization`. */
   accessTokenType: secretText('access_type', 'Bearer'),
   userId: text('user_id', ''),
-  userEmail: text('user_email', ''),
-  userName: text('user_name', ''),
-  userPhoneNumber: text('user_phone_number', ''),
-  userFullName: text('user_full_name', ''),
+  // Personal data, kept encrypted like the token.
+  userEmail: secretText('user_email', ''),
+  userName: secretText('user_name', ''),
+  userPhoneNumber: secretText('user_phone_number', ''),
+  userFullName: secretText('user_full_name', ''),
   fingerPrintLoginEnable: flag('finger_print_login_enable', false),
   /** JSON text of the last general-settings reply, its secret values taken out (below). */
   generalSetting: text('general-setting-key', ''),

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { CapacitorException } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../core/route/route_names';
 import { memoryPreferences } from '../../test_support/memory_preferences';
@@ -6,6 +7,8 @@ import type { MemoryStores } from '../../test_support/memory_preferences';
 import { refusedUrl, sandboxForThisFile } from '../../test_support/sandbox';
 import type { RecordedRequest, ReplyScript } from '../../test_support/sandbox';
 import { Get } from '../../toolkit/get';
+import { CapacitorHttpTransport } from '../../platform/http_transport';
+import type { NativeHttp } from '../../platform/http_transport';
 import { ApiClient } from './api_client';
 import type { ApiMethod, RequestOptions } from './api_client';
 
@@ -64,6 +67,24 @@ afterEach(() => {
 async function signIn(token = TOKEN, type = 'Bearer'): Promise<void> {
   await client.preferences.setString('access_token', token);
   await client.preferences.setString('access_type', type);
+}
+
+const USER_DATA = {
+  access_token: TOKEN,
+  access_type: 'Bearer',
+  user_id: '17',
+  user_email: 'ada@example.test',
+  user_phone_number: '15550100017',
+  user_name: 'ada',
+  user_full_name: 'Ada Lovelace',
+};
+
+async function signInWithUserData(): Promise<void> {
+  for (const [key, value] of Object.entries(USER_DATA)) await client.preferences.setString(key, value);
+}
+
+function storedUserData(): Record<string, string | null> {
+  return Object.fromEntries(Object.keys(USER_DATA).map((key) => [key, client.preferences.getString(key)]));
 }
 
 async function lastRequest(path = PROBE): Promise<RecordedRequest> {
@@ -240,24 +261,30 @@ describe('what each reply becomes', () => {
   });
 
   it('signs out on an empty 401 and replaces every screen with the authentication screen', async () => {
+    await signInWithUserData();
     void Get.toNamed(RouteName.profileScreen);
     await sandbox.script({ path: PROBE, status: 401 });
     const reply = await client.request(probeUrl(), 'get', undefined, { passHeader: true });
     expect({ ...reply }).toEqual({ statusCode: 401, message: 'Unauthorized', responseJson: '' });
     expect(services.preferences.entries.get('remember me')).toBe('bool:false');
     expect(client.preferences.getBool('finger_print_login_enable')).toBe(true);
+    expect(storedUserData()).toEqual(USER_DATA);
     expect(openRoutes()).toEqual([RouteName.authenticationScreen]);
     expect(Get.arguments).toBeUndefined();
   });
 
-  it('keeps the user signed in on a 401 that has a body', async () => {
-    await sandbox.script({ path: PROBE, status: 401, body: { remark: 'unauthenticated', status: 'error' } });
+  it('keeps the user signed in on a 401 that has a body, and hands the body to the caller', async () => {
+    await signInWithUserData();
+    const body = { remark: 'unauthenticated', status: 'error' };
+    await sandbox.script({ path: PROBE, status: 401, body });
     const reply = await client.request(probeUrl(), 'get', undefined, {
       passHeader: true,
       needAuthCheck: true,
     });
-    expect(reply.statusCode).toBe(400);
+    expect({ ...reply }).toEqual({ statusCode: 400, message: 'error', responseJson: JSON.stringify(body) });
     expect(client.preferences.getBool('remember me')).toBe(true);
+    expect(client.preferences.getBool('finger_print_login_enable')).toBe(true);
+    expect(storedUserData()).toEqual(USER_DATA);
     expect(openRoutes()).toEqual([RouteName.dashboardScreen]);
   });
 
@@ -314,10 +341,10 @@ describe('account remarks of 200 replies', () => {
       routes: [RouteName.kycScreen],
     },
     {
-      case: 'unauthenticated opens authentication on top when checked',
+      case: 'unauthenticated replaces every screen with authentication when checked',
       reply: { remark: 'unauthenticated' },
       needAuthCheck: true,
-      routes: [RouteName.dashboardScreen, RouteName.authenticationScreen],
+      routes: [RouteName.authenticationScreen],
     },
     {
       case: 'unauthenticated does nothing unchecked',
@@ -385,13 +412,16 @@ describe('account remarks of 200 replies', () => {
     expect(openRoutes()).toEqual(routes);
   });
 
-  it('signs out on a checked "unauthenticated": fingerprint and signed-in flags false, token kept', async () => {
-    await signIn();
+  it('signs out on a checked "unauthenticated": both flags false, every screen gone, user data kept', async () => {
+    await signInWithUserData();
+    void Get.toNamed(RouteName.myWalletHistoryScreen);
     await sandbox.script({ path: PROBE, body: { remark: 'unauthenticated', status: 'error' } });
     await client.request(probeUrl(), 'get', undefined, { passHeader: true, needAuthCheck: true });
     expect(client.preferences.getBool('finger_print_login_enable')).toBe(false);
     expect(client.preferences.getBool('remember me')).toBe(false);
-    expect(client.preferences.getString('access_token')).toBe(TOKEN);
+    expect(storedUserData()).toEqual(USER_DATA);
+    expect(openRoutes()).toEqual([RouteName.authenticationScreen]);
+    expect(Get.arguments).toBeUndefined();
   });
 
   it('keeps the user signed in on an unchecked "unauthenticated"', async () => {
@@ -452,6 +482,92 @@ describe('stored sign-in data', () => {
       'remember me',
       'user_full_name',
     ]);
-    expect(services.secure.entries.size).toBe(0);
+    expect([...services.secure.entries.keys()]).toEqual(['user_full_name']);
+  });
+});
+
+describe('time limits', () => {
+  // vi.waitUntil would move the faked clock on by itself: this waits on the real one.
+  const realSetTimeout = globalThis.setTimeout;
+  async function reached(): Promise<void> {
+    while ((await sandbox.requests(PROBE)).length === 0) {
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+    }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends a GET the server never answers after 30 s as "Something went wrong", and prints no query', async () => {
+    await sandbox.script({ path: PROBE, body: ENVELOPE, delayMs: 60_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const reply = client.request(probeUrl(`?q=${QUERY_VALUE}`), 'get', undefined, { passHeader: true });
+    void reply.then(() => (settled = true));
+    await reached();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect({ ...(await reply) }).toEqual({
+      statusCode: 499,
+      message: 'Something went wrong',
+      responseJson: '',
+    });
+    expect(consoleLines).toEqual([`${sandbox.url}${PROBE}?… failed: no reply within 30000 ms`]);
+  });
+
+  it('waits for a POST as long as the server takes', async () => {
+    await sandbox.script({ path: PROBE, body: ENVELOPE, delayMs: 60_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reply = client.request(probeUrl(), 'post', { password: PASSWORD }, { passHeader: true });
+    await reached();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect((await reply).statusCode).toBe(200);
+  });
+});
+
+describe('on the phone, where the native HTTP plugin sends everything but GETs', () => {
+  const bridgeError = (code: string, message: string): Error =>
+    Object.assign(new CapacitorException(''), { code, message });
+
+  function nativeClient(request: NativeHttp['request']): ApiClient {
+    return new ApiClient(client.preferences, new CapacitorHttpTransport({ request }));
+  }
+
+  it('gives 503 when the plugin could not reach the server, 499 for its other failures', async () => {
+    const outcomes = [];
+    for (const failure of [
+      bridgeError('UnknownHostException', 'Unable to resolve host "api.example.com"'),
+      bridgeError('SSLHandshakeException', 'Trust anchor for certification path not found.'),
+    ]) {
+      const reply = await nativeClient(() => Promise.reject(failure)).request(probeUrl(), 'post', {
+        password: PASSWORD,
+      });
+      outcomes.push([reply.statusCode, reply.message]);
+    }
+    expect(outcomes).toEqual([
+      [503, 'No internet connection'],
+      [499, 'Something went wrong'],
+    ]);
+  });
+
+  it('reads an empty JSON-typed reply as empty, so an empty 401 still signs the user out', async () => {
+    const reply = await nativeClient(async () => ({
+      status: 401,
+      data: '',
+      headers: { 'Content-Type': 'application/json' },
+      url: probeUrl(),
+    })).request(probeUrl(), 'post', undefined, { passHeader: true });
+    expect({ ...reply }).toEqual({ statusCode: 401, message: 'Unauthorized', responseJson: '' });
+    expect(client.preferences.getBool('remember me')).toBe(false);
+  });
+
+  it('still sends a GET through the web view, under its time limit', async () => {
+    await sandbox.script({ path: PROBE, body: ENVELOPE });
+    const request = vi.fn<NativeHttp['request']>();
+    const reply = await nativeClient(request).request(probeUrl(), 'get', undefined, { passHeader: true });
+    expect(reply.responseJson).toBe(JSON.stringify(ENVELOPE));
+    expect(request).not.toHaveBeenCalled();
   });
 });

@@ -19,11 +19,20 @@ import type {
 } from '../model/general_setting/general_setting_response_model';
 import { AuthorizationResponseModel } from '../model/global/authorization_response_model';
 import { ResponseModel } from '../model/global/response_model';
+import { ConnectionFailure, pickHttpTransport } from '../../platform/http_transport';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
 import { carriesHeaders, planRequest } from './api_request_plan';
 import type { ApiMethod, FormParams, RequestOptions, RequestPlan } from './api_request_plan';
 import { GeneralSettingCache } from './general_setting_cache';
+import { RequestTimeout, withTimeLimit } from './plain_http_client';
 
 export type { ApiMethod, FormParams, RequestOptions } from './api_request_plan';
+
+/**
+ * A GET not answered by then ends as "Something went wrong", so no screen waits on it for good. Other
+ * methods have no limit: the server may still carry out a POST, and one reported as failed is sent again.
+ */
+const GET_TIME_LIMIT_MS = 30_000;
 
 const DEFAULT_TOKEN_TYPE = 'Bearer';
 const DEFAULT_DECIMALS = 4;
@@ -36,8 +45,6 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 const NO_INTERNET = 'No internet connection';
 const BAD_FORMAT = 'Bad Response Format!';
 
-type Stage = 'building' | 'sending' | 'handling';
-
 const keys = SharedPreferenceHelper;
 
 export class ApiClient {
@@ -45,7 +52,10 @@ export class ApiClient {
   private accessTokenType = '';
   private readonly generalSettings: GeneralSettingCache;
 
-  constructor(readonly preferences: AppPreferences) {
+  constructor(
+    readonly preferences: AppPreferences,
+    private readonly http: HttpTransport = pickHttpTransport(),
+  ) {
     this.generalSettings = new GeneralSettingCache(preferences);
   }
 
@@ -72,20 +82,22 @@ export class ApiClient {
       return new ResponseModel(499, tr(SOMETHING_WENT_WRONG), '');
     }
     const shown = printableUrl(target);
-    let stage: Stage = 'building';
     try {
       if (carriesHeaders(method, options)) this.initToken();
       const plan = planRequest(method, params, options, `${this.accessTokenType} ${this.accessToken}`);
-      const init = requestInit(plan);
-      stage = 'sending';
-      const response = await fetch(target.href, init);
-      console.log(`${shown} ${response.status}`);
-      const body = await readBody(response);
-      stage = 'handling';
-      return await this.outcome(url, response.status, body, options);
+      const outgoing = httpRequest(target, plan);
+      const reply = await this.send(outgoing);
+      console.log(`${shown} ${reply.status}`);
+      const body = bodyText(reply);
+      return await this.outcome(url, reply.status, body, options);
     } catch (error) {
-      return failure(shown, stage, error);
+      return failure(shown, error);
     }
+  }
+
+  private send(request: HttpRequest): Promise<HttpReply> {
+    if (request.method !== 'GET') return this.http.send(request);
+    return withTimeLimit(GET_TIME_LIMIT_MS, (signal) => this.http.send({ ...request, signal }));
   }
 
   /** Loads the stored token and its type; "Bearer" and no token when none is stored. */
@@ -168,7 +180,9 @@ export class ApiClient {
   getChargePercent({ isUserCharge = true } = {}): string {
     const setting = this.setting();
     if (setting === undefined) return DEFAULT_CHARGE;
-    return isUserCharge ? setting.otherUserTransferCharge : setting.p2pTradeCharge;
+    const charge = isUserCharge ? setting.otherUserTransferCharge : setting.p2pTradeCharge;
+    // An absent charge reads as the text "null", which is no charge.
+    return charge === 'null' ? DEFAULT_CHARGE : charge;
   }
 
   getPusherConfigData(): PusherConfig {
@@ -240,7 +254,8 @@ export class ApiClient {
         if (!needAuthCheck) return;
         await this.preferences.setBool(keys.fingerPrintLoginEnable.key, false);
         await this.preferences.setBool(keys.rememberMe.key, false);
-        void Get.toNamed(RouteName.authenticationScreen);
+        // Every screen goes, so none keeps the previous user's data for whoever signs in next.
+        void Get.offAllNamed(RouteName.authenticationScreen);
         return;
       case 'unverified':
         // These two requests exist to read the account's state, so they must not be sent away from it.
@@ -251,30 +266,34 @@ export class ApiClient {
   }
 }
 
-function requestInit(plan: RequestPlan): RequestInit {
+/** Header values are checked here, before anything is sent: one no header can carry fails the call. */
+function httpRequest(target: URL, plan: RequestPlan): HttpRequest {
   const headers = new Headers();
   for (const [name, value] of plan.headers) headers.set(name, value);
-  return { method: plan.httpMethod, headers, body: plan.body };
+  return { url: target.href, method: plan.httpMethod, headers, body: plan.body };
 }
 
-async function readBody(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
+function bodyText(reply: HttpReply): string {
+  if (typeof reply.body === 'string') return reply.body;
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
   } catch {
     throw new FormatError('The reply is not UTF-8 text');
   }
 }
 
-function failure(shown: string, stage: Stage, error: unknown): ResponseModel {
+function failure(shown: string, error: unknown): ResponseModel {
   if (error instanceof FormatError) {
     console.log(`${shown} failed: the reply could not be read`);
     return new ResponseModel(400, tr(BAD_FORMAT), '');
   }
-  // fetch rejects with a TypeError when the connection fails, is refused or drops mid-reply.
-  if (stage === 'sending' && error instanceof TypeError) {
+  if (error instanceof ConnectionFailure) {
     console.log(`${shown} failed: no connection`);
     return new ResponseModel(503, tr(NO_INTERNET), '');
+  }
+  if (error instanceof RequestTimeout) {
+    console.log(`${shown} failed: no reply within ${GET_TIME_LIMIT_MS} ms`);
+    return new ResponseModel(499, tr(SOMETHING_WENT_WRONG), '');
   }
   // The kind only: a message could quote a header, and so the token.
   console.log(`${shown} failed: ${failureKind(error)}`);

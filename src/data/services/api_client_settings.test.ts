@@ -83,8 +83,6 @@ describe('settings readers', () => {
       ...NOTHING_CACHED,
       currency: 'null',
       symbol: 'null',
-      userCharge: 'null',
-      p2pCharge: 'null',
       redirect: REDIRECT_URL,
     });
   });

@@ -23,20 +23,28 @@ export class PlainHttpClient {
   /** `timeoutMs`, when given, limits the whole reply, body included. */
   async request(url: string, init: RequestInit, timeoutMs?: number): Promise<PlainReply> {
     if (timeoutMs === undefined) return readReply(await this.send(url, init));
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, timeoutMs);
-    try {
-      return await readReply(await this.send(url, { ...init, signal: abort.signal }));
-    } catch (error) {
-      if (timedOut) throw new RequestTimeout(`No complete reply within ${timeoutMs} ms`, { cause: error });
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+    return withTimeLimit(timeoutMs, async (signal) => readReply(await this.send(url, { ...init, signal })));
+  }
+}
+
+/** Runs `run` with a signal that aborts after `timeoutMs`; past it the call rejects with `RequestTimeout`. */
+export async function withTimeLimit<T>(
+  timeoutMs: number,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    return await run(abort.signal);
+  } catch (error) {
+    if (timedOut) throw new RequestTimeout(`No complete reply within ${timeoutMs} ms`, { cause: error });
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

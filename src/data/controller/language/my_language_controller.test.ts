@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPreferences } from '../../../core/helper/app_preferences';
+import { BuildSettings } from '../../../core/helper/build_settings';
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { Get, tr } from '../../../toolkit';
@@ -55,6 +56,19 @@ describe('MyLanguageController', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.languageList).toHaveLength(count);
     expect(controller.selectedIndex).toBe(selected);
+  });
+
+  it.each([
+    ['the folder the reply names', reply([]), `${BuildSettings.serverBaseUrl}/flags`],
+    [
+      'the empty text when the reply names none',
+      JSON.stringify({ status: 'success', data: { languages } }),
+      `${BuildSettings.serverBaseUrl}/`,
+    ],
+  ])('puts the flag images under %s', async (_case, cached, imagePath) => {
+    const { controller } = await setUp({ cached });
+    controller.loadLanguage();
+    expect(controller.imagePath).toBe(imagePath);
   });
 
   it('switches to the chosen language, keeps only its texts, stores the reply and closes the screen', async () => {

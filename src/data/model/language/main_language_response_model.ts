@@ -4,6 +4,7 @@ import {
   printedForm,
   readListOrNothing,
   readText,
+  readTextOr,
   recordsOf,
 } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
@@ -31,6 +32,7 @@ interface MainLanguageDataFields {
   readonly languages: readonly Language[];
   /** The texts of the requested language, kept as read: an object, or [] for a language without texts. */
   readonly file: JsonValue | undefined;
+  /** Empty when the reply has none, so the flag addresses never hold the text "null". */
   readonly imagePath: string;
 }
 
@@ -39,7 +41,7 @@ export class MainLanguageData extends valueRecord<MainLanguageDataFields>() {
     return new MainLanguageData({
       languages: recordsOf(readListOrNothing(json, 'languages') ?? [], Language.fromJson),
       file: json.get('file'),
-      imagePath: readText(json, 'image_path'),
+      imagePath: readTextOr(json, 'image_path', ''),
     });
   }
 

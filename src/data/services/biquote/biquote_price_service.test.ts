@@ -2,7 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeFeedSocket, settle, startLoopbackFeed, until } from '../../../test_support/feed_loopback';
 import type { LoopbackFeed } from '../../../test_support/feed_loopback';
-import { BiquotePriceService, RECORD_SEPARATOR, reconnectDelayMs } from './biquote_price_service';
+import {
+  BiquotePriceService,
+  HUB_OPEN_TIMEOUT_MS,
+  HUB_SILENCE_LIMIT_MS,
+  RECORD_SEPARATOR,
+  hubSocketUrl,
+  reconnectDelayMs,
+} from './biquote_price_service';
 import type { BiquoteTickData } from './biquote_tick_data';
 
 const RS = RECORD_SEPARATOR;
@@ -56,6 +63,30 @@ describe('the hub connection', () => {
       HANDSHAKE,
       `{"type":1,"target":"Subscribe","arguments":[["BTCUSDT","XAUUSD"]]}${RS}`,
     ]);
+  });
+
+  it.each([
+    ['https://feed.example.com', 'tok', 'wss://feed.example.com/hubs/tick?id=tok'],
+    ['https://feed.example.com:8443/prices/v2', '', 'wss://feed.example.com:8443/hubs/tick'],
+    ['https://feed.example.com:443', undefined, 'wss://feed.example.com/hubs/tick'],
+    ['http://127.0.0.1:8797/feed', 'a/b c', 'ws://127.0.0.1:8797/hubs/tick?id=a%2Fb%20c'],
+  ])('puts the hub of %s (token %s) at %s', (baseUrl, token, url) => {
+    expect(hubSocketUrl(baseUrl, token)).toBe(url);
+  });
+
+  it('negotiates under the whole base URL and opens the socket on the host without its path', async () => {
+    const withPath = new BiquotePriceService({
+      baseUrl: `${feed.baseUrl}/feed`,
+      fetch,
+      openSocket: openNodeFeedSocket,
+    });
+    withPath.subscribeSymbol('BTCUSDT');
+    await until(() => withPath.isConnected, 'the connection');
+    expect(feed.requests.filter((request) => request.includes('/hubs/'))).toEqual([
+      'POST /feed/hubs/tick/negotiate?negotiateVersion=1',
+      'UPGRADE /hubs/tick?id=token%20a%2Fb',
+    ]);
+    withPath.pauseStream();
   });
 
   it('opens the hub without an id when negotiate fails with a status', async () => {
@@ -289,6 +320,49 @@ describe('failures, reconnection and polling', () => {
     vi.advanceTimersByTime(9000);
     await settle();
     expect(polls()).toBe(pollsWhenBack);
+  });
+
+  it.each([
+    ['whose upgrade is never answered', { stallUpgrades: true }],
+    ['that opens and never answers the handshake', { answerHandshakes: false }],
+  ])('gives up on a hub %s within the open limit, then retries and keeps polling', async (_case, hub) => {
+    fakeTimers();
+    Object.assign(feed, hub);
+    client.subscribeSymbol('BTCUSDT');
+    await until(() => feed.requests.some((request) => request.startsWith('UPGRADE')), 'the upgrade request');
+    await settle();
+    vi.advanceTimersByTime(HUB_OPEN_TIMEOUT_MS - 1);
+    await settle();
+    expect(client.connectionState).toBe('connecting');
+    vi.advanceTimersByTime(1);
+    expect(client.connectionState).toBe('waiting');
+    const polls = (): number =>
+      feed.requests.filter((request) => request.startsWith('GET /api/latest')).length;
+    vi.advanceTimersByTime(2000);
+    await until(() => feed.upgradeAttempts === 2, 'the second attempt');
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await until(() => polls() === 1, 'the first poll');
+    vi.advanceTimersByTime(3000);
+    await until(() => polls() === 2, 'the second poll');
+    expect(client.reconnectAttempts).toBe(1);
+  });
+
+  it('counts a socket that sends nothing for its limit as lost, and any frame as a sign of life', async () => {
+    fakeTimers();
+    client.subscribeSymbol('BTCUSDT');
+    await connected();
+    vi.advanceTimersByTime(HUB_SILENCE_LIMIT_MS - 1);
+    feed.sendToAll(`{"type":6}${RS}`);
+    await settle();
+    vi.advanceTimersByTime(HUB_SILENCE_LIMIT_MS - 1);
+    await settle();
+    expect(client.connectionState).toBe('connected');
+    vi.advanceTimersByTime(1);
+    expect(client.connectionState).toBe('waiting');
+    await until(() => feed.openSocketCount() === 0, 'the closed socket');
+    vi.advanceTimersByTime(3000);
+    await until(() => feed.requests.includes('GET /api/latest?symbols=BTCUSDT'), 'the poll');
   });
 
   it('while paused neither a failure nor a subscription opens a socket; resume connects and batch-fetches', async () => {

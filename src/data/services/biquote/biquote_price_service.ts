@@ -29,6 +29,16 @@ export const NEGOTIATE_TIMEOUT_MS = 7_000;
 export const LATEST_TIMEOUT_MS = 6_000;
 export const BATCH_TIMEOUT_MS = 7_000;
 export const CANDLES_TIMEOUT_MS = 10_000;
+/**
+ * A hub that has not opened its socket and answered the handshake by then counts as a failed attempt,
+ * so a connection never stays "connecting".
+ */
+export const HUB_OPEN_TIMEOUT_MS = 15_000;
+/**
+ * A socket that has sent nothing for this long counts as lost: twice the hub's own 15-second keep-alive,
+ * as hub clients wait, so a quiet market never trips it.
+ */
+export const HUB_SILENCE_LIMIT_MS = 2 * PING_INTERVAL_MS;
 
 export const RECORD_SEPARATOR = '\u001e';
 const HUB_PATH = '/hubs/tick';
@@ -75,11 +85,24 @@ export function hubFrame(message: object): string {
   return JSON.stringify(message) + RECORD_SEPARATOR;
 }
 
+/**
+ * The hub socket's URL: the feed's host and port with the base URL's path dropped, "ws" for an http
+ * feed and "wss" otherwise, and the connection token when the negotiate step gave one.
+ */
+export function hubSocketUrl(baseUrl: string, token: string | undefined): string {
+  const base = new URL(baseUrl);
+  const scheme = base.protocol === 'http:' ? 'ws:' : 'wss:';
+  const query = token !== undefined && token !== '' ? `?id=${encodeURIComponent(token)}` : '';
+  return `${scheme}//${base.host}${HUB_PATH}${query}`;
+}
+
 let sharedInstance: BiquotePriceService | undefined;
 
 export class BiquotePriceService implements PriceFeedClient {
   private channel: FeedSocket | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private openTimer: ReturnType<typeof setTimeout> | undefined;
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private link: HubLink = 'down';
@@ -130,9 +153,11 @@ export class BiquotePriceService implements PriceFeedClient {
     return this.listeners.length;
   }
 
-  /** Whether any of the ping, reconnection or poll timers is pending (for leak checks). */
+  /** Whether any of the client's timers is pending (for leak checks). */
   get hasTimers(): boolean {
-    return this.pingTimer !== undefined || this.reconnectTimer !== undefined || this.pollTimer !== undefined;
+    return [this.pingTimer, this.openTimer, this.silenceTimer, this.reconnectTimer, this.pollTimer].some(
+      (timer) => timer !== undefined,
+    );
   }
 
   subscribeSymbol(symbol: string): void {
@@ -278,18 +303,26 @@ export class BiquotePriceService implements PriceFeedClient {
   private async openHub(attempt: number): Promise<void> {
     const token = await this.negotiate();
     if (attempt !== this.attemptId) return;
-    const socket = this.transport.openSocket(this.hubUrl(token), {
+    const socket = this.transport.openSocket(hubSocketUrl(this.transport.baseUrl, token), {
       onOpen: () => {
-        if (this.channel === socket) this.onHubOpen(socket);
+        if (this.channel === socket) this.sendHandshake(socket);
       },
       onMessage: (text) => {
-        if (this.channel === socket) this.handleIncomingSignalR(text);
+        if (this.channel !== socket) return;
+        if (this.link === 'connecting') this.onHubReady();
+        this.watchSilence();
+        this.handleIncomingSignalR(text);
       },
       onFailure: () => {
         if (this.channel === socket) this.onSignalRError();
       },
     });
     this.channel = socket;
+    this.openTimer = setTimeout(() => {
+      this.openTimer = undefined;
+      console.warn(`Price feed: the hub did not open and answer within ${HUB_OPEN_TIMEOUT_MS} ms`);
+      this.onSignalRError();
+    }, HUB_OPEN_TIMEOUT_MS);
   }
 
   /** The connection token, or undefined when the feed gave none; throws when the step fails. */
@@ -311,21 +344,22 @@ export class BiquotePriceService implements PriceFeedClient {
     return token;
   }
 
-  private hubUrl(token: string | undefined): string {
-    const url = new URL(`${this.transport.baseUrl}${HUB_PATH}`);
-    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-    if (token !== undefined && token !== '') url.search = `?id=${encodeURIComponent(token)}`;
-    return url.toString();
-  }
-
-  private onHubOpen(socket: FeedSocket): void {
+  private sendHandshake(socket: FeedSocket): void {
     try {
       socket.send(hubFrame(HANDSHAKE));
     } catch (error) {
       console.warn(`Price feed: handshake failed: ${errorText(error)}`);
       this.onSignalRError();
-      return;
     }
+  }
+
+  /**
+   * The hub's first frame (its handshake reply) makes the connection: a hub that takes the socket and
+   * never answers is a failed attempt, so polling goes on and the back-off grows.
+   */
+  private onHubReady(): void {
+    clearTimeout(this.openTimer);
+    this.openTimer = undefined;
     this.link = 'connected';
     this.attempts = 0;
     this.startPingTimer();
@@ -367,6 +401,16 @@ export class BiquotePriceService implements PriceFeedClient {
     }, PING_INTERVAL_MS);
   }
 
+  /** Restarted by every message: a socket that goes quiet without closing counts as lost. */
+  private watchSilence(): void {
+    clearTimeout(this.silenceTimer);
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = undefined;
+      console.warn(`Price feed: the hub sent nothing for ${HUB_SILENCE_LIMIT_MS} ms`);
+      this.onSignalRError();
+    }, HUB_SILENCE_LIMIT_MS);
+  }
+
   private onSignalRError(): void {
     this.link = 'down';
     this.cleanupSocket();
@@ -377,6 +421,10 @@ export class BiquotePriceService implements PriceFeedClient {
   private cleanupSocket(): void {
     clearInterval(this.pingTimer);
     this.pingTimer = undefined;
+    clearTimeout(this.openTimer);
+    this.openTimer = undefined;
+    clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
     const socket = this.channel;
     this.channel = undefined;
     try {

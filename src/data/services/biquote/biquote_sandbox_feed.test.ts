@@ -3,7 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeFeedSocket, settle, until } from '../../../test_support/feed_loopback';
 import { sandboxForThisFile } from '../../../test_support/sandbox';
-import { BiquotePriceService } from './biquote_price_service';
+import {
+  BiquotePriceService,
+  HUB_OPEN_TIMEOUT_MS,
+  PING_INTERVAL_MS,
+  POLL_INTERVAL_MS,
+} from './biquote_price_service';
 
 const sandbox = sandboxForThisFile();
 let client: BiquotePriceService;
@@ -95,6 +100,30 @@ describe('the sandbox price feed', () => {
     vi.advanceTimersByTime(9000);
     await settle(100);
     expect(await polled()).toBe(pollsWhenBack);
+  });
+
+  it('stays connected through a quiet market on the hub pings', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    client.subscribeSymbol('BTCUSDT');
+    await until(() => client.isConnected, 'the connection');
+    await expect.poll(async () => (await connections())[0]?.subscriptions).toEqual(['BTCUSDT']);
+    for (let step = 0; step < 4; step++) {
+      vi.advanceTimersByTime(PING_INTERVAL_MS);
+      await settle(100);
+    }
+    expect(client.connectionState).toBe('connected');
+  });
+
+  it('gives up on a hub that takes the connection and says nothing, and polls instead', async () => {
+    await feedControl('silent', { silent: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    client.subscribeSymbol('BTCUSDT');
+    await expect.poll(async () => (await connections())[0]?.handshakeDone).toBe(true);
+    const polled = async (): Promise<number> => (await sandbox.requests('/feed/api/latest')).length;
+    vi.advanceTimersByTime(HUB_OPEN_TIMEOUT_MS);
+    expect(client.connectionState).toBe('waiting');
+    vi.advanceTimersByTime(POLL_INTERVAL_MS);
+    await expect.poll(polled).toBe(1);
   });
 
   it('opens the hub without a token when negotiate fails', async () => {
