@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Release builds must name their server and price feed; every other mode falls back to the sandbox via
@@ -19,10 +20,77 @@ function requireSettingsForRelease(mode: string): void {
   }
 }
 
+// Hosts the app reaches that no build variable names: LinkedIn's own (build_settings.ts falls back to
+// them), a Pusher cluster's socket and its fallback transport (the cluster comes from the server's
+// settings), and the wallet modal's relay, chain RPC, wallet list and verification.
+const LINKEDIN_HOSTS = ['https://www.linkedin.com', 'https://api.linkedin.com'];
+const PUSHER_CLUSTER_HOSTS = ['wss://*.pusher.com', 'https://*.pusher.com'];
+const WALLET_HOSTS = [
+  'wss://relay.walletconnect.org',
+  'wss://relay.walletconnect.com',
+  'https://rpc.walletconnect.org',
+  'https://api.web3modal.org',
+  'https://verify.walletconnect.org',
+  'https://verify.walletconnect.com',
+];
+
+function originOf(url: string | undefined): string | undefined {
+  try {
+    return url ? new URL(url).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The price feed's hub socket: its base URL's host over ws, or wss for an https base. */
+function socketOriginOf(url: string | undefined): string | undefined {
+  const origin = originOf(url);
+  return origin?.replace(/^http(s?):/, 'ws$1:');
+}
+
+function sourceList(sources: readonly (string | undefined)[]): string {
+  return [...new Set(sources.filter((source) => source !== undefined))].join(' ');
+}
+
+/**
+ * The page's content policy names every host the app connects to. Pictures and framed pages may come
+ * from any https address (coin pictures, payment pages and LinkedIn's pages are chosen by the server or
+ * the provider); the build's own hosts are named beside it, as the sandbox serves plain http.
+ */
+function contentPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const server = originOf(env.VITE_SERVER_BASE_URL);
+  const pusher = env.VITE_PUSHER_HOST
+    ? [`ws://${env.VITE_PUSHER_HOST}${env.VITE_PUSHER_PORT ? `:${env.VITE_PUSHER_PORT}` : ''}`]
+    : PUSHER_CLUSTER_HOSTS;
+  const hosts: Record<string, string> = {
+    '%CONNECT_HOSTS%': sourceList([
+      server,
+      originOf(env.VITE_PRICE_FEED_BASE_URL),
+      socketOriginOf(env.VITE_PRICE_FEED_BASE_URL),
+      ...pusher,
+      originOf(env.VITE_LINKEDIN_AUTH_URL) ?? LINKEDIN_HOSTS[0],
+      originOf(env.VITE_LINKEDIN_API_URL) ?? LINKEDIN_HOSTS[1],
+      originOf(env.VITE_GOOGLE_STAND_IN_URL),
+      ...WALLET_HOSTS,
+    ]),
+    '%IMAGE_HOSTS%': sourceList([server, originOf(env.VITE_FLAG_IMAGE_BASE_URL)]),
+    '%FRAME_HOSTS%': sourceList([server]),
+  };
+  return {
+    name: 'content-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        Object.entries(hosts).reduce((page, [name, list]) => page.replaceAll(name, list), html),
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   if (command === 'build') requireSettingsForRelease(mode);
   return {
-    plugins: [react()],
+    plugins: [contentPolicy(mode), react()],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',

@@ -100,12 +100,35 @@ test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page 
   await page.getByRole('button', { name: 'Linkedin' }).click();
   await page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Allow' }).click();
   await expectRoute(page, '/dashboard_screen');
+  await expect(page.locator('iframe[title="LinkedIn"]')).toHaveCount(0);
   const [social] = await sandbox.requests('/api/social-login');
   expect(social?.body).toEqual({
     kind: 'form',
     fields: { token: 'linkedin-access-1', provider: 'linkedin' },
   });
+  expect(await sandbox.requests('/stand-in/linkedin/oauth/v2/accessToken')).toHaveLength(1);
 });
+
+for (const { name, leave } of [
+  { name: 'the system back', leave: (page: Page) => page.goBack() },
+  {
+    name: 'Cancel on LinkedIn',
+    leave: (page: Page) =>
+      page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Cancel' }).click(),
+  },
+]) {
+  test(`${name} closes LinkedIn's page and signs nobody in`, async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Linkedin' }).click();
+    const linkedIn = page.frameLocator('iframe[title="LinkedIn"]');
+    await expect(linkedIn.getByRole('heading', { name: 'Stand-in LinkedIn' })).toBeVisible();
+    await leave(page);
+    await expect(page.locator('iframe[title="LinkedIn"]')).toHaveCount(0);
+    await expectRoute(page, AUTH_ROUTE);
+    expect(await sandbox.requests('/stand-in/linkedin/oauth/v2/accessToken')).toEqual([]);
+    expect(await sandbox.requests('/api/social-login')).toEqual([]);
+  });
+}
 
 test('Google through the stand-in provider reaches the dashboard', async ({ page }) => {
   await openSignIn(page);

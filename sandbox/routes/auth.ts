@@ -1,20 +1,24 @@
-import { DEMO_USER_ID } from '../seed/demo_data';
+import { DEMO_USER_ID, SOCIAL_LOGIN_REDIRECT_PATH } from '../seed/demo_data';
 import { findAccount, findUser } from '../seed/demo_users';
 import type { DemoUserRecord } from '../seed/demo_users';
 import { fail, ok, withRemark } from '../http/envelope';
-import { HTML_CONTENT_TYPE, jsonReply, textReply } from '../http/http';
+import { jsonReply } from '../http/http';
 import type { FormFields, SandboxRequest } from '../http/http';
+import { escapeHtml, standInPage } from '../http/stand_in_page';
 import { route, type Route } from '../http/router';
 import { authenticatedUserId, bearerToken, issueToken } from '../sessions';
 import type { SandboxState } from '../state';
 
 // Sign-in: the firm's "login", "social-login" and "add-device-token", and stand-ins for the two outside
 // providers: LinkedIn's authorisation page, token and user-info endpoints, and a Google account chooser.
+// The firm's own LinkedIn callback page stands at the app's redirect URI, where LinkedIn sends the user.
 
 /** Where the stand-in LinkedIn lives; the test build's LinkedIn hosts point here. */
 export const LINKEDIN_AUTH_BASE = '/stand-in/linkedin';
 export const LINKEDIN_API_BASE = '/stand-in/linkedin-api';
 export const GOOGLE_ACCOUNT_PATH = '/stand-in/google/account';
+/** The app's LinkedIn redirect URI: the redirect setting followed by "/linkedin" twice. */
+export const LINKEDIN_REDIRECT_PATH = `${SOCIAL_LOGIN_REDIRECT_PATH}/linkedin/linkedin`;
 
 const WRONG_CREDENTIALS = 'The provided credentials do not match our records';
 const TOKEN_TYPE = 'Bearer';
@@ -47,8 +51,6 @@ function userOfProviderToken(state: SandboxState, token: string, prefix: string)
   return Number.isInteger(id) ? findUser(state.accounts, id) : undefined;
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-
 function withQuery(address: string, query: Record<string, string>): string | undefined {
   try {
     const url = new URL(address);
@@ -68,16 +70,12 @@ function authorizationPage(request: SandboxRequest) {
     state,
   });
   if (allow === undefined || cancel === undefined || clientId === '') {
-    return textReply('<h1>Invalid request</h1>', 400, HTML_CONTENT_TYPE);
+    return standInPage('Invalid request', '<h1>Invalid request</h1>', 400);
   }
-  return textReply(
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Sign in with LinkedIn</title></head>
-<body style="font-family:sans-serif;padding:24px">
-<h1>Stand-in LinkedIn</h1><p>Brelvex would like to use your name and e-mail address.</p>
-<p><a href="${escapeHtml(allow)}">Allow</a></p><p><a href="${escapeHtml(cancel)}">Cancel</a></p>
-</body></html>`,
-    200,
-    HTML_CONTENT_TYPE,
+  return standInPage(
+    'Sign in with LinkedIn',
+    `<h1>Stand-in LinkedIn</h1><p>Brelvex would like to use your name and e-mail address.</p>
+<p><a href="${escapeHtml(allow)}">Allow</a></p><p><a href="${escapeHtml(cancel)}">Cancel</a></p>`,
   );
 }
 
@@ -110,6 +108,9 @@ export const authRoutes: readonly Route[] = [
   }),
 
   route('GET', `${LINKEDIN_AUTH_BASE}/oauth/v2/authorization`, ({ request }) => authorizationPage(request)),
+
+  // The app closes LinkedIn's page as this one starts and exchanges the code itself.
+  route('GET', LINKEDIN_REDIRECT_PATH, () => standInPage('Brelvex', '<p>Signing you in with LinkedIn</p>')),
 
   route('POST', `${LINKEDIN_AUTH_BASE}/oauth/v2/accessToken`, ({ request, state }) => {
     const form = formOf(request);

@@ -16,6 +16,8 @@ import type { GoogleSignIn } from './google_sign_in';
 import { BrowserHaptics, CapacitorHaptics, FakeHaptics } from './haptics';
 import type { Haptics } from './haptics';
 import { MemoryKeyValueBackend } from './key_value_store';
+import { FakePageByUrl, FramePageByUrl, InAppBrowserPageByUrl } from './page_by_url';
+import type { PageByUrl } from './page_by_url';
 import {
   BrowserLocalNotifications,
   CapacitorLocalNotifications,
@@ -52,6 +54,7 @@ export interface PlatformServices {
   readonly filePicker: FilePicker;
   readonly downloads: DownloadsFolder;
   readonly webView: WebView;
+  readonly pageByUrl: PageByUrl;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly biometrics: Biometrics;
@@ -73,6 +76,7 @@ export interface FakePlatform extends PlatformServices {
   readonly filePicker: FakeFilePicker;
   readonly downloads: FakeDownloadsFolder;
   readonly webView: FakeWebView;
+  readonly pageByUrl: FakePageByUrl;
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly biometrics: FakeBiometrics;
@@ -94,14 +98,24 @@ export function createNativePlatform(): PlatformServices {
     dateTimePicker: new HtmlDateTimePicker(),
     filePicker: new CapacitorFilePicker(),
     downloads: new CapacitorDownloadsFolder(),
-    // No plugin embeds a web view whose navigations the app can stop: the shell's own one shows the frame.
+    // No plugin embeds a web view in a screen: the shell's own one shows the app-built page in a frame.
     webView: new SandboxedFrameWebView(),
+    pageByUrl: new InAppBrowserPageByUrl(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
     biometrics: new CapacitorBiometrics(),
     googleSignIn: new CapacitorGoogleSignIn(),
     walletConnect: new AppKitWalletConnect(),
   };
+}
+
+/** The sandbox, the server of development and test builds, serves the stand-in pages of other sites. */
+function standInOrigin(): string {
+  try {
+    return new URL(import.meta.env.VITE_SERVER_BASE_URL).origin;
+  } catch {
+    return '';
+  }
 }
 
 export function createBrowserPlatform(): PlatformServices {
@@ -119,6 +133,7 @@ export function createBrowserPlatform(): PlatformServices {
     filePicker: new BrowserFilePicker(),
     downloads: new BrowserDownloadsFolder(),
     webView: new SandboxedFrameWebView(),
+    pageByUrl: new FramePageByUrl(standInOrigin()),
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
     biometrics: new BrowserBiometrics(),
@@ -142,6 +157,7 @@ export function createFakePlatform(): FakePlatform {
     filePicker: new FakeFilePicker(),
     downloads: new FakeDownloadsFolder(),
     webView: new FakeWebView(),
+    pageByUrl: new FakePageByUrl(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     biometrics: new FakeBiometrics(),

@@ -67,12 +67,11 @@ describe('SandboxedFrameWebView', () => {
   /** An HTML view whose frame stands for a loaded host page that records what it is posted. */
   function attachHtml(html = '<p>page</p>') {
     const view = new SandboxedFrameWebView().attach(container, {
-      content: { kind: 'html', html },
+      html,
       policy: POLICY,
       listeners,
       title: 'Chart',
     });
-    if (view instanceof Error) throw view;
     const frame = container.lastElementChild;
     if (!(frame instanceof HTMLIFrameElement)) throw new Error('no frame');
     const posted: unknown[] = [];
@@ -142,38 +141,6 @@ describe('SandboxedFrameWebView', () => {
     expect([posted.length, finished]).toEqual([1, 2]);
     expect(container.querySelector('iframe')).toBeNull();
   });
-
-  it.each([
-    { url: 'https://pay.example.com/checkout', sandbox: 'allow-scripts allow-forms allow-same-origin' },
-    // The app's own origin with scripts and its origin could take the sandbox off.
-    { url: `${window.location.origin}/page`, sandbox: 'allow-scripts allow-forms' },
-  ])('gives a web page at $url the sandbox "$sandbox" and tells of each load', ({ url, sandbox }) => {
-    const view = new SandboxedFrameWebView().attach(container, {
-      content: { kind: 'url', url },
-      policy: POLICY,
-      listeners,
-      title: 'Payment',
-    });
-    expect(view).not.toBeInstanceOf(Error);
-    const frame = container.querySelector('iframe');
-    expect([frame?.getAttribute('sandbox'), frame?.src]).toEqual([sandbox, url]);
-    frame?.dispatchEvent(new Event('load'));
-    expect(finished).toBe(1);
-  });
-
-  it.each(['file:///sdcard/statement.pdf', 'javascript:alert(1)', 'content://media/1', '/relative'])(
-    'shows nothing for the address %j',
-    (url) => {
-      const view = new SandboxedFrameWebView().attach(container, {
-        content: { kind: 'url', url },
-        policy: POLICY,
-        listeners,
-        title: 'Page',
-      });
-      expect(view).toBeInstanceOf(Error);
-      expect(container.querySelector('iframe')).toBeNull();
-    },
-  );
 });
 
 describe('FakeWebView', () => {
@@ -181,7 +148,7 @@ describe('FakeWebView', () => {
     const fake = new FakeWebView();
     const heard: WebViewNavigation[] = [];
     fake.attach(document.createElement('div'), {
-      content: { kind: 'html', html: '<p>x</p>' },
+      html: '<p>x</p>',
       policy: POLICY,
       listeners: { onNavigation: (navigation) => heard.push(navigation), onPageFinished: () => {} },
       title: 'Page',

@@ -1,29 +1,25 @@
 /**
- * The embedded web view: a page shown inside a screen, whose navigations the app sees and can stop.
+ * The embedded web view: a page the app builds, shown inside a screen, whose navigations the app sees
+ * and can stop. A page of another site, opened by its address, is the page-by-URL form (page_by_url.ts).
  *
  * No maintained Capacitor 8 plugin embeds a web view in the screen's layout and lets the app decide on
- * each navigation (the in-app browser plugins open a separate full-screen view and only report a page
- * after it loaded). So the phone, like the browser, shows the page in a sandboxed frame inside the
- * shell's own Chromium web view: the sandbox stops the page from reaching the app, its storage, the top
- * window, pop-ups and other apps, and a guard run first inside the page reports and checks each link,
- * form and `window.open` against the screen's policy.
+ * each navigation. So the phone, like the browser, shows the page in a sandboxed frame inside the
+ * shell's own Chromium web view: the sandbox gives the page an origin of its own and stops it from
+ * reaching the app, its storage, the top window, pop-ups and other apps, and a guard run first inside
+ * the page reports and checks each link, form and `window.open` against the screen's policy.
  *
- * App-built HTML goes through a host page of its own ("web_view_frame.html"), which the app's page
- * posts it to: a `srcdoc` frame would inherit the app's content policy, under which none of the
- * page's scripts (nor the guard) could run.
+ * The HTML goes through a host page of its own ("web_view_frame.html"), which the app's page posts it
+ * to: a `srcdoc` frame would inherit the app's content policy, under which none of the page's scripts
+ * (nor the guard) could run.
  */
 
 import { guardedDocument } from './web_view_guard';
 
 // The page may run scripts and load from the network, but gets an origin of its own: no access to the
 // app, its storage or cookies, no top navigation, no pop-ups, no hand-off to other apps.
-const HTML_SANDBOX = 'allow-scripts allow-forms';
-const URL_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 const GUARD_CHANNEL = 'brelvex-web-view-navigation';
 const FRAME_HOST_PATH = 'web_view_frame.html';
-
-export type WebViewContent =
-  { readonly kind: 'html'; readonly html: string } | { readonly kind: 'url'; readonly url: string };
 
 /** Which navigations the page may make; schemes are written as `URL.protocol` gives them ("https:"). */
 export interface NavigationPolicy {
@@ -54,7 +50,8 @@ export interface WebViewHandle {
 }
 
 export interface WebViewRequest {
-  readonly content: WebViewContent;
+  /** The complete page, built by the app. */
+  readonly html: string;
   readonly policy: NavigationPolicy;
   readonly listeners: WebViewListeners;
   /** Accessible name of the view. */
@@ -62,8 +59,8 @@ export interface WebViewRequest {
 }
 
 export interface WebView {
-  /** Shows the page inside `container`; an Error, and nothing shown, when the content may not be shown. */
-  attach(container: HTMLElement, request: WebViewRequest): WebViewHandle | Error;
+  /** Shows the page inside `container`. */
+  attach(container: HTMLElement, request: WebViewRequest): WebViewHandle;
 }
 
 /** The policy's ruling on an address; anything that is not an absolute URL is blocked. */
@@ -110,44 +107,20 @@ function hostPageUrl(channel: string): string {
   return `${import.meta.env.BASE_URL}${FRAME_HOST_PATH}#${encodeURIComponent(channel)}`;
 }
 
-function frameFor(content: WebViewContent, channel: string): HTMLIFrameElement | Error {
-  const frame = document.createElement('iframe');
-  frame.referrerPolicy = 'no-referrer';
-  if (content.kind === 'html') {
-    frame.setAttribute('sandbox', HTML_SANDBOX);
-    frame.src = hostPageUrl(channel);
-    return frame;
-  }
-  let url: URL;
-  try {
-    url = new URL(content.url);
-  } catch {
-    return new Error('The web view shows only absolute web addresses');
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return new Error(`The web view does not show "${url.protocol}" addresses`);
-  }
-  // A page of the app's own origin keeps an opaque one: with its origin and scripts it could leave the sandbox.
-  frame.setAttribute('sandbox', url.origin === window.location.origin ? HTML_SANDBOX : URL_SANDBOX);
-  frame.src = url.href;
-  return frame;
-}
-
-/** The page in a sandboxed frame; serves the phone's shell and the browser alike (see the top of this file). */
 let viewsAttached = 0;
 
+/** The page in a sandboxed frame; serves the phone's shell and the browser alike (see the top of this file). */
 export class SandboxedFrameWebView implements WebView {
-  attach(
-    container: HTMLElement,
-    { content, policy, listeners, title }: WebViewRequest,
-  ): WebViewHandle | Error {
+  attach(container: HTMLElement, { html, policy, listeners, title }: WebViewRequest): WebViewHandle {
     viewsAttached += 1;
     const channel = `${GUARD_CHANNEL}-${viewsAttached}`;
-    const frame = frameFor(content, channel);
-    if (frame instanceof Error) return frame;
+    const frame = document.createElement('iframe');
+    frame.referrerPolicy = 'no-referrer';
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.src = hostPageUrl(channel);
     frame.title = title;
-    // The first load of an HTML view is its host page, which then gets the page to show.
-    let awaitingHost = content.kind === 'html';
+    // The first load is the host page, which then gets the page to show.
+    let awaitingHost = true;
 
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow || !isGuardMessage(event.data, channel)) return;
@@ -157,9 +130,9 @@ export class SandboxedFrameWebView implements WebView {
       listeners.onNavigation({ url: event.data.url, outcome });
     };
     const onLoad = () => {
-      if (awaitingHost && content.kind === 'html') {
+      if (awaitingHost) {
         awaitingHost = false;
-        const message: HostMessage = { channel, html: guardedDocument(content.html, policy, channel) };
+        const message: HostMessage = { channel, html: guardedDocument(html, policy, channel) };
         frame.contentWindow?.postMessage(message, '*');
         return;
       }
@@ -187,7 +160,7 @@ interface FakeAttachment extends WebViewRequest {
 export class FakeWebView implements WebView {
   readonly attachments: FakeAttachment[] = [];
 
-  attach(_container: HTMLElement, request: WebViewRequest): WebViewHandle | Error {
+  attach(_container: HTMLElement, request: WebViewRequest): WebViewHandle {
     const attachment: FakeAttachment = { ...request, disposed: false };
     this.attachments.push(attachment);
     return {

@@ -1,4 +1,4 @@
-/** LinkedIn sign-in: OAuth 2.0 authorisation code in a web view, then LinkedIn's OpenID user info. */
+/** LinkedIn sign-in: an OAuth 2.0 code from LinkedIn's pages opened by address, then its user info. */
 import { linkedinCore } from './src/helper/linkedin_core';
 import { failureKind } from '../../utils/error_text';
 import type { LinkedInCallbacks } from './src/helper/linkedin_mobile';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
 import type { WebViewNavigation } from '../../../platform/web_view';
@@ -32,7 +32,7 @@ describe('MyWebViewWidget', () => {
         <MyWebViewWidget html="<p>another page</p>" />
       </StrictMode>,
     );
-    expect(fakes.webView.current?.content).toEqual({ kind: 'html', html: CHART_PAGE });
+    expect(fakes.webView.current?.html).toBe(CHART_PAGE);
     expect(fakes.webView.current?.policy.inView).toEqual(['http:', 'https:', 'about:', 'data:']);
     expect(fakes.webView.attachments.filter((view) => !view.disposed)).toHaveLength(1);
   });
@@ -70,12 +70,5 @@ describe('MyWebViewWidget', () => {
     const { unmount } = render(<MyWebViewWidget html={CHART_PAGE} />);
     unmount();
     expect(fakes.webView.current).toBeUndefined();
-  });
-
-  it('tells on the console when the view cannot show the page', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(fakes.webView, 'attach').mockReturnValue(new Error('no view here'));
-    render(<MyWebViewWidget html={CHART_PAGE} />);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no view here'));
   });
 });

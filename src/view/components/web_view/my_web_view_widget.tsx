@@ -46,7 +46,7 @@ export function MyWebViewWidget({ html, title = DEFAULT_TITLE, onNavigation }: M
     const container = containerRef.current;
     if (!container) return;
     const view = platform().webView.attach(container, {
-      content: { kind: 'html', html: initialHtml },
+      html: initialHtml,
       policy: WEB_VIEW_POLICY,
       title: initialTitle,
       listeners: {
@@ -57,10 +57,6 @@ export function MyWebViewWidget({ html, title = DEFAULT_TITLE, onNavigation }: M
         onPageFinished: () => setLoading(false),
       },
     });
-    if (view instanceof Error) {
-      console.warn(`The web view could not show its page: ${errorText(view)}`);
-      return;
-    }
     return () => view.dispose();
   }, [initialHtml, initialTitle]);
 
