@@ -162,3 +162,11 @@ test('a QR image that cannot be loaded gives way to the placeholder', async ({ p
   await expect(page.getByRole('img', { name: 'QR code unavailable' })).toBeVisible();
   await expect(page.getByText('ABCDEF', { exact: true })).toBeVisible();
 });
+
+test('a reload during the e-mail check comes back to the check, not the dashboard', async ({ page }) => {
+  await signIn(page, 'emailpending');
+  await expectRoute(page, '/verify_email_screen');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Email Verification' })).toBeVisible();
+  await expectRoute(page, '/verify_email_screen');
+});

@@ -28,14 +28,14 @@ test('the Wallet tab shows balances on request, keeps the choice and opens a cur
   await openWalletTab(page);
   await expect(page.getByText('••••••', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Show balances' }).click();
-  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1500.00');
+  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1500.00000000');
 
   await page.reload();
   await openWalletTab(page);
-  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1500.00');
+  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1500.00000000');
 
   await openCurrency(page, 'USDT', 'Tether (USDT)');
-  await expect(page.getByTestId('available-balance')).toHaveText('$1500.00');
+  await expect(page.getByTestId('available-balance')).toHaveText('$1500.00000000');
   await expect(page.getByRole('button', { name: 'Transfer' })).toBeVisible();
 });
 
@@ -59,11 +59,11 @@ test('a transfer to another user takes amount and charge from the balance', asyn
   await openCurrency(page, 'USDT', 'Tether (USDT)');
   await page.getByRole('button', { name: 'Transfer' }).click();
   await expect(page.getByRole('tab', { name: 'Other Users', selected: true })).toBeVisible();
-  await expect(page.getByTestId('transfer-wallet-balance')).toHaveText('1500.00  USDT');
+  await expect(page.getByTestId('transfer-wallet-balance')).toHaveText('1500.00000000  USDT');
 
   await page.getByLabel('Username').fill('nobody');
   await page.getByLabel('Enter Amount').fill('100');
-  await expect(page.getByText('2.00 (2%)')).toBeVisible();
+  await expect(page.getByText('2.00000000 (2%)')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('User not found')).toBeVisible();
 
@@ -71,7 +71,7 @@ test('a transfer to another user takes amount and charge from the balance', asyn
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('heading', { name: 'Transfer Successful' })).toBeVisible();
   await backToWallet(page);
-  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1398.00');
+  await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1398.00000000');
 });
 
 test('a transfer between own wallets moves the balance to funding', async ({ page }) => {
@@ -85,5 +85,5 @@ test('a transfer between own wallets moves the balance to funding', async ({ pag
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Funding Wallet', { exact: true })).toBeVisible();
   await backToWallet(page);
-  await expect(page.getByRole('button', { name: /^BTC/ })).toContainText('₿0.35');
+  await expect(page.getByRole('button', { name: /^BTC/ })).toContainText('₿0.35000000');
 });

@@ -1,5 +1,6 @@
 // Starts the sandbox and the app's development server together; Ctrl+C stops both.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '8787';
 const APP_PORT = process.env.APP_PORT ?? '5173';
@@ -12,6 +13,30 @@ const appEnv = {
   VITE_SERVER_BASE_URL: sandboxUrl,
   VITE_PRICE_FEED_BASE_URL: `${sandboxUrl}/feed`,
 };
+
+/** Whether something already listens on the port, found by trying to listen there. */
+function isTaken(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    probe.once('listening', () => probe.close(() => resolve(false)));
+    probe.listen(Number(port), '127.0.0.1');
+  });
+}
+
+const ports = [
+  ['the sandbox', SANDBOX_PORT, 'SANDBOX_PORT'],
+  ['the app', APP_PORT, 'APP_PORT'],
+];
+for (const [name, port, variable] of ports) {
+  if (await isTaken(port)) {
+    console.error(
+      `Port ${port} for ${name} is already in use (is another \`npm start\` running?). ` +
+        `Stop it, or choose another port with ${variable}=...`,
+    );
+    process.exit(1);
+  }
+}
 
 const children = [
   spawn(bin('tsx'), ['sandbox/main.ts', '--port', SANDBOX_PORT], { stdio: 'inherit' }),

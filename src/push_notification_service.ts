@@ -3,7 +3,8 @@
  * one opens the route its data names under "redirect_screen".
  */
 import { BuildSettings } from './core/helper/build_settings';
-import { messageHandler } from './core/helper/firebase_start';
+import { checkDeliveredNotifications } from './core/helper/delivered_notifications';
+import { messageHandler, registeredPreferences } from './core/helper/firebase_start';
 import { decodeJsonObject, printedForm } from './core/utils/json';
 import { downloadPicture } from './data/services/file_download';
 import type {
@@ -162,9 +163,12 @@ export class PushNotificationService {
   }
 }
 
-/** Installs the background handler and sets the push-notification service up. */
+/**
+ * Installs the background handler and sets the push-notification service up; then looks into the tray
+ * now and each time the app comes back, for the messages the handler could not see.
+ */
 export async function startPushMessaging(
-  services: Pick<PlatformServices, 'pushMessaging' | 'localNotifications'>,
+  services: Pick<PlatformServices, 'pushMessaging' | 'localNotifications' | 'lifecycle'>,
 ): Promise<void> {
   try {
     services.pushMessaging.setBackgroundMessageHandler(messageHandler);
@@ -175,5 +179,13 @@ export async function startPushMessaging(
     console.log('🔥 Firebase messaging services initialized');
   } catch (error) {
     console.warn(`⚠️ Firebase messaging setup failed: ${errorText(error)}`);
+    return;
   }
+  const checkTray = async () =>
+    checkDeliveredNotifications(services.pushMessaging, await registeredPreferences());
+  await checkTray();
+  // Listens for the app's lifetime, as the background handler does.
+  services.lifecycle.onStateChange((state) => {
+    if (state === 'active') void checkTray();
+  });
 }

@@ -61,7 +61,7 @@ describe('GET /api/general-setting', () => {
       cur_sym: '$',
       secure_password: '1',
       agree: '1',
-      allow_decimal_after_number: '2',
+      allow_decimal_after_number: '8',
       metamask_login: '1',
       pusher_config: { pusher_app_key: 'brelvex-sandbox-key', pusher_app_cluster: 'mt1' },
       wallet_types: {

@@ -2,9 +2,9 @@
  * The Home endpoints: the paged market list, the market overview (recent exchange orders with their
  * coins, highlighted and new coins), the signed-in user's dashboard figures and the latest blogs.
  */
-import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
+import { COIN_IMAGE_PATH, CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
 import { findUser } from '../seed/demo_users';
-import { ok, withRemark } from '../http/envelope';
+import { ok } from '../http/envelope';
 import {
   HIGHLIGHTED_PAIR_IDS,
   MARKET_PAIRS_SEED,
@@ -15,12 +15,11 @@ import type { MarketPairSeed } from '../seed/home_market_seed';
 import { jsonReply } from '../http/http';
 import { paginate } from '../http/paginate';
 import { route, type Route } from '../http/router';
-import { authenticatedUserId } from '../sessions';
+import { signedInWithSteps } from '../sessions';
 import type { SandboxState } from '../state';
 
 const BALANCE_DECIMALS = 2;
 const CREATED_AT = '2026-01-05T09:30:00.000000Z';
-const COIN_IMAGE_PATH = 'assets/images/coin';
 
 const marker = (change: number) => (change >= 0 ? 'up' : 'down');
 const printed = (value: number) => String(Number(value.toPrecision(8)));
@@ -180,9 +179,9 @@ export const homeRoutes: readonly Route[] = [
     );
   }),
   route('GET', '/api/dashboard', ({ request, state }) => {
-    const userId = authenticatedUserId(state, request.headers.authorization);
-    const user = userId === undefined ? undefined : findUser(state.accounts, userId);
-    if (userId === undefined || user === undefined) return jsonReply(withRemark('unauthenticated'));
+    const userId = signedInWithSteps(state, request);
+    if (typeof userId !== 'number') return userId;
+    const user = findUser(state.accounts, userId);
     return jsonReply(
       ok(
         'dashboard',

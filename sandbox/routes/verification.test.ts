@@ -92,3 +92,25 @@ describe('two-factor', () => {
     });
   });
 });
+
+describe('the account checks of a user who still owes a step', () => {
+  it.each([
+    ['emailpending', 'unverified'],
+    ['smspending', 'unverified'],
+    ['twofactor', 'unverified'],
+    ['incomplete', 'profile_incomplete'],
+  ])('answer the dashboard and the wallets of "%s" with the remark "%s"', async (username, remark) => {
+    const token = await tokenOf(username);
+    for (const path of ['/api/dashboard', '/api/wallet/list/spot', '/api/transactions']) {
+      expect(await call(token, path)).toMatchObject({ remark, status: 'error' });
+    }
+  });
+
+  it('carry the user beside "unverified" and leave the steps and the user info open', async () => {
+    const token = await tokenOf('emailpending');
+    expect((await call(token, '/api/dashboard')).data?.user).toMatchObject({ ev: '0', sv: '0' });
+    for (const path of ['/api/authorization', '/api/user-info']) {
+      expect((await call(token, path)).remark).not.toBe('unverified');
+    }
+  });
+});

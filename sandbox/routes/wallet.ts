@@ -2,16 +2,16 @@
  * The wallet endpoints: wallet lists by type, one wallet with its counters, the transaction history, the
  * currencies, and the two transfers, which move balances in the sandbox's memory.
  */
-import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
+import { COIN_IMAGE_PATH, CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
 import { findUser } from '../seed/demo_users';
 import type { CurrencyRecord, TransactionRecord, WalletRecord, WalletTypeName } from '../seed/demo_wallets';
-import { fail, ok, withRemark } from '../http/envelope';
+import { fail, ok } from '../http/envelope';
 import { jsonReply } from '../http/http';
 import type { SandboxReply, SandboxRequest } from '../http/http';
 import { paginate } from '../http/paginate';
 import { route, type Route } from '../http/router';
 import { findWallet, percentCharge, roundAmount, transfer } from '../ledger';
-import { authenticatedUserId } from '../sessions';
+import { signedInWithSteps } from '../sessions';
 import type { SandboxState } from '../state';
 
 const ESTIMATE_DECIMALS = 2;
@@ -23,7 +23,7 @@ function isWalletType(value: string): value is WalletTypeName {
 }
 
 function currencyJson(currency: CurrencyRecord, baseUrl: string) {
-  return { ...currency, image_url: `${baseUrl}/assets/images/currency/${currency.image}` };
+  return { ...currency, image_url: `${baseUrl}/${COIN_IMAGE_PATH}/${currency.image}` };
 }
 
 function walletJson(wallet: WalletRecord, baseUrl: string) {
@@ -42,12 +42,6 @@ function formField(request: SandboxRequest, name: string): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** The signed-in user's id, or the server's "unauthenticated" answer. */
-function signedIn(state: SandboxState, request: SandboxRequest): number | SandboxReply {
-  const userId = authenticatedUserId(state, request.headers.authorization);
-  return userId ?? jsonReply(withRemark('unauthenticated'));
-}
-
 function transferAmount(request: SandboxRequest): number | SandboxReply {
   const amount = Number(formField(request, 'transfer_amount'));
   if (!(amount > 0))
@@ -64,7 +58,7 @@ const TRANSACTION_TYPES: Readonly<Record<string, '+' | '-'>> = { plus: '+', minu
 
 export const walletRoutes: readonly Route[] = [
   route('GET', '/api/wallet/list/{type}', ({ request, params, state, baseUrl }) => {
-    const userId = signedIn(state, request);
+    const userId = signedInWithSteps(state, request);
     if (typeof userId !== 'number') return userId;
     if (!isWalletType(params.type)) return jsonReply(fail('wallet_list', ['Invalid wallet type']));
     const code = WALLET_TYPE_CODES[params.type];
@@ -88,7 +82,7 @@ export const walletRoutes: readonly Route[] = [
   }),
 
   route('GET', '/api/wallet/{walletType}/{symbol}', ({ request, params, state, baseUrl }) => {
-    const userId = signedIn(state, request);
+    const userId = signedInWithSteps(state, request);
     if (typeof userId !== 'number') return userId;
     if (!isWalletType(params.walletType)) return jsonReply(fail('wallet_details', ['Invalid wallet type']));
     const currency = CURRENCIES_SEED.find(
@@ -133,7 +127,7 @@ export const walletRoutes: readonly Route[] = [
   }),
 
   route('GET', '/api/transactions', ({ request, state, baseUrl }) => {
-    const userId = signedIn(state, request);
+    const userId = signedInWithSteps(state, request);
     if (typeof userId !== 'number') return userId;
     const { type = '', remark = '', symbol = '', search = '' } = request.query;
     const wanted = TRANSACTION_TYPES[type.toLowerCase()];
@@ -172,7 +166,7 @@ export const walletRoutes: readonly Route[] = [
   ),
 
   route('POST', '/api/wallet/transfer', ({ request, state }) => {
-    const userId = signedIn(state, request);
+    const userId = signedInWithSteps(state, request);
     if (typeof userId !== 'number') return userId;
     const amount = transferAmount(request);
     if (typeof amount !== 'number') return amount;
@@ -207,7 +201,7 @@ export const walletRoutes: readonly Route[] = [
   }),
 
   route('POST', '/api/wallet/transfer/to/wallet', ({ request, state }) => {
-    const userId = signedIn(state, request);
+    const userId = signedInWithSteps(state, request);
     if (typeof userId !== 'number') return userId;
     const amount = transferAmount(request);
     if (typeof amount !== 'number') return amount;

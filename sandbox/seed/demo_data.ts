@@ -94,7 +94,7 @@ export const GENERAL_SETTING_SEED: GeneralSettingRecord = {
   deposit_commission: '1.5',
   trade_commission: '0.1',
   last_cron: '2025-03-18 14:00:02',
-  allow_decimal_after_number: '2',
+  allow_decimal_after_number: '8',
   metamask_login: '1',
   p2p_trade_charge: '1',
   other_user_transfer_charge: '2',

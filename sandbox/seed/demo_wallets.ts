@@ -5,6 +5,9 @@
 import { DEMO_USER_ID } from './demo_data';
 import { SECOND_USER_ID } from './demo_users';
 
+/** Where the sandbox serves the coin pictures it draws, under its base URL. */
+export const COIN_IMAGE_PATH = 'assets/images/coin';
+
 export const WALLET_TYPE_CODES = { spot: '1', funding: '2' } as const;
 export type WalletTypeName = keyof typeof WALLET_TYPE_CODES;
 
@@ -62,7 +65,7 @@ function currency(id: number, name: string, symbol: string, sign: string, rate: 
     name,
     sign,
     symbol,
-    image: `${symbol.toLowerCase()}.png`,
+    image: `${symbol.toLowerCase()}.svg`,
     rate,
     rank: id,
     status: 1,

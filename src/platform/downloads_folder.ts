@@ -7,6 +7,10 @@ export interface DownloadsFolder {
    * Rejects with an Error when the file could not be saved there.
    */
   save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void>;
+  /** Whether the storage permission that saving needs is granted; true where the phone asks for none. */
+  hasStoragePermission(): Promise<boolean>;
+  /** Asks the user for that permission; whether it is granted afterwards. */
+  requestStoragePermission(): Promise<boolean>;
 }
 
 // Letters, digits, ".", "_" and "-", not starting with a dot: no folder, no hidden file, nothing to escape.
@@ -32,8 +36,19 @@ const APP_DOWNLOADS = { directory: Directory.External, folder: 'Download' } as c
 /** The shared "Download" folder the user sees; from Android 11 on an app adds its own files there without a permission. */
 const PUBLIC_DOWNLOADS = { directory: Directory.ExternalStorage, folder: 'Download' } as const;
 
-/** Writes into the app's own folder, then copies into the public one; the first copy goes once the second exists. */
+/**
+ * Writes into the app's own folder, then copies into the public one; the first copy goes once the second
+ * exists. Up to Android 10 the copy needs the storage permission; the plugin reports it granted later on.
+ */
 export class CapacitorDownloadsFolder implements DownloadsFolder {
+  async hasStoragePermission(): Promise<boolean> {
+    return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+  }
+
+  async requestStoragePermission(): Promise<boolean> {
+    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+  }
+
   async save(fileName: string, bytes: Uint8Array): Promise<void> {
     checkFileName(fileName);
     const tempPath = `${APP_DOWNLOADS.folder}/${fileName}`;
@@ -83,6 +98,14 @@ const REVOKE_DELAY_MS = 60_000;
 
 /** Hands the bytes to the browser's own download, which saves them into the user's downloads folder. */
 export class BrowserDownloadsFolder implements DownloadsFolder {
+  hasStoragePermission(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  requestStoragePermission(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   async save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
     checkFileName(fileName);
     const blob = new Blob([bytes.slice()], { type: mimeType });
@@ -109,6 +132,20 @@ export class FakeDownloadsFolder implements DownloadsFolder {
   readonly saved: SavedDownload[] = [];
   /** While set, every save rejects with it and keeps nothing, like a copy the phone refused. */
   failure: Error | null = null;
+  /** The permission as the phone holds it, and what the user answers when asked. */
+  permission: 'granted' | 'prompt' | 'denied' = 'granted';
+  answersRequestWith: 'granted' | 'denied' = 'granted';
+  permissionRequests = 0;
+
+  hasStoragePermission(): Promise<boolean> {
+    return Promise.resolve(this.permission === 'granted');
+  }
+
+  requestStoragePermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    if (this.permission === 'prompt') this.permission = this.answersRequestWith;
+    return Promise.resolve(this.permission === 'granted');
+  }
 
   async save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
     checkFileName(fileName);

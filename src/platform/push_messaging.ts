@@ -61,6 +61,8 @@ export interface PushMessaging {
   getToken(): Promise<DeviceToken>;
   /** Returns the unsubscribe. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** The ids of the app's notifications the system still shows in its tray. */
+  deliveredNotificationIds(): Promise<string[]>;
 }
 
 const OPTION_NAMES = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
@@ -177,6 +179,11 @@ export class CapacitorPushMessaging implements PushMessaging {
     return subscribe(this.tokens, listener);
   }
 
+  async deliveredNotificationIds(): Promise<string[]> {
+    const { notifications } = await FirebaseMessaging.getDeliveredNotifications();
+    return notifications.flatMap(({ id }) => (id === undefined || id === null ? [] : [id]));
+  }
+
   /** One plugin listener per event for the app's lifetime; the plugin keeps events that came before it. */
   private listenToPlugin(): void {
     this.pluginListeners ??= Promise.all([
@@ -247,6 +254,10 @@ export class BrowserPushMessaging implements PushMessaging {
   onTokenRefresh(): () => void {
     return () => {};
   }
+
+  async deliveredNotificationIds(): Promise<string[]> {
+    return [];
+  }
 }
 
 export type FakeMessagingCall =
@@ -268,6 +279,8 @@ export class FakePushMessaging implements PushMessaging {
   presentation: ForegroundPresentation | null = null;
   token: DeviceToken = { kind: 'token', token: 'fake-device-token' };
   backgroundHandler: BackgroundMessageHandler | null = null;
+  /** The ids in the system tray, as the test puts them there. */
+  delivered: string[] = [];
   private failuresLeft = 0;
   private readonly foreground: Listeners<PushMessage> = new Set();
   private readonly opened: Listeners<PushMessage> = new Set();
@@ -322,6 +335,10 @@ export class FakePushMessaging implements PushMessaging {
 
   onTokenRefresh(listener: (token: string) => void): () => void {
     return subscribe(this.tokens, listener);
+  }
+
+  async deliveredNotificationIds(): Promise<string[]> {
+    return [...this.delivered];
   }
 
   get foregroundListenerCount(): number {

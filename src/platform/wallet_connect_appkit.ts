@@ -48,6 +48,8 @@ export async function openAppKitModal(
     universalProvider: provider,
     metadata: { ...metadata, icons: [...metadata.icons] },
     featuredWalletIds: [],
+    // Nothing about the user's wallet use leaves the app beyond what the connection itself needs.
+    features: { analytics: false },
   });
   await appKit.ready();
 

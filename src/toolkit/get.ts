@@ -59,6 +59,9 @@ export const Get = {
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return navigator.toNamed<R>(name, args);
   },
+  preload(name: string): void {
+    navigator.preload(name);
+  },
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return navigator.offNamed<R>(name, args);
   },

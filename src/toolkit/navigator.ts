@@ -7,6 +7,8 @@ import type { OwnerId, Registry } from './registry';
 export interface RouteDefinition<P> {
   name: string;
   build: (args: unknown) => P;
+  /** Fetches what the screen needs before it opens (its chunk). */
+  preload?: () => Promise<unknown>;
 }
 
 /** What a back attempt on a guarded screen is told: here the pop never happens by itself. */
@@ -47,6 +49,16 @@ export class Navigator<P> {
   setRoutes(routes: readonly RouteDefinition<P>[]): void {
     this.definitions.clear();
     for (const route of routes) this.definitions.set(route.name, route);
+  }
+
+  /** Starts fetching a route's screen ahead of opening it; an unknown route or one with nothing to fetch does nothing. */
+  preload(name: string): void {
+    this.definitions
+      .get(name)
+      ?.preload?.()
+      .catch((error: unknown) =>
+        console.warn(`Fetching the screen of ${name} ahead failed: ${String(error)}`),
+      );
   }
 
   setOverlayCloser(closer: OverlayCloser): void {

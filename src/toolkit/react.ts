@@ -3,3 +3,5 @@ export { useController } from './use_controller';
 export { useRouteArguments, useScreenSetup, useAfterFirstFrame, useBackGuard } from './route_context';
 export { NavigatorHost } from './navigator_host';
 export { OverlayHost, registerOverlayRenderer } from './overlay_host';
+export { lazyScreen } from './lazy_screen';
+export type { LazyScreen } from './lazy_screen';

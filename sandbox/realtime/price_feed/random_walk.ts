@@ -1,17 +1,12 @@
 /** Plausible quotes for any symbol: a seeded random walk per symbol with a day's open, high and low. */
+import { MARKET_PAIRS_SEED } from '../../seed/home_market_seed';
 
+// The feed's symbol of every listed pair starts at the pair's seeded price, so the feed and the market
+// list agree; a few symbols the app asks for by another name join them.
 const KNOWN_PRICES: Readonly<Record<string, number>> = {
-  BTCUSDT: 65_000,
-  ETHUSDT: 3_200,
-  BNBUSDT: 580,
-  SOLUSDT: 150,
-  XRPUSDT: 0.52,
-  DOGEUSDT: 0.12,
-  XAUUSD: 2_350,
-  XAGUSD: 28,
-  EURUSD: 1.08,
-  GBPUSD: 1.27,
-  USDJPY: 155,
+  ...Object.fromEntries(
+    MARKET_PAIRS_SEED.map((pair) => [`${pair.coin.symbol}${pair.quote.symbol}`, pair.coin.price]),
+  ),
   US30: 39_000,
   USTEC: 18_000,
   CLUSDT: 78,

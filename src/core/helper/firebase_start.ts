@@ -54,9 +54,14 @@ export async function startFirebase(messaging: PushMessaging): Promise<void> {
  * start-up registered the preferences store, so it opens one itself when none is registered.
  */
 export async function messageHandler(_message: PushMessage): Promise<void> {
+  await (await registeredPreferences()).setBool(SharedPreferenceHelper.newNotification.key, true);
+}
+
+/** The registered preferences store, opened and registered first when start-up has not done it yet. */
+export async function registeredPreferences(): Promise<AppPreferences> {
   if (!Get.isRegistered(AppPreferences)) {
     const opened = await AppPreferences.open(platform());
     Get.lazyPut(AppPreferences, () => opened, { fenix: true });
   }
-  await Get.find(AppPreferences).setBool(SharedPreferenceHelper.newNotification.key, true);
+  return Get.find(AppPreferences);
 }

@@ -58,6 +58,8 @@ export const SharedPreferenceHelper = {
   onBoard: flag('onBoardKey', true),
   /** A push message arrived that the user has not looked at. */
   newNotification: flag('new-notification-key', false),
+  /** The ids of the tray's notifications at the last check, as a JSON list. */
+  seenDeliveredNotifications: text('seen-delivered-notification-ids', '[]'),
   /** Balances are shown rather than masked. */
   showBalance: flag('showBalance', false),
 

@@ -64,7 +64,7 @@ describe('settings readers', () => {
     expect(readAll(client)).toEqual({
       currency: 'USD',
       symbol: '$',
-      decimals: 2,
+      decimals: 8,
       metamask: true,
       userCharge: '2',
       p2pCharge: '1',

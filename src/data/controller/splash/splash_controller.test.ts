@@ -72,7 +72,11 @@ async function afterTheSplash() {
   return { route: Get.currentRoute, argument: Get.arguments, depth: Get.navigator.routes.length };
 }
 
+/** The routes whose screens were fetched ahead, in order. */
+let preloaded: string[];
+
 beforeEach(() => {
+  preloaded = [];
   vi.useFakeTimers();
   Get.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -82,7 +86,14 @@ beforeEach(() => {
       RouteName.onboardScreen,
       RouteName.authenticationScreen,
       RouteName.dashboardScreen,
-    ].map((name) => ({ name, build: () => null })),
+    ].map((name) => ({
+      name,
+      build: () => null,
+      preload: () => {
+        preloaded.push(name);
+        return Promise.resolve();
+      },
+    })),
   );
   void Get.offAllNamed(RouteName.splashScreen);
 });
@@ -138,9 +149,12 @@ describe('SplashController routing', () => {
     await startSplash({ stored: { onBoardKey: false, 'remember me': true }, settings });
     await vi.advanceTimersByTimeAsync(5 * SPLASH_ROUTE_DELAY_MS);
     expect(Get.currentRoute).toBe(RouteName.splashScreen);
+    expect(preloaded).toEqual([]);
     answer(SETTINGS_OK);
     await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_DELAY_MS - 1);
     expect(Get.currentRoute).toBe(RouteName.splashScreen);
+    // The next screen's chunk is fetched during the wait, not when the splash leaves.
+    expect(preloaded).toEqual([RouteName.dashboardScreen]);
     await vi.advanceTimersByTimeAsync(1);
     expect(Get.currentRoute).toBe(RouteName.dashboardScreen);
   });

@@ -129,6 +129,8 @@ export class SplashController extends Controller {
       console.log(`Splash: the settings reply could not be read (${errorText(error)})`);
       destination = SIGN_IN_DESTINATION;
     }
+    // The next screen's chunk arrives during the wait, so it draws at once when the splash leaves.
+    Get.preload(destination.route);
     await wait(SPLASH_ROUTE_DELAY_MS);
     if (this.isClosed) return;
     void Get.offNamed(destination.route, destination.argument);

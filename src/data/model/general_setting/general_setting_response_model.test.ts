@@ -32,7 +32,7 @@ describe('GeneralSettingResponseModel', () => {
       id: 1,
       curText: 'USD',
       curSym: '$',
-      allowDecimalAfterNumber: '2',
+      allowDecimalAfterNumber: '8',
       pusherConfig: { pusherAppKey: 'brelvex-sandbox-key', pusherAppSecret: 'brelvex-sandbox-secret' },
       walletTypes: {
         spot: { typeValue: '1', forFait: '1', forFiat: '1', configuration: { deposit: { status: '1' } } },

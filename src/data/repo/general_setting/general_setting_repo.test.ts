@@ -61,7 +61,7 @@ describe('GeneralSettingRepo.getGeneralSetting', () => {
     const client = repo.apiClient;
     expect(await client.storeGeneralSetting(model)).toBe(true);
     expect(client.getCurrencyOrUsername({ isSymbol: true })).toBe('$');
-    expect(client.getDecimalAfterNumber()).toBe(2);
+    expect(client.getDecimalAfterNumber()).toBe(8);
     expect(client.getSocialCredentialsRedirectUrl()).toBe(
       `${sandbox.url}/user/social-login/callback/linkedin`,
     );

@@ -129,7 +129,11 @@ describe('the hub connection', () => {
     client.subscribeSymbols(['', 'ETHUSDT', 'eth-usdt', 'sol usdt', 'Oil']);
     await until(() => frames.length >= 3, 'the batch subscribe');
     expect(frames[2]).toBe(`{"type":1,"target":"Subscribe","arguments":[["SOLUSDT","CLUSDT"]]}${RS}`);
-    expect(feed.requests).toContain('GET /api/latest?symbols=SOLUSDT&symbols=CLUSDT');
+    // The frame and the batch request leave together; either may arrive first.
+    await until(
+      () => feed.requests.includes('GET /api/latest?symbols=SOLUSDT&symbols=CLUSDT'),
+      'the batch request',
+    );
     const requestsBefore = feed.requests.length;
     client.subscribeSymbols(['ETHUSDT', 'eth/usdt']);
     await settle();

@@ -89,6 +89,19 @@ describe('DownloadingDialog', () => {
     });
   });
 
+  it('stays open at 0/0, downloading nothing, when the storage permission is refused', async () => {
+    fakePlatform.downloads.permission = 'prompt';
+    fakePlatform.downloads.answersRequestWith = 'denied';
+    await act(() => showDownloadingDialog(FILE_URL));
+    await flush();
+
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByText('Downloading 0/0 KB')).toBeTruthy();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Storage permission denied.');
+    expect(Get.overlays.state.snackBar).toBeFalsy();
+  });
+
   it.each([
     { way: 'the back key', close: () => Get.navigator.handleSystemBack() },
     {

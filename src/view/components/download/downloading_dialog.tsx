@@ -52,6 +52,8 @@ export function DownloadingDialog({ url, close }: DownloadingDialogProps) {
     void download.downloadFileInStorage().then((outcome) => {
       // Closed by the user meanwhile: the dialog is gone and must not close anything else.
       if (download.isCancelled || outcome.status === 'cancelled') return;
+      // A refused permission leaves the dialog up until the user dismisses it.
+      if (outcome.status === 'denied') return;
       latestClose.current();
       report(outcome);
     });

@@ -20,8 +20,11 @@ function streamedReply(headers: Record<string, string> = {}, status = 200) {
   };
 }
 
-function startDownload(reply: Response | Promise<Response>, url = URL_OF_FILE) {
-  const downloads = new FakeDownloadsFolder();
+function startDownload(
+  reply: Response | Promise<Response>,
+  url = URL_OF_FILE,
+  downloads = new FakeDownloadsFolder(),
+) {
   const fetch = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(reply));
   const progress: [number, number][] = [];
   const state: DownloadingDialogState = new DownloadingDialogState(url, {
@@ -135,6 +138,31 @@ describe('DownloadingDialogState', () => {
     await expect(outcome).resolves.toEqual({ status: 'cancelled' });
     expect(downloads.saved).toEqual([]);
   });
+});
+
+describe('the storage permission step', () => {
+  it.each([
+    { held: 'granted', answer: 'denied', requests: 0, status: 'saved' },
+    { held: 'prompt', answer: 'granted', requests: 1, status: 'saved' },
+    { held: 'prompt', answer: 'denied', requests: 1, status: 'denied' },
+    { held: 'denied', answer: 'granted', requests: 1, status: 'denied' },
+  ] as const)(
+    'held $held, answered $answer: $requests request(s), then $status',
+    async ({ held, answer, requests, status }) => {
+      const folder = new FakeDownloadsFolder();
+      folder.permission = held;
+      folder.answersRequestWith = answer;
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { downloads, fetch, outcome } = startDownload(new Response('file'), URL_OF_FILE, folder);
+
+      await expect(outcome).resolves.toMatchObject({ status });
+      expect(downloads.permissionRequests).toBe(requests);
+      const denied = status === 'denied';
+      expect(fetch).toHaveBeenCalledTimes(denied ? 0 : 1);
+      expect(log.mock.calls.some(([line]) => line === 'Storage permission denied.')).toBe(denied);
+      log.mockRestore();
+    },
+  );
 });
 
 describe('downloadProgressText', () => {

@@ -15,6 +15,7 @@ const FALLBACK_MIME_TYPE = 'application/octet-stream';
 export type DownloadOutcome =
   | { readonly status: 'saved'; readonly fileName: string }
   | { readonly status: 'failed'; readonly reason: string }
+  | { readonly status: 'denied' }
   | { readonly status: 'cancelled' };
 
 export interface DownloadingDialogDependencies {
@@ -48,17 +49,24 @@ export class DownloadingDialogState {
     this.abort.abort();
   }
 
-  /**
-   * The whole download. The app's own downloads need no storage permission on current Android, so
-   * there is no permission step to fail on.
-   */
+  /** The permission step, then the whole download; a refused permission downloads nothing. */
   async downloadFileInStorage(): Promise<DownloadOutcome> {
     try {
+      if (!(await this.hasStoragePermission())) {
+        console.log('Storage permission denied.');
+        return { status: 'denied' };
+      }
       return await this.downloadFile();
     } catch (error) {
       if (this.isCancelled || error instanceof DownloadCancelled) return { status: 'cancelled' };
       return { status: 'failed', reason: errorText(error) };
     }
+  }
+
+  /** Asks once when the permission is not granted yet. */
+  private async hasStoragePermission(): Promise<boolean> {
+    const { downloads } = this.dependencies;
+    return (await downloads.hasStoragePermission()) || (await downloads.requestStoragePermission());
   }
 
   private async downloadFile(): Promise<DownloadOutcome> {

@@ -2,8 +2,10 @@ import { lazy } from 'react';
 import { requiredText, requiredTexts } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
+import { lazyScreen } from '../../../toolkit/react';
 
-const AuthenticationScreen = lazy(() => import('./authentication_screen'));
+// The splash fetches it while it waits.
+const AuthenticationScreen = lazyScreen(() => import('./authentication_screen'));
 const ProfileCompleteScreen = lazy(() => import('./profile_complete/profile_complete_screen'));
 const RegistrationCompleteScreen = lazy(() => import('./registration_complete/registration_complete_screen'));
 const ForgetPasswordScreen = lazy(() => import('./forget_password/forget_password_screen'));
@@ -20,7 +22,11 @@ function resetPasswordScreen(args: unknown) {
 }
 
 export const authRoutes: readonly RouteDefinition<Page>[] = [
-  { name: R.authenticationScreen, build: () => <AuthenticationScreen /> },
+  {
+    name: R.authenticationScreen,
+    build: () => <AuthenticationScreen.Screen />,
+    preload: AuthenticationScreen.preload,
+  },
   { name: R.profileCompleteScreen, build: () => <ProfileCompleteScreen /> },
   { name: R.registrationCompleteScreen, build: () => <RegistrationCompleteScreen /> },
   { name: R.forgotPasswordScreen, build: () => <ForgetPasswordScreen /> },

@@ -1,9 +1,10 @@
-import { lazy } from 'react';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
+import { lazyScreen } from '../../../toolkit/react';
 
-const OnBoardScreen = lazy(() => import('./onboard_screen'));
+// The splash fetches it while it waits.
+const OnBoardScreen = lazyScreen(() => import('./onboard_screen'));
 
 export const onboardRoutes: readonly RouteDefinition<Page>[] = [
-  { name: R.onboardScreen, build: () => <OnBoardScreen /> },
+  { name: R.onboardScreen, build: () => <OnBoardScreen.Screen />, preload: OnBoardScreen.preload },
 ];
