@@ -4,6 +4,8 @@ import { sandbox } from './support/sandbox_control';
 
 interface AuthHooks {
   currentRoute(): string;
+  toNamed(name: string, args?: unknown): void;
+  offAllNamed(name: string, args?: unknown): void;
   preferences?: { setBool(key: string, value: boolean): Promise<boolean> };
   biometrics?: { setBehaviour(behaviour: string): void; checks(): number };
 }
@@ -27,12 +29,18 @@ async function setFlag(page: Page, key: string, value: boolean): Promise<void> {
   );
 }
 
-/** A guest past onboarding: the splash opens the authentication screen; the Sign In tab is chosen. */
-async function openSignIn(page: Page): Promise<void> {
+/** A guest past onboarding: the splash opens the authentication screen on its loaded Sign Up tab. */
+async function openAsGuest(page: Page): Promise<void> {
   await page.goto('/');
   await setFlag(page, 'onBoardKey', false);
   await page.reload();
   await expectRoute(page, AUTH_ROUTE);
+  await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+}
+
+/** A guest past onboarding who chose the Sign In tab. */
+async function openSignIn(page: Page): Promise<void> {
+  await openAsGuest(page);
   await page.getByRole('tab', { name: 'Sign In' }).click();
 }
 
@@ -152,4 +160,82 @@ test('the fingerprint tile signs a returning user in through the fake sensor', a
   expect(await page.evaluate(() => (window as HookWindow).__brelvexTest?.biometrics?.checks())).toBe(1);
   const after = await sandbox.requests();
   expect(after.slice(before).filter((request) => request.path === '/api/login')).toEqual([]);
+});
+
+const SETTINGS_PATH = '/api/general-setting';
+
+async function settingsRequests(): Promise<number> {
+  return (await sandbox.requests(SETTINGS_PATH)).length;
+}
+
+function openAuthentication(page: Page): Promise<void> {
+  return page.evaluate(() => (window as HookWindow).__brelvexTest?.offAllNamed('/authentication_screen'));
+}
+
+test('the Sign Up tab asks for its settings only when shown, so its error bars stay off Sign In', async ({
+  page,
+}) => {
+  // The Sign Up tab the guest lands on has had its settings.
+  await openSignIn(page);
+  const before = await settingsRequests();
+  await sandbox.script({ path: SETTINGS_PATH, drop: true, times: 2 });
+
+  await openAuthentication(page);
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
+  // The screen's own refresh is silent; a wrong password's round trip shows the tab has long been drawn.
+  await expect.poll(settingsRequests).toBe(before + 1);
+  await signIn(page, 'demo', 'not-the-password');
+  await expect(page.getByText('The provided credentials do not match our records')).toBeVisible();
+  expect(await settingsRequests()).toBe(before + 1);
+  await expect(page.getByText('No internet connection')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('button', { name: 'Tap to try again' })).toBeVisible();
+  expect(await settingsRequests()).toBe(before + 2);
+});
+
+test('system back on the Sign In tab returns a guest to the dashboard; on Sign Up it opens Sign In', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.evaluate(() => (window as HookWindow).__brelvexTest?.toNamed('/dashboard_screen'));
+  await expectRoute(page, '/dashboard_screen');
+  const wallet = page.getByRole('tab', { name: 'Wallet' });
+
+  await wallet.click();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Username or Email' }).fill('demo');
+  await page.goBack();
+  await expectRoute(page, '/dashboard_screen');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+
+  await wallet.click();
+  await page.getByRole('tab', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
+  expect(await currentRoute(page)).toBe(AUTH_ROUTE);
+  await page.goBack();
+  await expectRoute(page, '/dashboard_screen');
+});
+
+test('system back at the root: Sign Up opens Sign In, and back on Sign In leaves the app', async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const leftApp = () => logs.some((line) => line.includes('cannot be closed'));
+  await openSignIn(page);
+  await page.getByRole('tab', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
+  expect(leftApp()).toBe(false);
+
+  await page.goBack();
+  // A browser tab stays open; the phone's shell finishes the activity instead.
+  await expect.poll(leftApp).toBe(true);
+  expect(await currentRoute(page)).toBe(AUTH_ROUTE);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -126,6 +126,25 @@ test('a signed-in user sees the balance card: hidden amount, the toggle, and no 
   await expect(card.getByRole('button', { name: 'Hide balance' })).toBeVisible();
 });
 
+test('before a dashboard reply has succeeded the amount reads "—", and a reply of 0.0 reads $0.00', async ({
+  page,
+}) => {
+  await sandbox.script({ path: '/api/dashboard', status: 500, body: { status: 'error' } });
+  await startSignedInHome(page);
+  const card = page.getByRole('region', { name: 'Total Portfolio Value' });
+  await card.getByRole('button', { name: 'Show balance' }).click();
+  await expect(card.getByLabel('Balance not available')).toHaveText('—');
+  await expect(card.getByText(/\$0\.00/)).toHaveCount(0);
+
+  await sandbox.script({
+    path: '/api/dashboard',
+    body: { remark: 'dashboard', status: 'success', data: { estimated_balance: '0.0' } },
+  });
+  await page.reload();
+  await expect(card.getByText(/^\$0\.00USD$/)).toBeVisible();
+  await expect(card.getByLabel('Balance not available')).toHaveCount(0);
+});
+
 test('market prices change as the feed ticks, and each change flashes', async ({ page }) => {
   await startFeedTicks();
   await startAsGuest(page);
@@ -213,12 +232,14 @@ test('a dashboard reply whose status is not "success" signs the user out without
   expect(await currentRoute(page)).toBe(DASHBOARD);
 });
 
-test('an empty market list shows the empty state', async ({ page }) => {
+test('an empty market list hides the Market Watchlist', async ({ page }) => {
   await sandbox.script({
     path: '/api/market-list',
     body: { remark: 'market_list', status: 'success', data: { pairs: { data: [], next_page_url: null } } },
   });
   await startAsGuest(page);
-  await expect(watchlist(page).getByText('No markets to show right now')).toBeVisible();
-  await expect(pairRows(page)).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.requests('/api/market-list')).length).toBe(1);
+  await expect(page.getByRole('region', { name: 'Top Movers' })).toBeVisible();
+  await expect(watchlist(page)).toHaveCount(0);
+  await expect(page.getByText('Market Watchlist')).toHaveCount(0);
 });

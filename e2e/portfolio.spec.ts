@@ -63,6 +63,9 @@ test('opens the details with their periods and the return chart', async ({ page 
   await expect(page.getByText('1 Updates')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Return over 7D' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Summary' })).toContainText('$30.4K');
+  await expect(page.getByRole('region', { name: 'Footer' }).getByText(/^Updated /)).toHaveText(
+    /^Updated \d{2} [A-Z][a-z]{2} 2025, \d{2}:\d{2} [AP]M$/,
+  );
   await attachBothThemes(page, testInfo, 'details 7D');
 
   await page.getByRole('tab', { name: '30D' }).click();

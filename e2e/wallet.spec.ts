@@ -39,6 +39,18 @@ test('the Wallet tab shows balances on request, keeps the choice and opens a cur
   await expect(page.getByRole('button', { name: 'Transfer' })).toBeVisible();
 });
 
+test('the collapsed counters card keeps its last row under the band until "show more"', async ({ page }) => {
+  await openWalletTab(page);
+  await page.getByRole('button', { name: 'Show balances' }).click();
+  await openCurrency(page, 'USDT', 'Tether (USDT)');
+  await expect(page.getByText('Completed Order')).toBeVisible();
+  await expect(page.getByText('Total Order')).toBeHidden();
+  await page.getByRole('button', { name: 'Show more' }).click();
+  await expect(page.getByText('Total Order')).toBeVisible();
+  await page.getByRole('button', { name: 'Show less' }).click();
+  await expect(page.getByText('Total Order')).toBeHidden();
+});
+
 test('the history filters by type', async ({ page }) => {
   await openWalletTab(page);
   await page.getByRole('button', { name: 'History' }).click();

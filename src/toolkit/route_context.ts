@@ -37,15 +37,18 @@ export function useAfterFirstFrame(load: () => void): void {
   }, []);
 }
 
-/** Takes over the system back on this screen while mounted; the screen never pops by itself. */
-export function useBackGuard(guard: BackGuard): void {
+/**
+ * Takes over the system back on this screen while mounted and `active`; the screen never pops by itself
+ * then. A part of a screen that stays mounted out of view (a hidden tab) passes `active` false.
+ */
+export function useBackGuard(guard: BackGuard, active = true): void {
   const route = useRouteEntry();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;
   });
   useEffect(() => {
-    if (!route) return undefined;
+    if (!route || !active) return undefined;
     return Get.navigator.addGuard(route.id, (didPop) => latest.current(didPop));
-  }, [route]);
+  }, [route, active]);
 }

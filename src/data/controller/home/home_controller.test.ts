@@ -235,6 +235,18 @@ describe('HomeController dashboard', () => {
     expect(controller.checkUserIsLoggedInOrNot()).toBe(true);
   });
 
+  it('has no balance until a reply succeeds, reads "0.0" as a figure, and keeps it through a failed reload', async () => {
+    const { controller } = await setUp({
+      dashboard: [reply({}, 503), dashboard({ estimated_balance: '0.0' }), reply({}, 500), broken],
+    });
+    const balances: (string | undefined)[] = [controller.estimatedBalance];
+    for (let load = 0; load < 4; load += 1) {
+      await controller.loadDashboardData();
+      balances.push(controller.estimatedBalance);
+    }
+    expect(balances).toEqual([undefined, undefined, '0.0', '0.0', '0.0']);
+  });
+
   it.each([
     { name: 'a user without "kv"', data: { user: { username: 'u' } }, kyc: 'null', balance: 'null' },
     { name: 'no user', data: { estimated_balance: '3' }, kyc: '1', balance: '3' },

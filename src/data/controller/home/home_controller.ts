@@ -49,7 +49,8 @@ export class HomeController extends Controller {
   userName = '';
   currency = '';
   currencySymbol = '';
-  estimatedBalance = NO_BALANCE;
+  /** Undefined until a dashboard reply has succeeded; a later failed reply keeps the last figure. */
+  estimatedBalance: string | undefined = undefined;
   /** The dashboard's own 24-hour profit and loss; undefined when its reply gives none. */
   pnl24h: DashboardPnl | undefined = undefined;
   generalSettingModel = GeneralSettingResponseModel.empty();

@@ -26,6 +26,8 @@ export interface RoundedButtonProps {
   textStyle?: TextStyle;
   horizontalPadding?: number;
   verticalPadding?: number;
+  /** A fixed height in px, the label centred in it; else the vertical padding sets it. */
+  height?: number;
 }
 
 /** The full-width action button of forms and dialogs, filled or outlined, with a busy state. */
@@ -42,10 +44,11 @@ export function RoundedButton({
   textStyle,
   horizontalPadding = DEFAULT_HORIZONTAL_PADDING,
   verticalPadding = DEFAULT_VERTICAL_PADDING,
+  height,
 }: RoundedButtonProps) {
   const label = tr(text);
   const contentStyle: CSSProperties = textStyle ?? { color: useTextColor ? textColor : WHITE };
-  const padding = `${verticalPadding}px ${horizontalPadding}px`;
+  const padding = `${height === undefined ? verticalPadding : 0}px ${horizontalPadding}px`;
 
   // A filled button that is loading stays enabled and keeps its colour; only the press does nothing.
   const disabled = isDisabled || (isOutlined && isLoading);
@@ -55,8 +58,8 @@ export function RoundedButton({
   };
 
   const variantStyle: CSSProperties = isOutlined
-    ? { borderColor, padding }
-    : { background: isDisabled ? MeaningColor.disabled : backgroundColor, padding };
+    ? { borderColor, padding, height }
+    : { background: isDisabled ? MeaningColor.disabled : backgroundColor, padding, height };
 
   return (
     <button

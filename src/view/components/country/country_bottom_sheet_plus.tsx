@@ -16,9 +16,20 @@ const ROW_FLAG_WIDTH = 42;
 const ROW_FLAG_HEIGHT = 25;
 const SEARCH_ICON_SIZE = 20;
 
+// Space kept between the tapped box and the sheet's top.
+const ANCHOR_GAP = 12;
+
 interface CountrySheetProps {
   readonly controller: CountryPicker;
   readonly afterChoice: () => void;
+  /** Where the tapped box ends, in px from the top of the screen. */
+  readonly anchorBottom: number | undefined;
+}
+
+/** The sheet stops short of the tapped box, so neither it nor its label is cut across. */
+function sheetHeight(anchorBottom: number | undefined): string | undefined {
+  if (anchorBottom === undefined) return undefined;
+  return `clamp(var(--country-sheet-min), calc(100dvh - ${anchorBottom + ANCHOR_GAP}px), var(--country-sheet-max))`;
 }
 
 function CountryRow({ country, onTap }: { readonly country: Countries; readonly onTap: () => void }) {
@@ -38,7 +49,7 @@ function CountryRow({ country, onTap }: { readonly country: Countries; readonly 
   );
 }
 
-function CountrySheet({ controller, afterChoice }: CountrySheetProps) {
+function CountrySheet({ controller, afterChoice, anchorBottom }: CountrySheetProps) {
   useSyncExternalStore(controller.subscribe, controller.getRevision);
   const search = controller.countrySearchController;
   const searchText = useSyncExternalStore(search.subscribe, search.getText);
@@ -55,7 +66,7 @@ function CountrySheet({ controller, afterChoice }: CountrySheetProps) {
   };
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} style={{ height: sheetHeight(anchorBottom) }}>
       <BottomSheetHeaderRow />
       <label className={styles.search}>
         <SearchIcon size={SEARCH_ICON_SIZE} />
@@ -88,11 +99,13 @@ function CountrySheet({ controller, afterChoice }: CountrySheetProps) {
 export const CountryBottomSheetPlus = {
   /**
    * Opens the searchable country list of profile completion. `afterChoice` runs once a country was
-   * chosen and the sheet closed: the screen moves its focus on.
+   * chosen and the sheet closed: the screen moves its focus on. With `anchor`, the tapped box, the
+   * sheet opens below it where there is room.
    */
-  showProfileCompleteBottomSheet(controller: CountryPicker, afterChoice: () => void): void {
+  showProfileCompleteBottomSheet(controller: CountryPicker, afterChoice: () => void, anchor?: Element): void {
+    const anchorBottom = anchor?.getBoundingClientRect().bottom;
     CustomBottomSheetPlus.show({
-      child: <CountrySheet controller={controller} afterChoice={afterChoice} />,
+      child: <CountrySheet controller={controller} afterChoice={afterChoice} anchorBottom={anchorBottom} />,
     });
   },
 };

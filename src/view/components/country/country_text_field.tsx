@@ -10,7 +10,8 @@ const ICON_SIZE = 22;
 export interface CountryTextFieldProps {
   /** Text key of what the box shows. */
   text: string;
-  onTap: () => void;
+  /** Given the tapped box, so a sheet can open below it. */
+  onTap: (box: HTMLElement) => void;
 }
 
 /** The country choice of a form: a label over a box that opens the picker. */
@@ -24,7 +25,7 @@ export function CountryTextField({ text, onTap }: CountryTextFieldProps) {
         className={styles.box}
         aria-labelledby={labelId}
         aria-describedby={`${labelId}-value`}
-        onClick={onTap}
+        onClick={(event) => onTap(event.currentTarget)}
       >
         <span id={`${labelId}-value`} className={styles.boxText}>
           {tr(text)}

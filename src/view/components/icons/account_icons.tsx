@@ -1,9 +1,19 @@
-/** The icons of the account and its safety: person, lock, shield, and the stand-in for a missing picture. */
+/** The icons of the account and its safety: person, at-sign, lock, shield, and the stand-in for a missing picture. */
 import { LineIcon, type IconProps } from './line_icon';
 
 interface SolidProps extends IconProps {
   /** The filled form, where a screen draws a silhouette. */
   readonly solid?: boolean;
+}
+
+/** The "@" of an e-mail address or user name. */
+export function AtSignIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <circle cx="12" cy="12" r="3.6" />
+      <path d="M15.6 12v1.4a2.7 2.7 0 0 0 5.4 0V12a9 9 0 1 0-3.6 7.2" />
+    </LineIcon>
+  );
 }
 
 /** A head and shoulders. */

@@ -1,5 +1,5 @@
 import { useCallback, useId, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { tr } from '../../../toolkit';
 import { EyeIcon } from '../icons';
@@ -42,6 +42,8 @@ export interface CustomTextFieldProps {
   maxLines?: number;
   /** Fill of the box; the theme's secondary background by default. */
   fillColor?: string;
+  /** Drawn inside the box before the text. */
+  prefixIcon?: ReactNode;
 }
 
 /** The form text field: a label row, a filled box, and the message of the form's last validation. */
@@ -63,6 +65,7 @@ export function CustomTextField({
   readOnly = false,
   maxLines = 1,
   fillColor,
+  prefixIcon,
 }: CustomTextFieldProps) {
   const labelId = useId();
   const messageId = useId();
@@ -130,6 +133,11 @@ export function CustomTextField({
         </div>
       )}
       <div className={styles.box} style={boxStyle} data-error={message !== undefined || undefined}>
+        {prefixIcon !== undefined && (
+          <span className={styles.prefixIcon} aria-hidden="true">
+            {prefixIcon}
+          </span>
+        )}
         {multiLine ? (
           <textarea
             {...shared}

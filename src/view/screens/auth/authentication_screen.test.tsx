@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../../core/helper/app_preferences';
 import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../core/route/route_names';
 import { ThemeController } from '../../../core/theme/theme_controller';
 import { LoginController } from '../../../data/controller/auth/login_controller';
+import { RegistrationController } from '../../../data/controller/auth/registration_controller';
 import { ApiClient } from '../../../data/services/api_client';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/platform';
@@ -76,6 +77,54 @@ describe('AuthenticationScreen', () => {
     await openScreen({});
     expect(screen.getByText('Or sign in with')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Google' })).toBeNull();
+  });
+});
+
+describe('the Sign Up tab belongs to its page', () => {
+  const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+  const routeNames = () => Get.navigator.routes.map((route) => route.name);
+
+  it('loads its settings only once it is shown, and its error bars stay off the Sign In tab', async () => {
+    const load = vi.spyOn(RegistrationController.prototype, 'initData');
+    await openScreen({});
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+
+    await act(() => fireEvent.click(screen.getByRole('tab', { name: 'Sign Up' })));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  async function openOverDashboard() {
+    await openScreen({});
+    await act(() => void Get.offAllNamed(RouteName.dashboardScreen));
+    await act(() => void Get.toNamed(RouteName.authenticationScreen));
+    await act(async () => {});
+  }
+
+  it('back on the Sign In tab returns to the screen below, and at the root leaves the app', async () => {
+    const exit = vi.fn();
+    Get.navigator.setExitApp(exit);
+    await openOverDashboard();
+    fireEvent.change(field('Username or Email'), { target: { value: 'demo' } });
+    await act(() => Get.navigator.handleSystemBack());
+    expect(routeNames()).toEqual([RouteName.dashboardScreen]);
+
+    await act(() => void Get.offAllNamed(RouteName.authenticationScreen));
+    await act(() => Get.navigator.handleSystemBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual([RouteName.authenticationScreen]);
+  });
+
+  it('back on the Sign Up tab opens the screen again on its Sign In tab, and only while it shows', async () => {
+    await openOverDashboard();
+    await act(() => fireEvent.click(screen.getByRole('tab', { name: 'Sign Up' })));
+    await act(() => Get.navigator.handleSystemBack());
+    expect(routeNames()).toEqual([RouteName.dashboardScreen, RouteName.authenticationScreen]);
+    expect(selectedTab()).toBe('Sign In');
+
+    await act(() => Get.navigator.handleSystemBack());
+    expect(routeNames()).toEqual([RouteName.dashboardScreen]);
   });
 });
 

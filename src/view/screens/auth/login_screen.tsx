@@ -6,15 +6,17 @@ import { LoginController } from '../../../data/controller/auth/login_controller'
 import { Get, tr } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { RoundedButton } from '../../components/buttons/rounded_button';
+import { AtSignIcon, LockIcon } from '../../components/icons';
 import { CustomTextField } from '../../components/text_field/custom_text_field';
 import { FocusNode } from '../../components/text_field/focus_node';
 import { Form, useFormController } from '../../components/text_field/form';
 import type { FieldValidator } from '../../components/text_field/form';
 import { BiometricTile } from './widget/biometric_tile';
+import { FIELD_ICON } from './registration/registration_icons';
 import { SocialAuthSection } from './widget/social_auth_section';
 import styles from './login_screen.module.css';
 
-const SUBMIT_VERTICAL_PADDING = 16;
+const SUBMIT_HEIGHT = 52;
 
 export const requiredField: FieldValidator = (text) =>
   text.trim() === '' ? tr('Please fill out this field') : undefined;
@@ -53,6 +55,7 @@ export function LoginScreen() {
             label="Username or Email"
             hint="Enter your username"
             keyboardType="email"
+            prefixIcon={<AtSignIcon {...FIELD_ICON} />}
             controller={controller.usernameController}
             focusNode={focus.username}
             nextFocus={focus.password}
@@ -64,6 +67,7 @@ export function LoginScreen() {
             controller={controller.passwordController}
             focusNode={focus.password}
             textInputAction="done"
+            prefixIcon={<LockIcon {...FIELD_ICON} />}
             isPassword
             showPasswordToggle
             validator={requiredField}
@@ -77,7 +81,7 @@ export function LoginScreen() {
             text={tr('Sign In').toUpperCase()}
             isLoading={controller.submitLoading}
             onPressed={submit}
-            verticalPadding={SUBMIT_VERTICAL_PADDING}
+            height={SUBMIT_HEIGHT}
           />
         </div>
       </div>

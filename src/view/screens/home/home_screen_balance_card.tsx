@@ -94,7 +94,7 @@ function PnlChip({
 
 export function HomeScreenBalanceCard({ controller }: { readonly controller: HomeController }) {
   const decimals = controller.homeRepo.apiClient.getDecimalAfterNumber();
-  const amount = StringConverter.formatNumber(controller.estimatedBalance, { precision: decimals });
+  const balance = controller.estimatedBalance;
   const shown = controller.showBalance;
   return (
     <section className={styles.card} aria-label="Total Portfolio Value">
@@ -116,9 +116,15 @@ export function HomeScreenBalanceCard({ controller }: { readonly controller: Hom
       </div>
       <div className={styles.amountBox}>
         <span className={`${styles.amount} ${shown ? '' : styles.hiddenLayer}`} aria-hidden={!shown}>
-          {controller.currencySymbol}
-          {amount}
-          <span className={styles.amountCurrency}>{controller.currency || DEFAULT_CURRENCY}</span>
+          {balance === undefined ? (
+            <span aria-label="Balance not available">{UNAVAILABLE}</span>
+          ) : (
+            <>
+              {controller.currencySymbol}
+              {StringConverter.formatNumber(balance, { precision: decimals })}
+              <span className={styles.amountCurrency}>{controller.currency || DEFAULT_CURRENCY}</span>
+            </>
+          )}
         </span>
         <span
           className={`${styles.maskDots} ${shown ? styles.hiddenLayer : ''}`}

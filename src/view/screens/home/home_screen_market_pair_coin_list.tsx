@@ -1,7 +1,6 @@
 /** The Market Watchlist: filter chips for show, the live pair rows, and the paging row. */
 import type { HomeController } from '../../../data/controller/home/home_controller';
 import { CustomLoader } from '../../components/loader/custom_loader';
-import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { HomePageMarketListDataShimmer } from '../../components/shimmer/home_page_market_list_data_shimmer';
 import { HomeMarketPairCoinCardWidget } from './home_market_pair_coin_card_widget';
 import { TuneIcon } from './home_icons';
@@ -10,11 +9,10 @@ import styles from './home.module.css';
 const FILTERS = ['All', 'Forex', 'Crypto', 'Commodities'] as const;
 const TUNE_ICON_SIZE = 16;
 const PLACEHOLDER_ROWS = 4;
-export const EMPTY_MARKET_LIST_TEXT = 'No markets to show right now';
 
 export function HomeScreenMarketPairCoinList({ controller }: { readonly controller: HomeController }) {
   const pairs = controller.marketPairs;
-  const empty = !controller.isMarketListLoading && pairs.length === 0;
+  if (!controller.isMarketListLoading && pairs.length === 0) return null;
   return (
     <section className={styles.section} aria-label="Market Watchlist">
       <div className={styles.sectionHeader}>
@@ -44,8 +42,6 @@ export function HomeScreenMarketPairCoinList({ controller }: { readonly controll
       </div>
       {controller.isMarketListLoading ? (
         <HomePageMarketListDataShimmer itemCount={PLACEHOLDER_ROWS} />
-      ) : empty ? (
-        <NoDataWidget noDataText={EMPTY_MARKET_LIST_TEXT} />
       ) : (
         <div className={styles.rows}>
           {pairs.map((pair, index) => (

@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { toStringAsFixed } from '../../../core/utils/dart_number';
+import { DateConverter } from '../../../core/utils/date_converter';
 import type { Portfolio } from '../../../data/model/portfolio/portfolio';
 import { Get } from '../../../toolkit';
 import { BackArrowIcon, BellIcon } from '../../components/icons';
@@ -231,8 +232,10 @@ export function ProfileDetailsScreen({ portfolio }: { readonly portfolio: Portfo
         <section className={styles.section} aria-label="Footer">
           <div className={styles.row}>
             <span>{`Members: ${portfolio.totalMember}`}</span>
-            <span className={styles.muted}>
-              {portfolio.updatedAt === '' ? 'Last update not given' : `Updated ${portfolio.updatedAt}`}
+            <span className={`${styles.muted} ${styles.updated}`}>
+              {portfolio.updatedAt === ''
+                ? 'Last update not given'
+                : `Updated ${DateConverter.isoToLocalDateAndTime(portfolio.updatedAt)}`}
             </span>
           </div>
         </section>

@@ -20,7 +20,7 @@ export interface PhoneBlockProps {
   readonly form: FormController;
   readonly focusNode: FocusNode;
   readonly nextFocus: FocusNode;
-  readonly openPicker: () => void;
+  readonly openPicker: (anchor: HTMLElement) => void;
 }
 
 /** The dial code of the chosen country beside the phone number: a form of its own. */
@@ -34,7 +34,7 @@ export function PhoneBlock({ controller, form, focusNode, nextFocus, openPicker 
             type="button"
             className={styles.dialBox}
             aria-label={`${tr('Select a country')} +${controller.mobileCode ?? ''}`}
-            onClick={openPicker}
+            onClick={(event) => openPicker(event.currentTarget)}
           >
             <MyNetworkImageWidget
               imageUrl={flagImageUrl(controller.countryCode ?? '')}

@@ -51,10 +51,14 @@ export default function ProfileCompleteScreen() {
   useAfterFirstFrame(() => void controller.initialData());
 
   const phoneShown = controller.countryName !== undefined;
-  const openPicker = () =>
-    CountryBottomSheetPlus.showProfileCompleteBottomSheet(controller, () => {
-      if (controller.countryName !== undefined) focus.address.requestFocus();
-    });
+  const openPicker = (anchor: HTMLElement) =>
+    CountryBottomSheetPlus.showProfileCompleteBottomSheet(
+      controller,
+      () => {
+        if (controller.countryName !== undefined) focus.address.requestFocus();
+      },
+      anchor,
+    );
   const leave = () => {
     void controller.profileRepo.apiClient
       .clearOldAuthData()

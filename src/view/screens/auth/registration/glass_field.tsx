@@ -85,21 +85,29 @@ export function GlassField({
         onBlur={focusLeaves}
       >
         <span className={styles.fieldIcon}>{icon}</span>
-        <input
-          ref={attachFocus}
-          className={styles.fieldInput}
-          type={isPassword && obscure ? 'password' : 'text'}
-          value={text}
-          placeholder={tr(hint)}
-          inputMode={keyboard.inputMode}
-          autoCapitalize={keyboard.autoCapitalize}
-          enterKeyHint={textInputAction}
-          aria-labelledby={labelId}
-          aria-invalid={message !== undefined || undefined}
-          aria-describedby={message === undefined ? undefined : messageId}
-          onChange={(event) => change(event.target.value)}
-          onKeyDown={keyDown}
-        />
+        <span className={styles.fieldInputStack}>
+          <input
+            ref={attachFocus}
+            className={styles.fieldInput}
+            type={isPassword && obscure ? 'password' : 'text'}
+            value={text}
+            placeholder={tr(hint)}
+            inputMode={keyboard.inputMode}
+            autoCapitalize={keyboard.autoCapitalize}
+            enterKeyHint={textInputAction}
+            aria-labelledby={labelId}
+            aria-invalid={message !== undefined || undefined}
+            aria-describedby={message === undefined ? undefined : messageId}
+            onChange={(event) => change(event.target.value)}
+            onKeyDown={keyDown}
+          />
+          {/* Drawn beside the native hint, which cannot wrap: a half-width field keeps whole words. */}
+          {text === '' && (
+            <span className={styles.fieldHint} aria-hidden="true">
+              {tr(hint)}
+            </span>
+          )}
+        </span>
         {isPassword && (
           <button
             type="button"

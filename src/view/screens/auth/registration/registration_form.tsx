@@ -4,16 +4,16 @@ import { MyStrings } from '../../../../core/utils/my_strings';
 import type { RegistrationController } from '../../../../data/controller/auth/registration_controller';
 import { Get, tr } from '../../../../toolkit';
 import { RoundedButton } from '../../../components/buttons/rounded_button';
-import { LockIcon, PersonIcon } from '../../../components/icons';
+import { AtSignIcon, LockIcon, PersonIcon } from '../../../components/icons';
 import { FocusNode } from '../../../components/text_field/focus_node';
 import { Form, useFormController } from '../../../components/text_field/form';
 import type { FieldValidator } from '../../../components/text_field/form';
 import { ValidationWidget } from '../widget/validation_widget';
 import { GlassField } from './glass_field';
-import { AtSignIcon, FIELD_ICON, GiftCardIcon } from './registration_icons';
+import { FIELD_ICON, GiftCardIcon } from './registration_icons';
 import styles from './registration_screen.module.css';
 
-const SUBMIT_VERTICAL_PADDING = 16;
+const SUBMIT_HEIGHT = 52;
 
 const requiredText =
   (message: string): FieldValidator =>
@@ -154,7 +154,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
             text={tr('Sign Up').toUpperCase()}
             isLoading={controller.submitLoading}
             onPressed={submit}
-            verticalPadding={SUBMIT_VERTICAL_PADDING}
+            height={SUBMIT_HEIGHT}
           />
         </div>
       </div>

@@ -1,17 +1,8 @@
 /** The sign-up fields' own line icons, drawn for this app; they take the colour of their text. */
 import { LineIcon, type IconProps } from '../../../components/icons';
 
-/** How every icon inside a sign-up field is drawn. */
+/** How every icon inside a field of the authentication tabs is drawn. */
 export const FIELD_ICON: IconProps = { size: 18, strokeWidth: 1.8 };
-
-export function AtSignIcon(frame: IconProps) {
-  return (
-    <LineIcon {...frame}>
-      <circle cx="12" cy="12" r="3.6" />
-      <path d="M15.6 12v1.4a2.7 2.7 0 0 0 5.4 0V12a9 9 0 1 0-3.6 7.2" />
-    </LineIcon>
-  );
-}
 
 export function GiftCardIcon(frame: IconProps) {
   return (

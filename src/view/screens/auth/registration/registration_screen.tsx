@@ -5,7 +5,7 @@ import { ThemeController } from '../../../../core/theme/theme_controller';
 import { bindRegistrationScreen } from '../../../../data/controller/auth/auth_bindings';
 import { RegistrationController } from '../../../../data/controller/auth/registration_controller';
 import { tr } from '../../../../toolkit';
-import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
+import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { TextFieldLoadingShimmer } from '../../../components/shimmer/text_field_loading_shimmer';
 import { WillPopWidget } from '../../../components/will_pop_widget';
@@ -17,7 +17,10 @@ import styles from './registration_screen.module.css';
 const PULL_TO_RETRY_PX = 64;
 
 export interface RegistrationScreenProps {
-  /** The Sign Up tab is the one showing; opening it again retries a failed settings load. */
+  /**
+   * The Sign Up tab is the one showing. Its settings load (and its messages) wait until it is first
+   * shown; opening it again retries a failed load. Its back guard acts only while it shows.
+   */
   readonly isActive: boolean;
 }
 
@@ -42,16 +45,29 @@ function SettingsPending({ controller }: { controller: RegistrationController })
   );
 }
 
+/** The first showing loads the settings after its first frame; each later one retries a failed load. */
+function useLoadWhenShown(controller: RegistrationController, isActive: boolean): void {
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    if (!isActive) return undefined;
+    if (loadStarted.current) {
+      void controller.retryInitData();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => {
+      loadStarted.current = true;
+      void controller.initData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isActive, controller]);
+}
+
 /** The Sign Up tab: provider buttons, then the registration form once the settings have loaded. */
 export function RegistrationScreen({ isActive }: RegistrationScreenProps) {
   useScreenSetup(bindRegistrationScreen);
   const controller = useController(RegistrationController);
   const theme = useController(ThemeController);
-  useAfterFirstFrame(() => void controller.initData());
-
-  useEffect(() => {
-    if (isActive) void controller.retryInitData();
-  }, [isActive, controller]);
+  useLoadWhenShown(controller, isActive);
 
   const pullStart = useRef<number | undefined>(undefined);
   const touchStart = (event: TouchEvent<HTMLDivElement>) => {
@@ -68,7 +84,7 @@ export function RegistrationScreen({ isActive }: RegistrationScreenProps) {
 
   const showForm = !controller.noInternet && !controller.isLoading;
   return (
-    <WillPopWidget nextRoute={RouteName.authenticationScreen}>
+    <WillPopWidget nextRoute={RouteName.authenticationScreen} active={isActive}>
       <div className={styles.tab} onTouchStart={touchStart} onTouchEnd={touchEnd}>
         {showForm ? (
           <>

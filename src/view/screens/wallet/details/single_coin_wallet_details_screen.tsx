@@ -139,6 +139,9 @@ function SingleCoinScreenTotalBalanceCard({ controller }: WalletDetailsControlle
   );
 }
 
+// The rows above the fading band of the collapsed card; the band stands where the others appear.
+const COLLAPSED_COUNTER_ROWS = 3;
+
 function SingleCoinAllWidgetCard({ controller }: WalletDetailsControllerProps) {
   const counters = controller.walletCounters;
   const rows: readonly (readonly [string, string, string, string])[] = [
@@ -170,8 +173,12 @@ function SingleCoinAllWidgetCard({ controller }: WalletDetailsControllerProps) {
   const expanded = controller.isShowMore;
   return (
     <section className={`${styles.card} ${styles.counters}`} data-expanded={expanded}>
-      {rows.map(([leftLabel, leftValue, rightLabel, rightValue]) => (
-        <div key={leftLabel} className={styles.pair}>
+      {rows.map(([leftLabel, leftValue, rightLabel, rightValue], index) => (
+        <div
+          key={leftLabel}
+          className={`${styles.pair} ${index < COLLAPSED_COUNTER_ROWS ? '' : styles.revealed}`}
+          aria-hidden={(!expanded && index >= COLLAPSED_COUNTER_ROWS) || undefined}
+        >
           <div className={styles.pairCell}>
             <span className={styles.label}>{StringCasingExtension.toTitleCase(tr(leftLabel))}</span>
             <span className={styles.value}>{leftValue}</span>
