@@ -1,39 +1,16 @@
-import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { AppHandle } from './support/app_handle';
 import { sandbox } from './support/sandbox_control';
-
-interface AuthHooks {
-  currentRoute(): string;
-  preferences?: { setBool(key: string, value: boolean): Promise<boolean> };
-  biometrics?: { setBehaviour(behaviour: string): void; checks(): number };
-}
-type HookWindow = Window & { __brelvexTest?: AuthHooks };
 
 const AUTH_ROUTE = '/authentication_screen';
 
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__brelvexTest?.currentRoute());
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route);
-}
-
-async function setFlag(page: Page, key: string, value: boolean): Promise<void> {
-  await page.waitForFunction(() => (window as HookWindow).__brelvexTest?.preferences !== undefined);
-  await page.evaluate(
-    ([name, flag]) => (window as HookWindow).__brelvexTest?.preferences?.setBool(name, flag),
-    [key, value] as const,
-  );
-}
-
 /** A guest past onboarding: the splash opens the authentication screen; the Sign In tab is chosen. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await setFlag(page, 'onBoardKey', false);
-  await page.reload();
-  await expectRoute(page, AUTH_ROUTE);
+async function openSignIn(page: Page, app: AppHandle): Promise<void> {
+  await app.startAsGuest();
+  await app.expectRoute(AUTH_ROUTE);
   await page.getByRole('tab', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
 }
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -42,26 +19,23 @@ async function signIn(page: Page, username: string, password: string): Promise<v
   await page.getByRole('button', { name: 'SIGN IN' }).click();
 }
 
-async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
-
-test.beforeEach(async () => {
-  await sandbox.reset();
+test.beforeEach(async ({ page, app }) => {
+  await openSignIn(page, app);
 });
 
 test('the demo user signs in, reaches the dashboard and is still signed in after a restart', async ({
   page,
-}, testInfo) => {
-  await openSignIn(page);
+  app,
+  screens,
+}) => {
   await expect(page.getByText('INSTITUTIONAL GRADE MULTI-ASSET TRADING')).toBeVisible();
-  await attachScreenshot(page, testInfo, 'sign-in tab');
+  await screens.bothThemes('sign-in tab');
   await signIn(page, 'demo', 'Demo@1234');
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
   await expect.poll(async () => (await sandbox.requests('/api/add-device-token')).length).toBe(1);
 
   await page.reload();
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
   const plain = await page.evaluate(() => Object.keys(localStorage));
   expect(plain).toContain('CapacitorStorage.remember me');
   expect(plain).not.toContain('CapacitorStorage.access_token');
@@ -73,33 +47,34 @@ test('the demo user signs in, reaches the dashboard and is still signed in after
   expect(plainValues.join()).not.toMatch(/sandbox-token-/);
 });
 
-test("a wrong password shows the server's error bar and keeps what was typed", async ({ page }) => {
-  await openSignIn(page);
+test("a wrong password shows the server's error bar and keeps what was typed", async ({ page, app }) => {
   await signIn(page, 'demo', 'not-the-password');
   await expect(page.getByText('The provided credentials do not match our records')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Username or Email' })).toHaveValue('demo');
   await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('not-the-password');
-  expect(await currentRoute(page)).toBe(AUTH_ROUTE);
+  expect(await app.currentRoute()).toBe(AUTH_ROUTE);
 });
 
 test('empty fields are refused before any request', async ({ page }) => {
-  await openSignIn(page);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(page.getByText('Please fill out this field')).toHaveCount(2);
   expect(await sandbox.requests('/api/login')).toEqual([]);
 });
 
-test('a banned user reaches the outcome screen', async ({ page }) => {
-  await openSignIn(page);
+test('a banned user reaches the outcome screen', async ({ page, app, screens }) => {
+  await screens.check('sign-in tab');
   await signIn(page, 'banned', 'Demo@1234');
-  await expectRoute(page, '/registration_complete_screen');
+  await app.expectRoute('/registration_complete_screen');
 });
 
-test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page }) => {
-  await openSignIn(page);
+test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page, app, screens }) => {
+  await screens.check('sign-in tab');
   await page.getByRole('button', { name: 'Linkedin' }).click();
-  await page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Allow' }).click();
-  await expectRoute(page, '/dashboard_screen');
+  const allow = page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Allow' });
+  await expect(allow).toBeVisible();
+  await screens.check('LinkedIn sign-in page');
+  await allow.click();
+  await app.expectRoute('/dashboard_screen');
   const [social] = await sandbox.requests('/api/social-login');
   expect(social?.body).toEqual({
     kind: 'form',
@@ -107,26 +82,30 @@ test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page 
   });
 });
 
-test('Google through the stand-in provider reaches the dashboard', async ({ page }) => {
-  await openSignIn(page);
+test('Google through the stand-in provider reaches the dashboard', async ({ page, app, screens }) => {
+  await screens.check('sign-in tab');
   await page.getByRole('button', { name: 'Google' }).click();
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
 });
 
-test('the fingerprint tile signs a returning user in through the fake sensor', async ({ page }, testInfo) => {
-  await openSignIn(page);
+test('the fingerprint tile signs a returning user in through the fake sensor', async ({
+  page,
+  app,
+  screens,
+}) => {
+  await screens.check('sign-in tab');
   await signIn(page, 'demo', 'Demo@1234');
-  await expectRoute(page, '/dashboard_screen');
-  await setFlag(page, 'finger_print_login_enable', true);
+  await app.expectRoute('/dashboard_screen');
+  await app.setPreferences({ bools: { finger_print_login_enable: true } });
   await page.reload();
-  await expectRoute(page, AUTH_ROUTE);
+  await app.expectRoute(AUTH_ROUTE);
   const tile = page.getByRole('button', { name: 'Use fingerprint instead?' });
   await expect(tile).toBeVisible();
-  await attachScreenshot(page, testInfo, 'fingerprint tile');
+  await screens.bothThemes('fingerprint tile');
   const before = (await sandbox.requests()).length;
   await tile.click();
-  await expectRoute(page, '/dashboard_screen');
-  expect(await page.evaluate(() => (window as HookWindow).__brelvexTest?.biometrics?.checks())).toBe(1);
+  await app.expectRoute('/dashboard_screen');
+  expect(await app.hook('biometrics', (biometrics) => biometrics.checks())).toBe(1);
   const after = await sandbox.requests();
   expect(after.slice(before).filter((request) => request.path === '/api/login')).toEqual([]);
 });

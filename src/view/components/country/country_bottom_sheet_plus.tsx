@@ -65,7 +65,8 @@ function CountrySheet({ controller, afterChoice }: CountrySheetProps) {
   };
 
   return (
-    <div className={styles.sheet}>
+    // The sheet shows no title of its own: its dialog is named after the field that opens it.
+    <div className={styles.sheet} data-dialog-label={tr('Select a country')}>
       <BottomSheetHeaderRow />
       <label className={styles.search}>
         <SearchIcon />
