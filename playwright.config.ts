@@ -39,8 +39,12 @@ export default defineConfig({
   // One sandbox serves every test and a test may script its replies or reset it: run one test at a time.
   fullyParallel: false,
   workers: 1,
-  retries: 0,
-  reporter: [['list'], ['html', { open: 'never' }]],
+  forbidOnly: !!process.env.CI,
+  // A limit, not a wait: every screen is checked for accessibility, a second or more each on a busy machine.
+  timeout: 60_000,
+  // A test that passes only on its retry is still a defect: the flaky reporter lists it after the run.
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list'], ['html', { open: 'never' }], ['./e2e/support/flaky_reporter.ts']],
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { startSignedIn } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { Screens } from './support/fixtures';
 import { sandbox } from './support/sandbox_control';
 import type { ReplyScript } from './support/sandbox_control';
 
@@ -13,18 +13,31 @@ function mountedScreens(page: Page): Promise<string[]> {
     .evaluateAll((screens) => screens.map((screen) => screen.getAttribute('data-route') ?? ''));
 }
 
-/** The demo user's Wallet tab with balances shown, the history's next request answered as scripted. */
-async function openHistoryAnswered(page: Page, reply: Omit<ReplyScript, 'path'>): Promise<void> {
+/**
+ * The demo user's Wallet tab with balances shown, then the history, whose next request is answered as
+ * scripted. The history is seen once as it really is, so that its screen is checked while it stands.
+ */
+async function openHistoryAnswered(
+  page: Page,
+  screens: Screens,
+  reply: Omit<ReplyScript, 'path'>,
+): Promise<void> {
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await page.getByRole('button', { name: 'Show balances' }).click();
   await expect(page.getByRole('button', { name: /^USDT/ })).toContainText('$1500.00');
+  await screens.check('wallet tab');
+  const history = page.getByRole('button', { name: 'History' });
+  await history.click();
+  await expect(page.getByText('deposit of', { exact: false }).first()).toBeVisible();
+  await screens.check('wallet history');
+  await page.goBack();
+  await expect(history).toBeVisible();
   await sandbox.script({ path: HISTORY_PATH, ...reply });
-  await page.getByRole('button', { name: 'History' }).click();
+  await history.click();
 }
 
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await startSignedIn(page);
+test.beforeEach(async ({ app }) => {
+  await app.startOnDashboard();
 });
 
 for (const [name, reply] of [
@@ -36,10 +49,12 @@ for (const [name, reply] of [
 ] as const) {
   test(`${name} leaves the sign-in screen alone, and the next user sees only their own wallets`, async ({
     page,
+    screens,
   }) => {
-    await openHistoryAnswered(page, reply);
+    await openHistoryAnswered(page, screens, reply);
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
     await expect.poll(() => mountedScreens(page)).toEqual(['/authentication_screen']);
+    await screens.check('signed out');
 
     await page.getByRole('tab', { name: 'Sign In' }).click();
     await page.getByRole('textbox', { name: 'Username or Email' }).fill('second');
@@ -51,8 +66,14 @@ for (const [name, reply] of [
   });
 }
 
-test('a 401 that carries a body keeps the user on the screen, which stops loading', async ({ page }) => {
-  await openHistoryAnswered(page, { status: 401, body: { status: 'error', message: { error: ['Denied'] } } });
+test('a 401 that carries a body keeps the user on the screen, which stops loading', async ({
+  page,
+  screens,
+}) => {
+  await openHistoryAnswered(page, screens, {
+    status: 401,
+    body: { status: 'error', message: { error: ['Denied'] } },
+  });
   await expect(page.getByRole('heading', { name: 'Wallet Activity' })).toBeVisible();
   await expect(page.getByText('No transaction history found')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);

@@ -1,18 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { sandbox } from './support/sandbox_control';
+import { expect, test } from './support/fixtures';
 
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
-
-test('opens on its first screen in a phone viewport', async ({ page }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+test('opens on its first screen in a phone viewport', async ({ page, screens, pageErrors }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Brelvex' })).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-  await testInfo.attach('first-screen', { body: await page.screenshot(), contentType: 'image/png' });
-  expect(errors).toEqual([]);
+  await screens.attachScreen('first screen');
+  expect(pageErrors).toEqual([]);
 });
 
 test('the page shows the launch screen from its first paint until the app draws', async ({ page }) => {

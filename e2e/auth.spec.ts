@@ -1,47 +1,18 @@
-import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { AppHandle } from './support/app_handle';
 import { sandbox } from './support/sandbox_control';
-
-interface AuthHooks {
-  currentRoute(): string;
-  toNamed(name: string, args?: unknown): void;
-  offAllNamed(name: string, args?: unknown): void;
-  preferences?: { setBool(key: string, value: boolean): Promise<boolean> };
-  biometrics?: { setBehaviour(behaviour: string): void; checks(): number };
-}
-type HookWindow = Window & { __brelvexTest?: AuthHooks };
 
 const AUTH_ROUTE = '/authentication_screen';
 
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__brelvexTest?.currentRoute());
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route);
-}
-
-async function setFlag(page: Page, key: string, value: boolean): Promise<void> {
-  await page.waitForFunction(() => (window as HookWindow).__brelvexTest?.preferences !== undefined);
-  await page.evaluate(
-    ([name, flag]) => (window as HookWindow).__brelvexTest?.preferences?.setBool(name, flag),
-    [key, value] as const,
-  );
-}
-
-/** A guest past onboarding: the splash opens the authentication screen on its loaded Sign Up tab. */
-async function openAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await setFlag(page, 'onBoardKey', false);
-  await page.reload();
-  await expectRoute(page, AUTH_ROUTE);
+/** A guest past onboarding: the splash opens the authentication screen; the Sign In tab is chosen. */
+async function openSignIn(page: Page, app: AppHandle): Promise<void> {
+  await app.startAsGuest();
+  await app.expectRoute(AUTH_ROUTE);
+  // The Sign Up tab the guest lands on loads its settings first, so request counts start settled.
   await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
-}
-
-/** A guest past onboarding who chose the Sign In tab. */
-async function openSignIn(page: Page): Promise<void> {
-  await openAsGuest(page);
   await page.getByRole('tab', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
 }
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -50,26 +21,23 @@ async function signIn(page: Page, username: string, password: string): Promise<v
   await page.getByRole('button', { name: 'SIGN IN' }).click();
 }
 
-async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
-
-test.beforeEach(async () => {
-  await sandbox.reset();
+test.beforeEach(async ({ page, app }) => {
+  await openSignIn(page, app);
 });
 
 test('the demo user signs in, reaches the dashboard and is still signed in after a restart', async ({
   page,
-}, testInfo) => {
-  await openSignIn(page);
+  app,
+  screens,
+}) => {
   await expect(page.getByText('INSTITUTIONAL GRADE MULTI-ASSET TRADING')).toBeVisible();
-  await attachScreenshot(page, testInfo, 'sign-in tab');
+  await screens.bothThemes('sign-in tab');
   await signIn(page, 'demo', 'Demo@1234');
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
   await expect.poll(async () => (await sandbox.requests('/api/add-device-token')).length).toBe(1);
 
   await page.reload();
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
   const plain = await page.evaluate(() => Object.keys(localStorage));
   expect(plain).toContain('CapacitorStorage.remember me');
   expect(plain).not.toContain('CapacitorStorage.access_token');
@@ -81,33 +49,34 @@ test('the demo user signs in, reaches the dashboard and is still signed in after
   expect(plainValues.join()).not.toMatch(/sandbox-token-/);
 });
 
-test("a wrong password shows the server's error bar and keeps what was typed", async ({ page }) => {
-  await openSignIn(page);
+test("a wrong password shows the server's error bar and keeps what was typed", async ({ page, app }) => {
   await signIn(page, 'demo', 'not-the-password');
   await expect(page.getByText('The provided credentials do not match our records')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Username or Email' })).toHaveValue('demo');
   await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('not-the-password');
-  expect(await currentRoute(page)).toBe(AUTH_ROUTE);
+  expect(await app.currentRoute()).toBe(AUTH_ROUTE);
 });
 
 test('empty fields are refused before any request', async ({ page }) => {
-  await openSignIn(page);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(page.getByText('Please fill out this field')).toHaveCount(2);
   expect(await sandbox.requests('/api/login')).toEqual([]);
 });
 
-test('a banned user reaches the outcome screen', async ({ page }) => {
-  await openSignIn(page);
+test('a banned user reaches the outcome screen', async ({ page, app, screens }) => {
+  await screens.check('sign-in tab');
   await signIn(page, 'banned', 'Demo@1234');
-  await expectRoute(page, '/registration_complete_screen');
+  await app.expectRoute('/registration_complete_screen');
 });
 
-test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page }) => {
-  await openSignIn(page);
+test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page, app, screens }) => {
+  await screens.check('sign-in tab');
   await page.getByRole('button', { name: 'Linkedin' }).click();
-  await page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Allow' }).click();
-  await expectRoute(page, '/dashboard_screen');
+  const allow = page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Allow' });
+  await expect(allow).toBeVisible();
+  await screens.check('LinkedIn sign-in page');
+  await allow.click();
+  await app.expectRoute('/dashboard_screen');
   await expect(page.locator('iframe[title="LinkedIn"]')).toHaveCount(0);
   const [social] = await sandbox.requests('/api/social-login');
   expect(social?.body).toEqual({
@@ -125,39 +94,43 @@ for (const { name, leave } of [
       page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Cancel' }).click(),
   },
 ]) {
-  test(`${name} closes LinkedIn's page and signs nobody in`, async ({ page }) => {
-    await openSignIn(page);
+  test(`${name} closes LinkedIn's page and signs nobody in`, async ({ page, app, screens }) => {
     await page.getByRole('button', { name: 'Linkedin' }).click();
     const linkedIn = page.frameLocator('iframe[title="LinkedIn"]');
     await expect(linkedIn.getByRole('heading', { name: 'Stand-in LinkedIn' })).toBeVisible();
+    await screens.check('LinkedIn sign-in page');
     await leave(page);
     await expect(page.locator('iframe[title="LinkedIn"]')).toHaveCount(0);
-    await expectRoute(page, AUTH_ROUTE);
+    await app.expectRoute(AUTH_ROUTE);
     expect(await sandbox.requests('/stand-in/linkedin/oauth/v2/accessToken')).toEqual([]);
     expect(await sandbox.requests('/api/social-login')).toEqual([]);
   });
 }
 
-test('Google through the stand-in provider reaches the dashboard', async ({ page }) => {
-  await openSignIn(page);
+test('Google through the stand-in provider reaches the dashboard', async ({ page, app, screens }) => {
+  await screens.check('sign-in tab');
   await page.getByRole('button', { name: 'Google' }).click();
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
 });
 
-test('the fingerprint tile signs a returning user in through the fake sensor', async ({ page }, testInfo) => {
-  await openSignIn(page);
+test('the fingerprint tile signs a returning user in through the fake sensor', async ({
+  page,
+  app,
+  screens,
+}) => {
+  await screens.check('sign-in tab');
   await signIn(page, 'demo', 'Demo@1234');
-  await expectRoute(page, '/dashboard_screen');
-  await setFlag(page, 'finger_print_login_enable', true);
+  await app.expectRoute('/dashboard_screen');
+  await app.setPreferences({ bools: { finger_print_login_enable: true } });
   await page.reload();
-  await expectRoute(page, AUTH_ROUTE);
+  await app.expectRoute(AUTH_ROUTE);
   const tile = page.getByRole('button', { name: 'Use fingerprint instead?' });
   await expect(tile).toBeVisible();
-  await attachScreenshot(page, testInfo, 'fingerprint tile');
+  await screens.bothThemes('fingerprint tile');
   const before = (await sandbox.requests()).length;
   await tile.click();
-  await expectRoute(page, '/dashboard_screen');
-  expect(await page.evaluate(() => (window as HookWindow).__brelvexTest?.biometrics?.checks())).toBe(1);
+  await app.expectRoute('/dashboard_screen');
+  expect(await app.hook('biometrics', (biometrics) => biometrics.checks())).toBe(1);
   const after = await sandbox.requests();
   expect(after.slice(before).filter((request) => request.path === '/api/login')).toEqual([]);
 });
@@ -168,19 +141,15 @@ async function settingsRequests(): Promise<number> {
   return (await sandbox.requests(SETTINGS_PATH)).length;
 }
 
-function openAuthentication(page: Page): Promise<void> {
-  return page.evaluate(() => (window as HookWindow).__brelvexTest?.offAllNamed('/authentication_screen'));
-}
-
 test('the Sign Up tab asks for its settings only when shown, so its error bars stay off Sign In', async ({
   page,
+  app,
+  screens,
 }) => {
-  // The Sign Up tab the guest lands on has had its settings.
-  await openSignIn(page);
   const before = await settingsRequests();
   await sandbox.script({ path: SETTINGS_PATH, drop: true, times: 2 });
 
-  await openAuthentication(page);
+  await app.offAllNamed(AUTH_ROUTE);
   await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
   // The screen's own refresh is silent; a wrong password's round trip shows the tab has long been drawn.
   await expect.poll(settingsRequests).toBe(before + 1);
@@ -188,6 +157,7 @@ test('the Sign Up tab asks for its settings only when shown, so its error bars s
   await expect(page.getByText('The provided credentials do not match our records')).toBeVisible();
   expect(await settingsRequests()).toBe(before + 1);
   await expect(page.getByText('No internet connection')).toHaveCount(0);
+  await screens.check('sign-in tab');
 
   await page.getByRole('tab', { name: 'Sign Up' }).click();
   await expect(page.getByRole('button', { name: 'Tap to try again' })).toBeVisible();
@@ -196,17 +166,19 @@ test('the Sign Up tab asks for its settings only when shown, so its error bars s
 
 test('system back on the Sign In tab returns a guest to the dashboard; on Sign Up it opens Sign In', async ({
   page,
+  app,
+  screens,
 }) => {
-  await openSignIn(page);
-  await page.evaluate(() => (window as HookWindow).__brelvexTest?.toNamed('/dashboard_screen'));
-  await expectRoute(page, '/dashboard_screen');
+  await screens.check('sign-in tab');
+  await app.toNamed('/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
   const wallet = page.getByRole('tab', { name: 'Wallet' });
 
   await wallet.click();
   await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
   await page.getByRole('textbox', { name: 'Username or Email' }).fill('demo');
   await page.goBack();
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 
   await wallet.click();
@@ -214,20 +186,22 @@ test('system back on the Sign In tab returns a guest to the dashboard; on Sign U
   await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
-  expect(await currentRoute(page)).toBe(AUTH_ROUTE);
+  await app.expectRoute(AUTH_ROUTE);
   await page.goBack();
-  await expectRoute(page, '/dashboard_screen');
+  await app.expectRoute('/dashboard_screen');
 });
 
 test('system back at the root: Sign Up opens Sign In, and back on Sign In leaves the app', async ({
   page,
+  app,
+  screens,
 }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   const leftApp = () => logs.some((line) => line.includes('cannot be closed'));
-  await openSignIn(page);
   await page.getByRole('tab', { name: 'Sign Up' }).click();
   await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+  await screens.check('sign-up tab');
 
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
@@ -236,6 +210,6 @@ test('system back at the root: Sign Up opens Sign In, and back on Sign In leaves
   await page.goBack();
   // A browser tab stays open; the phone's shell finishes the activity instead.
   await expect.poll(leftApp).toBe(true);
-  expect(await currentRoute(page)).toBe(AUTH_ROUTE);
+  await app.expectRoute(AUTH_ROUTE);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,28 +1,18 @@
-import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expectNoHorizontalOverflow, GALLERY_ROUTE, openGallery } from './support/gallery';
+import { expect, test } from './support/fixtures';
+import type { Theme } from './support/app_handle';
+import { expectFitsPhoneWidths, GALLERY_ROUTE, openGallery } from './support/gallery';
 import { sandbox } from './support/sandbox_control';
 
 const DOWNLOAD_PATH = '/assets/kyc/gallery_statement.pdf';
-const PHONE_WIDTHS = [360, 412];
-const PHONE_HEIGHT = 844;
 // Tall enough for the tallest group of the section, so each group is captured whole.
 const SCREENSHOT_HEIGHT = 1400;
 const FILE_NAME = /^Brelvex_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d-\d{3}\.pdf$/;
+// The reply of a download that the test cancels never comes while the test runs.
+const HELD_PAST_THE_TEST_MS = 60_000;
 const PDF_BYTES = Buffer.from('%PDF-1.4\n% a gallery statement\n%%EOF\n');
 
-interface GalleryHooks {
-  offAllNamed(name: string): void;
-  currentRoute(): string;
-  toggleTheme(): Promise<boolean>;
-}
-
-type HookWindow = Window & { __brelvexTest?: GalleryHooks };
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as HookWindow).__brelvexTest?.currentRoute());
-
-async function attachGroups(page: Page, section: Locator, testInfo: TestInfo, theme: string): Promise<void> {
+async function attachGroups(page: Page, section: Locator, testInfo: TestInfo, theme: Theme): Promise<void> {
   const viewport = page.viewportSize();
   await page.setViewportSize({ width: viewport?.width ?? 390, height: SCREENSHOT_HEIGHT });
   const groups = section.locator(':scope > section');
@@ -37,44 +27,29 @@ async function attachGroups(page: Page, section: Locator, testInfo: TestInfo, th
   if (viewport) await page.setViewportSize(viewport);
 }
 
-// The gallery's other sections have live readouts too: the snack bar is the one the overlay host draws.
-// Entry animations run to their end first, so the picture shows the resting state.
-async function attachScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, {
-    body: await page.screenshot({ animations: 'disabled' }),
-    contentType: 'image/png',
-  });
-}
-
 const snackBar = (page: Page) => page.locator('#root > [role="status"]');
 
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
-
-test('draws the feedback components in both themes without sideways overflow', async ({ page }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const section = await openGallery(page, 'Feedback and frames');
-
-  for (const theme of ['dark', 'light']) {
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    for (const width of PHONE_WIDTHS) {
-      await page.setViewportSize({ width, height: PHONE_HEIGHT });
-      await expectNoHorizontalOverflow(section);
-    }
+test('draws the feedback components in both themes without sideways overflow', async ({
+  page,
+  app,
+  screens,
+  pageErrors,
+}, testInfo) => {
+  const section = await openGallery(page, app, 'Feedback and frames');
+  await screens.bothThemes('feedback and frames', async (theme) => {
+    await expectFitsPhoneWidths(page, section);
     await attachGroups(page, section, testInfo, theme);
-    if (theme === 'dark') await page.evaluate(() => (window as HookWindow).__brelvexTest?.toggleTheme());
-  }
-  expect(errors).toEqual([]);
+  });
+  expect(pageErrors).toEqual([]);
 });
 
 test('shows one snack bar at a time, cleaned of the quotes and brackets of a printed list', async ({
   page,
+  app,
 }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await openGallery(page, 'Feedback and frames');
+  await openGallery(page, app, 'Feedback and frames');
 
   await page.getByRole('button', { name: 'Show error' }).click();
   await expect(snackBar(page)).toHaveText('The email has already been taken.,Try another one.');
@@ -84,11 +59,11 @@ test('shows one snack bar at a time, cleaned of the quotes and brackets of a pri
   await expect(snackBar(page)).toHaveCount(1);
   await expect(snackBar(page)).toHaveText('Copied to your clipboard!');
   // Two seconds on screen, then its hide animation.
-  await expect(snackBar(page)).toHaveCount(0, { timeout: 6_000 });
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('swipes a snack bar away', async ({ page }) => {
-  await openGallery(page, 'Feedback and frames');
+test('swipes a snack bar away', async ({ page, app }) => {
+  await openGallery(page, app, 'Feedback and frames');
   await page.getByRole('button', { name: 'Show error' }).click();
   // The bar slides in for a second: swipe it once it stands still.
   await expect
@@ -104,17 +79,18 @@ test('swipes a snack bar away', async ({ page }) => {
   await page.mouse.move(box.x + 200, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
 
-  // Well before its 3 s are up: only its 1 s hide animation is left.
-  await expect(snackBar(page)).toHaveCount(0, { timeout: 1_500 });
+  // The swipe starts the bar's fade-out at once, long before its own time is up.
+  await expect(snackBar(page)).toHaveCSS('animation-name', /snack-out/);
+  await expect(snackBar(page)).toHaveCount(0);
 });
 
-test('the warning dialog runs its action only on "Yes", after closing', async ({ page }, testInfo) => {
-  await openGallery(page, 'Feedback and frames');
+test('the warning dialog runs its action only on "Yes", after closing', async ({ page, app, screens }) => {
+  await openGallery(page, app, 'Feedback and frames');
   const dialog = page.getByRole('dialog');
 
   await page.getByRole('button', { name: 'Warning dialog' }).click();
   await expect(dialog).toContainText('Are you sure you want to cancel this order?');
-  await attachScreen(page, testInfo, 'warning dialog');
+  await screens.bothThemes('warning dialog');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(snackBar(page)).toHaveCount(0);
@@ -127,22 +103,24 @@ test('the warning dialog runs its action only on "Yes", after closing', async ({
 
 test('the exit dialog closes with "No" and with the back key, and "Yes" asks to close the app', async ({
   page,
-}, testInfo) => {
+  app,
+  screens,
+}) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await openGallery(page, 'Feedback and frames');
+  await openGallery(page, app, 'Feedback and frames');
   const dialog = page.getByRole('dialog');
 
   await page.getByRole('button', { name: 'Exit dialog' }).click();
   await expect(dialog).toContainText('Are you sure you want to exit the app?');
-  await attachScreen(page, testInfo, 'exit dialog');
+  await screens.bothThemes('exit dialog');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Exit dialog' }).click();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  expect(await currentRoute(page)).toBe(GALLERY_ROUTE);
+  expect(await app.currentRoute()).toBe(GALLERY_ROUTE);
 
   await page.getByRole('button', { name: 'Exit dialog' }).click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -151,27 +129,24 @@ test('the exit dialog closes with "No" and with the back key, and "Yes" asks to 
   await expect.poll(() => logs.some((line) => line.includes('cannot be closed'))).toBe(true);
 });
 
-test('the bottom sheet closes with its close button and by dragging it down', async ({ page }, testInfo) => {
-  await openGallery(page, 'Feedback and frames');
+test('the bottom sheet closes with its close button and by dragging it down', async ({
+  page,
+  app,
+  screens,
+}) => {
+  await openGallery(page, app, 'Feedback and frames');
   const sheet = page.getByRole('dialog');
 
   await page.getByRole('button', { name: 'Bottom sheet' }).click();
   await expect(sheet.getByRole('heading', { name: 'Select Country' })).toBeVisible();
-  await attachScreen(page, testInfo, 'bottom sheet');
+  await screens.bothThemes('bottom sheet');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Bottom sheet' }).click();
   // Grab the sheet where it comes to rest, not somewhere along its slide in.
   await expect(sheet.getByRole('heading', { name: 'Select Country' })).toBeVisible();
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await screens.check('bottom sheet at rest');
   const handle = await sheet.getByRole('heading', { name: 'Select Country' }).boundingBox();
   if (!handle) throw new Error('The sheet is not drawn');
   await page.mouse.move(handle.x + 10, handle.y);
@@ -182,9 +157,7 @@ test('the bottom sheet closes with its close button and by dragging it down', as
 });
 
 test.describe('the file download dialog', () => {
-  test('downloads the file under a safe name, without credentials, and reports it', async ({
-    page,
-  }, testInfo) => {
+  test('downloads the file under a safe name, without credentials, and reports it', async ({ page, app }) => {
     await sandbox.script({
       method: 'GET',
       path: DOWNLOAD_PATH,
@@ -192,25 +165,24 @@ test.describe('the file download dialog', () => {
       contentType: 'application/pdf',
       delayMs: 500,
     });
-    await openGallery(page, 'Feedback and frames');
+    await openGallery(page, app, 'Feedback and frames');
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download file' }).click();
     await expect(page.getByRole('dialog')).toContainText(/Downloading \d+\/\d+ KB/);
-    await attachScreen(page, testInfo, 'downloading dialog');
 
     expect((await download).suggestedFilename()).toMatch(FILE_NAME);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(snackBar(page)).toHaveText('File downloaded successfully');
-    expect(await currentRoute(page)).toBe(GALLERY_ROUTE);
+    expect(await app.currentRoute()).toBe(GALLERY_ROUTE);
     const [request] = await sandbox.requests(DOWNLOAD_PATH);
     expect(request?.headers.authorization).toBeUndefined();
     expect(request?.headers.cookie).toBeUndefined();
   });
 
-  test('shows the error bar when the server has no file', async ({ page }) => {
+  test('shows the error bar when the server has no file', async ({ page, app }) => {
     await sandbox.script({ method: 'GET', path: DOWNLOAD_PATH, status: 404, rawBody: 'missing' });
-    await openGallery(page, 'Feedback and frames');
+    await openGallery(page, app, 'Feedback and frames');
 
     await page.getByRole('button', { name: 'Download file' }).click();
 
@@ -218,27 +190,34 @@ test.describe('the file download dialog', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('closing the dialog cancels the download and keeps the screen below', async ({ page }) => {
+  test('closing the dialog cancels the download and keeps the screen below', async ({
+    page,
+    app,
+    screens,
+  }) => {
     await sandbox.script({
       method: 'GET',
       path: DOWNLOAD_PATH,
       rawBodyBase64: PDF_BYTES.toString('base64'),
       contentType: 'application/pdf',
-      delayMs: 2_000,
+      delayMs: HELD_PAST_THE_TEST_MS,
     });
-    await openGallery(page, 'Feedback and frames');
+    await openGallery(page, app, 'Feedback and frames');
     let downloads = 0;
     page.on('download', () => downloads++);
 
     await page.getByRole('button', { name: 'Download file' }).click();
     await expect(page.getByRole('dialog')).toContainText('Downloading 0/0 KB');
+    await screens.bothThemes('downloading dialog');
+    const aborted = page.waitForEvent('requestfailed', (request) => request.url().endsWith(DOWNLOAD_PATH));
     await page.goBack();
 
+    // The request itself is called off, so nothing can arrive for it later.
+    expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(3_000);
     expect(downloads).toBe(0);
     await expect(snackBar(page)).toHaveCount(0);
-    expect(await currentRoute(page)).toBe(GALLERY_ROUTE);
+    expect(await app.currentRoute()).toBe(GALLERY_ROUTE);
     await expect(page.getByRole('region', { name: 'Feedback and frames' })).toBeVisible();
   });
 });

@@ -1,62 +1,22 @@
-import { expect, test } from '@playwright/test';
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expectNoHorizontalOverflow, openGallery } from './support/gallery';
-import { sandbox } from './support/sandbox_control';
+import { expect, test } from './support/fixtures';
+import { attachWholeSection, expectFitsPhoneWidths, openGallery } from './support/gallery';
 
-const PHONE_WIDTHS = [360, 412];
-const PHONE_HEIGHT = 844;
-
-interface GalleryHooks {
-  offAllNamed(name: string): void;
-  toggleTheme?: () => void;
-}
-
-async function attachWholeSection(
-  page: Page,
-  section: Locator,
-  testInfo: TestInfo,
-  name: string,
-): Promise<void> {
-  const viewport = page.viewportSize();
-  const height = await page.getByTestId('component-gallery').evaluate((gallery) => gallery.scrollHeight);
-  await page.setViewportSize({ width: viewport?.width ?? PHONE_WIDTHS[0]!, height: Math.ceil(height) });
-  await testInfo.attach(name, { body: await section.screenshot(), contentType: 'image/png' });
-  if (viewport) await page.setViewportSize(viewport);
-}
-
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
-
-test('the inputs render in both themes without overflowing a phone screen', async ({ page }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const inputs = await openGallery(page, 'Inputs');
-
-  for (const width of PHONE_WIDTHS) {
-    await page.setViewportSize({ width, height: PHONE_HEIGHT });
-    await expectNoHorizontalOverflow(inputs);
-  }
-  await attachWholeSection(page, inputs, testInfo, 'inputs-dark');
-
-  const toggled = await page.evaluate(() => {
-    const hooks = (window as unknown as { __brelvexTest: GalleryHooks }).__brelvexTest;
-    if (!hooks.toggleTheme) return false;
-    hooks.toggleTheme();
-    return true;
+test('the inputs render in both themes without overflowing a phone screen', async ({
+  page,
+  app,
+  screens,
+  pageErrors,
+}, testInfo) => {
+  const inputs = await openGallery(page, app, 'Inputs');
+  await screens.bothThemes('inputs', async (theme, name) => {
+    await expectFitsPhoneWidths(page, inputs);
+    await attachWholeSection(page, inputs, testInfo, `${name} (${theme})`);
   });
-  if (toggled) {
-    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-    await expectNoHorizontalOverflow(inputs);
-    await attachWholeSection(page, inputs, testInfo, 'inputs-light');
-  } else {
-    testInfo.annotations.push({ type: 'note', description: 'No theme toggle hook yet: dark theme only' });
-  }
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
 
-test('text fields take typing, show a password on request and explain themselves', async ({ page }) => {
-  const inputs = await openGallery(page, 'Inputs');
+test('text fields take typing, show a password on request and explain themselves', async ({ page, app }) => {
+  const inputs = await openGallery(page, app, 'Inputs');
   const name = inputs.getByRole('textbox', { name: 'Full name' });
 
   await name.fill('Asha Verma');
@@ -75,9 +35,9 @@ test('text fields take typing, show a password on request and explain themselves
   await expect(inputs.getByRole('textbox', { name: 'Amount' })).toHaveValue('12.50');
 });
 
-test('a code pasted into the code entry fills its six cells', async ({ page, context }) => {
+test('a code pasted into the code entry fills its six cells', async ({ page, context, app }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const inputs = await openGallery(page, 'Inputs');
+  const inputs = await openGallery(page, app, 'Inputs');
   await page.evaluate(() => navigator.clipboard.writeText(' 482 913 '));
 
   const code = inputs.getByRole('textbox', { name: 'Verification code' });
@@ -91,8 +51,8 @@ test('a code pasted into the code entry fills its six cells', async ({ page, con
   await expect(inputs.getByTestId('otp-code')).toHaveText('Code: 48291');
 });
 
-test('choices report to their owner, which shows what was picked', async ({ page }) => {
-  const inputs = await openGallery(page, 'Inputs');
+test('choices report to their owner, which shows what was picked', async ({ page, app }) => {
+  const inputs = await openGallery(page, app, 'Inputs');
 
   await inputs.getByRole('combobox', { name: 'Network' }).click();
   await page.getByRole('option', { name: 'ERC20' }).click();
@@ -116,8 +76,9 @@ test('choices report to their owner, which shows what was picked', async ({ page
 
 test('an empty server-defined form shows the required messages on submit, and fills through the pickers', async ({
   page,
+  app,
 }) => {
-  const inputs = await openGallery(page, 'Inputs');
+  const inputs = await openGallery(page, app, 'Inputs');
   const form = inputs.getByRole('region', { name: 'Server-defined form' });
 
   await form.getByRole('button', { name: 'Submit form' }).click();

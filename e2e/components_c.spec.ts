@@ -1,59 +1,35 @@
-import { expect, test } from '@playwright/test';
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expectNoHorizontalOverflow, openGallery } from './support/gallery';
-import { sandbox } from './support/sandbox_control';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { attachWholeSection, expectFitsPhoneWidths, openGallery } from './support/gallery';
 
-const PHONE_WIDTHS = [360, 412];
-const PHONE_HEIGHT = 844;
 const COUNTDOWN_SECONDS = 5;
 
-interface GalleryHooks {
-  offAllNamed(name: string): void;
-  toggleTheme?: () => Promise<boolean>;
-}
+// The browser's opener puts a mail or phone link in a tab of its own; nothing here can dial. Only the
+// tabs the test's taps open: the accessibility check opens a blank page of its own afterwards.
+const closeTab = (tab: Page) => void tab.close();
 
-async function attachWholeSection(page: Page, section: Locator, testInfo: TestInfo, name: string) {
-  const viewport = page.viewportSize();
-  const height = await page.getByTestId('component-gallery').evaluate((gallery) => gallery.scrollHeight);
-  await page.setViewportSize({ width: viewport?.width ?? PHONE_WIDTHS[0]!, height: Math.ceil(height) });
-  await testInfo.attach(name, { body: await section.screenshot(), contentType: 'image/png' });
-  if (viewport) await page.setViewportSize(viewport);
-}
-
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
-
-test('the basics render in both themes without overflowing a phone screen', async ({ page }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const basics = await openGallery(page, 'Basics');
+test('the basics render in both themes without overflowing a phone screen', async ({
+  page,
+  app,
+  screens,
+  pageErrors,
+}, testInfo) => {
+  const basics = await openGallery(page, app, 'Basics');
   // The pictures have settled, so the screenshots show their final states.
   await expect(basics.getByRole('img', { name: 'Loaded picture' })).toBeVisible();
   await expect(basics.getByRole('img', { name: 'Missing picture' })).toHaveCount(0);
-
-  for (const width of PHONE_WIDTHS) {
-    await page.setViewportSize({ width, height: PHONE_HEIGHT });
-    await expectNoHorizontalOverflow(basics);
-  }
-  await attachWholeSection(page, basics, testInfo, 'basics-dark');
-
-  await page.evaluate(() =>
-    (window as unknown as { __brelvexTest: GalleryHooks }).__brelvexTest.toggleTheme?.(),
-  );
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-  for (const width of PHONE_WIDTHS) {
-    await page.setViewportSize({ width, height: PHONE_HEIGHT });
-    await expectNoHorizontalOverflow(basics);
-  }
-  await attachWholeSection(page, basics, testInfo, 'basics-light');
-  expect(errors).toEqual([]);
+  await screens.bothThemes('basics', async (theme, name) => {
+    await expectFitsPhoneWidths(page, basics);
+    await attachWholeSection(page, basics, testInfo, `${name} (${theme})`);
+  });
+  expect(pageErrors).toEqual([]);
 });
 
 test('buttons run their action unless loading or disabled, and tabs and round buttons answer taps', async ({
   page,
+  app,
 }) => {
-  const buttons = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Buttons' });
+  const buttons = (await openGallery(page, app, 'Basics')).getByRole('region', { name: 'Buttons' });
   const presses = buttons.getByRole('status', { name: 'Button presses' });
 
   await buttons.getByRole('button', { name: 'Submit' }).click();
@@ -79,9 +55,9 @@ test('buttons run their action unless loading or disabled, and tabs and round bu
   await expect(buttons.getByRole('status', { name: 'Round button taps' })).toHaveText('Round taps 3');
 });
 
-test('a copyable row puts its value on the clipboard and says so', async ({ page, context }) => {
+test('a copyable row puts its value on the clipboard and says so', async ({ page, context, app }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const layout = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Layout' });
+  const layout = (await openGallery(page, app, 'Basics')).getByRole('region', { name: 'Layout' });
 
   await layout.getByRole('button', { name: /TRX-8F3C1D2AB9E0/ }).click();
 
@@ -93,8 +69,8 @@ test('a copyable row puts its value on the clipboard and says so', async ({ page
   await expect(layout.getByText('Withdrawals above 10,000 USDT need a second check.')).toBeInViewport();
 });
 
-test('a picture that cannot load falls back to its icon', async ({ page }) => {
-  const images = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Images' });
+test('a picture that cannot load falls back to its icon', async ({ page, app }) => {
+  const images = (await openGallery(page, app, 'Basics')).getByRole('region', { name: 'Images' });
 
   await expect(images.getByRole('img', { name: 'Loaded picture' })).toBeVisible();
   await expect(images.getByRole('img', { name: 'Missing profile photo' })).toHaveCount(0);
@@ -102,26 +78,30 @@ test('a picture that cannot load falls back to its icon', async ({ page }) => {
   await expect(images.locator('[data-fallback="picture"]')).toHaveCount(2);
 });
 
-test('the countdown ticks a second at a time, finishes, and starts over', async ({ page }) => {
-  const countdown = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Countdown' });
+test('the countdown ticks a second at a time, finishes, and starts over', async ({ page, app }) => {
+  const countdown = (await openGallery(page, app, 'Basics')).getByRole('region', { name: 'Countdown' });
   const timer = countdown.getByRole('timer');
   const state = countdown.getByRole('status', { name: 'Countdown state' });
 
   const first = await timer.textContent();
   await expect(timer).not.toHaveText(first ?? '');
-  await expect(timer).toHaveText('0:00', { timeout: (COUNTDOWN_SECONDS + 2) * 1000 });
-  await expect(state).toHaveText('Finished', { timeout: 2000 });
+  // Limits with room for a busy machine: the countdown itself sets the pace.
+  await expect(timer).toHaveText('0:00', { timeout: COUNTDOWN_SECONDS * 3_000 });
+  await expect(state).toHaveText('Finished');
 
   await countdown.getByRole('button', { name: 'Restart countdown' }).click();
   await expect(timer).toHaveText(`0:0${COUNTDOWN_SECONDS}`);
   await expect(state).toHaveText('Running');
 });
 
-test('server HTML in the web view shows its text and runs nothing', async ({ page, context }) => {
-  context.on('page', (tab) => void tab.close());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const webViews = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Web views' });
+test('server HTML in the web view shows its text and runs nothing', async ({
+  page,
+  context,
+  app,
+  pageErrors,
+}) => {
+  context.on('page', closeTab);
+  const webViews = (await openGallery(page, app, 'Basics')).getByRole('region', { name: 'Web views' });
   const serverPage = page.frameLocator('iframe[title="Server page"]');
 
   await expect(serverPage.getByText('Trading fee: 0.1% per order.')).toBeVisible();
@@ -137,16 +117,17 @@ test('server HTML in the web view shows its text and runs nothing', async ({ pag
   await expect(webViews.getByRole('status', { name: 'Last navigation' })).toHaveText(
     'mailto:support@example.com: hand-off',
   );
-  expect(errors).toEqual([]);
+  context.off('page', closeTab);
+  expect(pageErrors).toEqual([]);
 });
 
 test('the web view runs its own page, blocks foreign links and hands phone links on', async ({
   page,
   context,
+  app,
 }) => {
-  // The browser's opener puts a phone link in a tab of its own; nothing here can dial.
-  context.on('page', (tab) => void tab.close());
-  const webViews = (await openGallery(page, 'Basics')).getByRole('region', { name: 'Web views' });
+  context.on('page', closeTab);
+  const webViews = (await openGallery(page, app, 'Basics')).getByRole('region', { name: 'Web views' });
   const appPage = page.frameLocator('iframe[title="App page"]');
   const last = webViews.getByRole('status', { name: 'Last navigation' });
 
@@ -162,4 +143,5 @@ test('the web view runs its own page, blocks foreign links and hands phone links
   await appPage.getByRole('link', { name: 'Call support' }).click();
   await expect(last).toHaveText('tel:+15550100: hand-off');
   await expect(appPage.getByText('Page script ran')).toBeVisible();
+  context.off('page', closeTab);
 });

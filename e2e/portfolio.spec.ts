@@ -1,45 +1,33 @@
-import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
-import { currentRoute, openRoute, waitForApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { AppHandle } from './support/app_handle';
+import type { Screens } from './support/fixtures';
 import { sandbox } from './support/sandbox_control';
 
-type HookWindow = Window & { __brelvexTest?: { toggleTheme(): Promise<boolean> } };
-
-async function openDailyPicks(page: Page): Promise<void> {
+async function openDailyPicks(page: Page, app: AppHandle, screens: Screens): Promise<void> {
   await page.goto('/');
-  await waitForApp(page);
-  await expect.poll(() => currentRoute(page)).not.toBe('/splash_screen');
-  await openRoute(page, '/portfolio_screen');
+  await screens.afterSplash();
+  await app.toNamed('/portfolio_screen');
   await expect(page.getByRole('heading', { name: 'Daily Picks' })).toBeVisible();
 }
 
-async function attachBothThemes(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const theme of ['dark', 'light']) {
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await testInfo.attach(`${theme}: ${name}`, {
-      body: await page.screenshot({ animations: 'disabled' }),
-      contentType: 'image/png',
-    });
-    await page.evaluate(() => (window as HookWindow).__brelvexTest?.toggleTheme());
-  }
-}
-
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
-
-test('lists the portfolios and marks one as copied after its confirmation', async ({ page }, testInfo) => {
-  await openDailyPicks(page);
+test('lists the portfolios and marks one as copied after its confirmation', async ({
+  page,
+  app,
+  screens,
+}) => {
+  await openDailyPicks(page, app, screens);
   const grid = page.getByRole('article', { name: 'Steady BTC Grid' });
   await expect(grid).toContainText('184 Members');
   await expect(grid).toContainText('+$1.3K');
   await expect(grid).toContainText('4.12%');
   await expect(page.getByRole('article', { name: 'ETH Momentum' })).toContainText('-$413');
-  await attachBothThemes(page, testInfo, 'daily picks');
+  await screens.bothThemes('daily picks');
 
   await grid.getByRole('button', { name: 'Quick Copy' }).click();
   const dialog = page.getByRole('dialog', { name: 'Auto Trading Setup' });
   await expect(dialog).toContainText('Do you want to enable auto-copy trading for Steady BTC Grid?');
+  await screens.check('copy confirmation');
   await dialog.getByRole('button', { name: 'No, Cancel' }).click();
   await expect(dialog).toBeHidden();
   await expect(grid.getByRole('button', { name: 'Quick Copy' })).toBeEnabled();
@@ -53,8 +41,8 @@ test('lists the portfolios and marks one as copied after its confirmation', asyn
   ).toBeEnabled();
 });
 
-test('opens the details with their periods and the return chart', async ({ page }, testInfo) => {
-  await openDailyPicks(page);
+test('opens the details with their periods and the return chart', async ({ page, app, screens }) => {
+  await openDailyPicks(page, app, screens);
   await page
     .getByRole('article', { name: 'Steady BTC Grid' })
     .getByRole('button', { name: 'View Details' })
@@ -66,23 +54,24 @@ test('opens the details with their periods and the return chart', async ({ page 
   await expect(page.getByRole('region', { name: 'Footer' }).getByText(/^Updated /)).toHaveText(
     /^Updated \d{2} [A-Z][a-z]{2} 2025, \d{2}:\d{2} [AP]M$/,
   );
-  await attachBothThemes(page, testInfo, 'details 7D');
+  await screens.bothThemes('details 7D');
 
   await page.getByRole('tab', { name: '30D' }).click();
   await expect(page.getByRole('tab', { name: '30D' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('img', { name: 'Return over 30D: not available' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'P&L (30D)' }).getByLabel('Not available')).toBeVisible();
-  await attachBothThemes(page, testInfo, 'details 30D');
+  await screens.bothThemes('details 30D');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Daily Picks' })).toBeVisible();
 });
 
-test('a server failure shows the error, and Try Again loads the list', async ({ page }) => {
+test('a server failure shows the error, and Try Again loads the list', async ({ page, app, screens }) => {
   await sandbox.script({ path: '/api/portfolios', status: 500 });
-  await openDailyPicks(page);
+  await openDailyPicks(page, app, screens);
   await expect(page.getByText('Failed to load portfolios', { exact: true })).toBeVisible();
   await expect(page.getByText('HTTP 500: Failed to load portfolios')).toBeVisible();
+  await screens.check('load failure');
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('article', { name: 'Blue Chip Basket' })).toBeVisible();
 });

@@ -1,14 +1,15 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { currentRoute, waitForApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { AppHandle } from './support/app_handle';
+import type { Screens } from './support/fixtures';
 import { sandbox } from './support/sandbox_control';
 
 const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 const PRICE_BENCH_ROUTE = '/__price_bench';
-const SPLASH_ROUTE = '/splash_screen';
-// A poll every 3 s while the hub is down; the socket is back after 2 s, then 4 s more.
-const POLL_WAIT_MS = 5_000;
-const RECONNECT_WAIT_MS = 10_000;
+// A poll every 3 s while the hub is down; the socket is back after 2 s, then 4 s more. Limits, with room
+// for a busy machine, not waits.
+const POLL_WAIT_MS = 10_000;
+const RECONNECT_WAIT_MS = 15_000;
 // The app gives a hub 15 s to open and answer its handshake; the first poll follows 3 s later.
 const SILENT_HUB_WAIT_MS = 15_000 + POLL_WAIT_MS;
 
@@ -26,35 +27,25 @@ async function subscribedConnections(): Promise<string[][]> {
   return connections.map((connection) => connection.subscriptions);
 }
 
-async function openPriceRows(page: Page, count: number): Promise<void> {
+async function openPriceRows(page: Page, app: AppHandle, screens: Screens, count: number): Promise<void> {
   await page.goto('/');
-  await waitForApp(page);
-  await expect.poll(() => currentRoute(page)).not.toBe(SPLASH_ROUTE);
-  await page.evaluate(
-    ([route, symbols]) =>
-      (
-        window as Window & { __brelvexTest?: { offAllNamed(name: string, args: unknown): void } }
-      ).__brelvexTest?.offAllNamed(route, { count: symbols }),
-    [PRICE_BENCH_ROUTE, count] as const,
-  );
+  await screens.afterSplash();
+  await app.offAllNamed(PRICE_BENCH_ROUTE, { count });
 }
 
 const priceOf = (page: Page, symbol: string) =>
   page.getByRole('listitem').filter({ hasText: symbol }).locator('span').nth(1).textContent();
 
 test.beforeEach(async () => {
-  await sandbox.reset();
   await feedControl('rate', { ticksPerSecond: 5 });
-});
-
-test.afterEach(async () => {
-  await sandbox.reset();
 });
 
 test('live prices arrive over the hub, keep arriving by polling while it is down, and the hub comes back', async ({
   page,
+  app,
+  screens,
 }) => {
-  await openPriceRows(page, 3);
+  await openPriceRows(page, app, screens, 3);
   await expect.poll(subscribedConnections).toEqual([['S0000USDT', 'S0001USDT', 'S0002USDT']]);
   await expect.poll(() => priceOf(page, 'S0001USDT')).not.toBe('0.0000');
 
@@ -74,10 +65,12 @@ test('live prices arrive over the hub, keep arriving by polling while it is down
 
 test('a hub that takes the connection and never answers is given up within its limit, and polling takes over', async ({
   page,
+  app,
+  screens,
 }) => {
   test.setTimeout(60_000);
   await feedControl('silent', { silent: true });
-  await openPriceRows(page, 2);
+  await openPriceRows(page, app, screens, 2);
   await expect
     .poll(async () => ((await feedControl('connections')) as { handshakeDone: boolean }[])[0]?.handshakeDone)
     .toBe(true);

@@ -1,54 +1,26 @@
-import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { sandbox } from './support/sandbox_control';
 
-interface RegistrationHooks {
-  currentRoute(): string;
-  toggleTheme(): Promise<boolean>;
-  offAllNamed(name: string, args?: unknown): void;
-  preferences?: { setBool(key: string, value: boolean): Promise<boolean> };
-}
-type HookWindow = Window & { __brelvexTest?: RegistrationHooks };
-
 const NEW_EMAIL = 'nia+new@my-mail.com';
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__brelvexTest?.currentRoute());
-}
-
-/** A guest past onboarding on the Sign Up tab, its form loaded. */
-async function openSignUp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as HookWindow).__brelvexTest?.preferences !== undefined);
-  await page.evaluate(() => (window as HookWindow).__brelvexTest?.preferences?.setBool('onBoardKey', false));
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/authentication_screen');
-  await page.getByRole('tab', { name: 'Sign Up' }).click();
-  await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
-}
-
-async function attachBothThemes(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const pass of [1, 2]) {
-    const dark = await page.evaluate(() => (window as HookWindow).__brelvexTest?.toggleTheme());
-    await testInfo.attach(`${name} (${dark === true ? 'dark' : 'light'}, pass ${pass})`, {
-      body: await page.screenshot(),
-      contentType: 'image/png',
-    });
-  }
-}
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const chip = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Password rules' }).getByRole('listitem').filter({ hasText: name });
 
-test.beforeEach(async () => {
-  await sandbox.reset();
+/** A guest past onboarding on the Sign Up tab, its form loaded. */
+test.beforeEach(async ({ page, app }) => {
+  await app.startAsGuest();
+  await app.expectRoute('/authentication_screen');
+  await page.getByRole('tab', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
 });
 
 test('a new user registers through the form and continues to profile completion', async ({
   page,
-}, testInfo) => {
-  await openSignUp(page);
+  app,
+  screens,
+}) => {
   await field(page, 'First Name').fill('Nia');
   await field(page, 'Last Name').fill('Novak');
   await field(page, 'Email').fill('second@example.com');
@@ -62,7 +34,7 @@ test('a new user registers through the form and continues to profile completion'
   for (const rule of ['Has uppercase letter', 'Has digit', 'Has special character', 'Min of 6 characters']) {
     await expect(chip(page, rule)).toHaveAttribute('data-met', 'true');
   }
-  await attachBothThemes(page, testInfo, 'sign-up form with the rule chips');
+  await screens.bothThemes('sign-up form with the rule chips');
   await field(page, 'Confirm Password').fill('abC1@x');
   await expect(page.getByRole('list', { name: 'Password rules' })).toBeHidden();
 
@@ -79,24 +51,23 @@ test('a new user registers through the form and continues to profile completion'
 
   await field(page, 'Email').fill(NEW_EMAIL);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/profile_complete_screen');
+  await app.expectRoute('/profile_complete_screen');
   const [, accepted] = await sandbox.requests('/api/register');
   expect(accepted?.body).toMatchObject({ fields: { email: NEW_EMAIL, agree: 'true', reference: '' } });
-  await attachBothThemes(page, testInfo, 'after registration');
+  await screens.bothThemes('after registration');
 });
 
 test('after a lost connection the tab shows its no-internet view and loads when opened again', async ({
   page,
-}, testInfo) => {
-  await openSignUp(page);
+  app,
+  screens,
+}) => {
   // The authentication screen and its Sign Up tab each ask for the settings when the screen opens anew.
   await sandbox.script({ path: '/api/general-setting', drop: true, times: 2 });
-  await page.evaluate(() =>
-    (window as HookWindow).__brelvexTest?.offAllNamed('/authentication_screen', false),
-  );
+  await app.offAllNamed('/authentication_screen', false);
   await expect(page.getByRole('button', { name: 'Tap to try again' })).toBeVisible();
   await expect(page.getByText('No internet connection').first()).toBeVisible();
-  await attachBothThemes(page, testInfo, 'sign-up tab offline');
+  await screens.bothThemes('sign-up tab offline');
 
   await page.getByRole('tab', { name: 'Sign In' }).click();
   await page.getByRole('tab', { name: 'Sign Up' }).click();

@@ -1,33 +1,19 @@
-import { expect, test } from '@playwright/test';
 import type { Frame, Page } from '@playwright/test';
-import { DEMO_TOKEN } from './support/app';
+import { DEMO_TOKEN } from './support/app_handle';
+import type { AppHandle } from './support/app_handle';
+import { expect, test } from './support/fixtures';
 import { sandbox } from './support/sandbox_control';
 
-interface PreferenceHooks {
-  preferences?: {
-    setBool(key: string, value: boolean): Promise<boolean>;
-    setString(key: string, value: string): Promise<boolean>;
-  };
-}
-type HookWindow = Window & { __brelvexTest?: PreferenceHooks; Capacitor?: unknown };
+type HookWindow = Window & { Capacitor?: unknown };
 
 const HOSTILE_PAGE = '/stand-in/hostile_page.html';
 
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
-
 /** A guest whose device still keeps a session token, on the Sign In tab. */
-async function openSignInWithStoredToken(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as HookWindow).__brelvexTest?.preferences !== undefined);
-  await page.evaluate(async (token) => {
-    const preferences = (window as HookWindow).__brelvexTest?.preferences;
-    await preferences?.setString('access_token', token);
-    await preferences?.setBool('onBoardKey', false);
-  }, DEMO_TOKEN);
-  await page.reload();
+async function openSignInWithStoredToken(page: Page, app: AppHandle): Promise<void> {
+  await app.start({ bools: { onBoardKey: false }, strings: { access_token: DEMO_TOKEN } });
+  await app.expectRoute('/authentication_screen');
   await page.getByRole('tab', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
 }
 
 /** The app's host page for app-built HTML, as the hostile page framed it. */
@@ -46,6 +32,8 @@ async function framedHostPage(page: Page): Promise<Frame> {
 
 test("a page opened by its address reaches neither the app's token nor its bridge", async ({
   page,
+  app,
+  screens,
   baseURL,
 }) => {
   // LinkedIn's page sends the frame on to a page of its choice.
@@ -54,7 +42,8 @@ test("a page opened by its address reaches neither the app's token nor its bridg
     rawBody: `<script>location.replace(${JSON.stringify(`${HOSTILE_PAGE}#${encodeURIComponent(baseURL ?? '')}`)})</script>`,
     contentType: 'text/html',
   });
-  await openSignInWithStoredToken(page);
+  await openSignInWithStoredToken(page, app);
+  await screens.check('sign-in tab');
   const inApp = await page.evaluate(
     (token) => ({
       token: Object.values(localStorage).includes(token),

@@ -3,15 +3,8 @@
  * can choose what the next check answers.
  */
 import { FakeBiometrics } from '../platform/biometrics';
-import type { BiometricKind, FakeBiometricBehaviour } from '../platform/biometrics';
+import type { BiometricTestHook } from './test_hook_types';
 import { addTestHook } from './test_hooks';
-
-export interface BiometricTestHook {
-  setBehaviour(behaviour: FakeBiometricBehaviour): void;
-  setKinds(kinds: BiometricKind[]): void;
-  /** How many checks were asked for. */
-  checks(): number;
-}
 
 export function createBiometricFake(): { biometrics: FakeBiometrics } {
   return { biometrics: new FakeBiometrics() };

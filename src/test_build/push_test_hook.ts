@@ -3,25 +3,13 @@
  * can send a foreground message, see the notification it made and tap it.
  */
 import { FakeLocalNotifications } from '../platform/local_notifications';
-import type { LocalNotificationRequest } from '../platform/local_notifications';
 import { FakePushMessaging } from '../platform/push_messaging';
-import type { PushMessage } from '../platform/push_messaging';
+import type { PushTestHook } from './test_hook_types';
 import { addTestHook } from './test_hooks';
 
 export interface PushFakes {
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
-}
-
-export interface PushTestHook {
-  /** A message arriving while the app is in front; `data` may be left out. */
-  deliverForeground(message: Partial<PushMessage>): void;
-  /** A message arriving while the app is away: runs the app's own background handler; false without one. */
-  deliverBackground(message: Partial<PushMessage>): Promise<boolean>;
-  /** The notifications shown so far, oldest first. */
-  shown(): LocalNotificationRequest[];
-  /** False when no notification was shown with that id. */
-  tap(id: number): boolean;
 }
 
 export function createPushFakes(): PushFakes {

@@ -5,6 +5,7 @@
  */
 import { AppPreferences } from '../core/helper/app_preferences';
 import { SharedPreferenceHelper } from '../core/helper/shared_preference_helper';
+import type { PusherTestHook } from './test_hook_types';
 import { addTestHook } from './test_hooks';
 import { decodeModel } from '../core/utils/json';
 import { Get } from '../toolkit';
@@ -13,21 +14,14 @@ import { GeneralSettingRepo } from '../data/repo/general_setting/general_setting
 import { ApiClient } from '../data/services/api_client';
 import { PusherServiceController } from '../data/controller/pusher/pusher_service_controller';
 
-export interface PusherTestHook {
-  /** False when the settings could not be fetched; the service is then not started. */
-  start(channelName: string, accessToken: string): Promise<boolean>;
-  eventName(): string;
-  marketDataCount(): number;
-  firstSymbol(): string | null;
-}
-
 export function installPusherTestHook(): void {
   // Kept out of the registry, so no route that closes can take it away mid-test.
   let service: PusherServiceController | undefined;
   const hook: PusherTestHook = {
     async start(channelName, accessToken) {
       const apiClient = Get.find(ApiClient);
-      const reply = await Get.find(GeneralSettingRepo).getGeneralSetting();
+      // A repository of its own: the start-up one belongs to the splash and goes with it.
+      const reply = await new GeneralSettingRepo(apiClient).getGeneralSetting();
       const settings = decodeModel(reply.responseJson, GeneralSettingResponseModel.fromJson);
       if (!settings.ok || settings.value.status?.toLowerCase() !== 'success') return false;
       await apiClient.storeGeneralSetting(settings.value);

@@ -5,7 +5,7 @@ import { Get } from '../toolkit';
 /** Test build only: lets an end-to-end test seed the app's own preferences before a restart. */
 export function installPreferencesTestHook(): void {
   addTestHook('preferences', {
-    setBool: (key: string, value: boolean) => Get.find(AppPreferences).setBool(key, value),
-    setString: (key: string, value: string) => Get.find(AppPreferences).setString(key, value),
+    setBool: (key, value) => Get.find(AppPreferences).setBool(key, value),
+    setString: (key, value) => Get.find(AppPreferences).setString(key, value),
   });
 }

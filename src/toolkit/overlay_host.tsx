@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { OverlayState, SnackBarState } from './overlays';
 import { Get } from './get';
@@ -15,8 +15,30 @@ export function registerOverlayRenderer(kind: string, renderer: OverlayRenderer)
 
 const SWIPE_DISMISS_PX = 60;
 
+/** The text a dialog is named after: its heading, else its first paragraph (a question or a warning). */
+const DIALOG_TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+/** Content that shows no title at all names its dialog in this attribute. */
+const DIALOG_LABEL = 'data-dialog-label';
+
 function OverlayLayer({ overlay }: { overlay: OverlayState }) {
   const close = (result?: unknown) => Get.overlays.close(overlay.id, result);
+  const dialog = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // The kinds of dialog draw their own title, so the frame takes its name from what they drew.
+  useLayoutEffect(() => {
+    const frame = dialog.current;
+    if (!frame) return;
+    const label = frame.querySelector(`[${DIALOG_LABEL}]`)?.getAttribute(DIALOG_LABEL);
+    if (label) {
+      frame.setAttribute('aria-label', label);
+      return;
+    }
+    const titles = [...frame.querySelectorAll(DIALOG_TITLE), ...frame.querySelectorAll('p')];
+    const title = titles.find((element) => element.textContent?.trim());
+    if (!title) return;
+    if (!title.id) title.id = titleId;
+    frame.setAttribute('aria-labelledby', title.id);
+  });
   const { content } = overlay;
   let body: ReactNode;
   if ('render' in content) body = content.render() as ReactNode;
@@ -39,7 +61,7 @@ function OverlayLayer({ overlay }: { overlay: OverlayState }) {
           if (overlay.options.barrierDismissible) close();
         }}
       />
-      <div className={isSheet ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+      <div ref={dialog} className={isSheet ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
         {body}
       </div>
     </div>

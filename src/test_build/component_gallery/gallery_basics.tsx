@@ -35,6 +35,8 @@ const TAB_IDLE_TEXT = '#262626';
 const COUNTDOWN_SECONDS = 5;
 const PAGE_TEXT_COLOR = '#94A3B8';
 const ICON_WHITE = '#FFFFFF';
+// The app's dark page, on which server pages are written to be read.
+const PAGE_BACKGROUND = '#020617';
 
 const APP_ICON = 'assets/images/app_icon.svg';
 // Drawn on a clear ground, so a tint shows its shape.
@@ -58,7 +60,7 @@ const SERVER_HTML = [
 /** A page the app builds itself, whose own script runs, with links of every kind the rule tells apart. */
 const APP_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:12px;font-family:sans-serif;font-size:14px;color:${PAGE_TEXT_COLOR}}
+<style>body{margin:12px;font-family:sans-serif;font-size:14px;color:${PAGE_TEXT_COLOR};background:${PAGE_BACKGROUND}}
 a{display:inline-block;padding:10px 12px 10px 0;color:${BLUE}}</style></head>
 <body><p id="status">Page script did not run</p>
 <a href="tel:+15550100">Call support</a>
@@ -144,10 +146,7 @@ function Texts() {
       <HeaderText text="Account overview" textStyle={{ fontSize: 16, fontWeight: 600 }} />
       <LabelText text="Email Address" />
       <DefaultText text="Your deposit is being processed and will show in your wallet shortly." />
-      <DefaultText
-        text="A long note that runs past three lines is cut with an ellipsis, so that a card never grows taller than its neighbours in a list of cards on a small phone screen."
-        color={RED}
-      />
+      <DefaultText text="A long note that runs past three lines is cut with an ellipsis, so that a card never grows taller than its neighbours in a list of cards on a small phone screen." />
       <SmallText text="By continuing you agree to the terms of service." textStyle={{ fontSize: 11 }} />
     </section>
   );
@@ -267,7 +266,7 @@ function Countdown() {
 
 function WebViews() {
   const [serverPage] = useState(() =>
-    sanitizedHtmlDocument(SERVER_HTML, { textColor: PAGE_TEXT_COLOR, background: 'transparent' }),
+    sanitizedHtmlDocument(SERVER_HTML, { textColor: PAGE_TEXT_COLOR, background: PAGE_BACKGROUND }),
   );
   const [last, setLast] = useState<WebViewNavigation | null>(null);
   return (

@@ -4,6 +4,7 @@
  * of the rows' re-render, where the benchmark reads it.
  */
 import { useEffect, useMemo } from 'react';
+import type { PriceBenchStats } from '../test_hook_types';
 import { addTestHook } from '../test_hooks';
 import { GlobalPriceService } from '../../data/services/global_price_service';
 import { useRouteArguments } from '../../toolkit/react';
@@ -12,12 +13,6 @@ import styles from './price_bench_screen.module.css';
 
 const ROWS_ON_SCREEN = 20;
 const DEFAULT_SYMBOL_COUNT = 100;
-
-export interface PriceBenchStats {
-  /** Milliseconds of each flush, service and re-render together. */
-  readonly flushMs: number[];
-  readonly symbolsPerFlush: number[];
-}
 
 /** Feed symbols "S0000USDT", "S0001USDT", …: the sandbox walks any symbol. */
 export function benchSymbols(count: number): string[] {

@@ -66,7 +66,12 @@ function CountrySheet({ controller, afterChoice, anchorBottom }: CountrySheetPro
   };
 
   return (
-    <div className={styles.sheet} style={{ height: sheetHeight(anchorBottom) }}>
+    // The sheet shows no title of its own: its dialog is named after the field that opens it.
+    <div
+      className={styles.sheet}
+      style={{ height: sheetHeight(anchorBottom) }}
+      data-dialog-label={tr('Select a country')}
+    >
       <BottomSheetHeaderRow />
       <label className={styles.search}>
         <SearchIcon size={SEARCH_ICON_SIZE} />

@@ -23,8 +23,7 @@ export function CountryTextField({ text, onTap }: CountryTextFieldProps) {
       <button
         type="button"
         className={styles.box}
-        aria-labelledby={labelId}
-        aria-describedby={`${labelId}-value`}
+        aria-labelledby={`${labelId} ${labelId}-value`}
         onClick={(event) => onTap(event.currentTarget)}
       >
         <span id={`${labelId}-value`} className={styles.boxText}>

@@ -121,6 +121,28 @@ describe('OnBoardScreen', () => {
     expect(button('Continue')).toBeTruthy();
   });
 
+  it.each([
+    { end: 'lifted', finish: fireEvent.pointerUp, endX: 331 },
+    // Chromium's cancel reports 0, wherever the finger was.
+    { end: 'cancelled by the browser', finish: fireEvent.pointerCancel, endX: 0 },
+  ])('a swipe back from the second slide that is $end reaches the first', async ({ finish, endX }) => {
+    await openOnboarding(FAILED);
+    fireEvent.click(button('Continue'));
+    await pass(PAGE_MOVE_MS);
+    const slides = screen.getByRole('region', { name: 'Introduction' });
+    Object.defineProperty(slides, 'clientWidth', { configurable: true, value: 390 });
+    const touch = { pointerId: 1, pointerType: 'touch', clientY: 400 };
+
+    fireEvent.pointerDown(slides, { ...touch, clientX: 58 });
+    fireEvent.pointerMove(slides, { ...touch, clientX: 200 });
+    fireEvent.pointerMove(slides, { ...touch, clientX: 331 });
+    finish(slides, { ...touch, clientX: endX });
+    await pass(PAGE_MOVE_MS);
+
+    expect(title(FIRST)).toBeTruthy();
+    expect(button('Skip')).toBeTruthy();
+  });
+
   it('puts the last-slide buttons on a single server slide at once', async () => {
     await openOnboarding(serverSlides(['Only one']));
     expect(title('Only one')).toBeTruthy();

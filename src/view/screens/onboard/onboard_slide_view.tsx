@@ -132,15 +132,19 @@ export function OnboardSlideView({
     setDragOffset(draggedOffset(dx, current.page, pageCount));
   };
 
-  const release = (event: ReactPointerEvent<HTMLDivElement>, canFling: boolean) => {
+  // A cancel carries no position of its own (Chromium reports 0): the drag ends where the finger was
+  // last seen, and only a real lift can fling.
+  const release = (event: ReactPointerEvent<HTMLDivElement>, lifted: boolean) => {
     const current = press.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     press.current = null;
     if (!current.dragging) return;
+    if (lifted) current.samples.push({ timeMs: event.timeStamp, x: event.clientX });
+    const lastX = current.samples[current.samples.length - 1]?.x ?? current.startX;
     const page = releasedPage({
       page: current.page,
-      dx: event.clientX - current.startX,
-      velocity: canFling ? releaseVelocity(current.samples) : 0,
+      dx: lastX - current.startX,
+      velocity: lifted ? releaseVelocity(current.samples) : 0,
       pageWidth: current.pageWidth,
       pageCount,
     });

@@ -96,7 +96,7 @@ export function PortfolioCard({ portfolio, copied, onQuickCopy, onViewDetails }:
       <div className={styles.actions}>
         {copied
           ? actionButton('Copied', PortfolioColor.copied, onQuickCopy, true)
-          : actionButton('Quick Copy', PortfolioColor.positive, onQuickCopy, false, <CopyIcon size={16} />)}
+          : actionButton('Quick Copy', PortfolioColor.confirm, onQuickCopy, false, <CopyIcon size={16} />)}
         {actionButton('View Details', PortfolioColor.action, onViewDetails)}
       </div>
     </article>

@@ -6,7 +6,9 @@ export const PortfolioColor = {
   negative: '#F44336',
   neutral: '#FFFFFF',
   earned: '#FF9800',
-  action: '#2196F3',
+  /** Fills behind white button labels: deeper than the sign colours, so the labels stay readable. */
+  action: '#1565C0',
+  confirm: '#2E7D32',
   copied: '#757575',
 } as const;
 

@@ -31,13 +31,11 @@ function dialogButton(text: string, background: string, onPress: () => void) {
 
 function QuickCopyDialog({ name, close }: QuickCopyDialogProps & { readonly close: (yes: boolean) => void }) {
   return (
-    <div className={styles.dialog} role="dialog" aria-labelledby="quick-copy-title">
+    <div className={styles.dialog}>
       <span className={styles.dialogIcon}>
         <CopyIcon size={28} />
       </span>
-      <h2 id="quick-copy-title" className={styles.dialogTitle}>
-        Auto Trading Setup
-      </h2>
+      <h2 className={styles.dialogTitle}>Auto Trading Setup</h2>
       <p>{`Do you want to enable auto-copy trading for ${name}?`}</p>
       <div className={styles.infoBox}>
         <InfoIcon size={18} />
@@ -45,7 +43,7 @@ function QuickCopyDialog({ name, close }: QuickCopyDialogProps & { readonly clos
       </div>
       <div className={styles.actions}>
         {dialogButton('No, Cancel', '#2B3139', () => close(false))}
-        {dialogButton('Yes, Enable', PortfolioColor.positive, () => close(true))}
+        {dialogButton('Yes, Enable', PortfolioColor.confirm, () => close(true))}
       </div>
     </div>
   );

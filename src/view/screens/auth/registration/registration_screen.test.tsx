@@ -182,7 +182,7 @@ describe('a failed settings load', () => {
   it('keeps the placeholder, and a tap on it loads the form', async () => {
     await openTab(new ResponseModel(200, 'success', '{"status":"error"}'));
     expect(screen.queryByRole('button', { name: 'SIGN UP' })).toBeNull();
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Tap to try again' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: /Tap to try again/ })));
     expect(screen.getByRole('button', { name: 'SIGN UP' })).toBeTruthy();
   });
 
@@ -197,7 +197,7 @@ describe('a failed settings load', () => {
 
   it('a pull down from the top asks again', async () => {
     await openTab(new ResponseModel(500, 'Server Error', ''));
-    const tab = screen.getByRole('button', { name: 'Tap to try again' }).parentElement as HTMLElement;
+    const tab = screen.getByRole('button', { name: /Tap to try again/ }).parentElement as HTMLElement;
     await act(() => {
       fireEvent.touchStart(tab, { touches: [{ clientY: 100 }] });
       fireEvent.touchEnd(tab, { changedTouches: [{ clientY: 200 }] });

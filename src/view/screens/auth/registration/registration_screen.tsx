@@ -33,12 +33,7 @@ function SettingsPending({ controller }: { controller: RegistrationController })
   );
   if (!controller.settingsFailed) return content;
   return (
-    <button
-      type="button"
-      className={styles.retry}
-      aria-label={tr('Tap to try again')}
-      onClick={() => void controller.retryInitData()}
-    >
+    <button type="button" className={styles.retry} onClick={() => void controller.retryInitData()}>
       {content}
       <span className={styles.retryHint}>{tr('Tap to try again')}</span>
     </button>

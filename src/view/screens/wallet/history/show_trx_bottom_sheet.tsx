@@ -37,7 +37,7 @@ function TrxSheet({
   const controller = useController(WalletHistoryController);
   const selected = selectedOf(controller, kind).toLowerCase();
   return (
-    <div className={styles.sheet} role="dialog" aria-label={tr(title)}>
+    <div className={styles.sheet}>
       <button type="button" className={styles.sheetClose} aria-label={tr('Close')} onClick={() => Get.back()}>
         <ChevronsDownIcon size={18} />
       </button>

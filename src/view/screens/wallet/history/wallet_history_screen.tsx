@@ -118,7 +118,8 @@ function HistoryList({ controller }: { readonly controller: WalletHistoryControl
   }
   if (controller.isFilterLoading) return <CustomLoader />;
   return (
-    <div className={styles.list} onScroll={onEnd} {...pull} data-testid="history-list">
+    // Focusable, so the list scrolls from the keyboard too.
+    <div className={styles.list} onScroll={onEnd} {...pull} data-testid="history-list" tabIndex={0}>
       {controller.transactionList.map((row, index) => (
         <TransactionRow key={`${row.id ?? 'x'}-${index}`} row={row} tile={tileByType(row)} />
       ))}
