@@ -8,7 +8,11 @@ test('opens on its first screen in a phone viewport', async ({ page, screens, pa
   expect(pageErrors).toEqual([]);
 });
 
-test('the page shows the launch screen from its first paint until the app draws', async ({ page }) => {
+test('the page shows the launch screen from its first paint until the app draws', async ({
+  page,
+  app,
+  screens,
+}) => {
   let releaseApp: () => void = () => undefined;
   const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
   await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
@@ -24,4 +28,9 @@ test('the page shows the launch screen from its first paint until the app draws'
 
   await expect(page.getByRole('heading', { name: 'Brelvex' })).toBeVisible();
   await expect(launchScreen).toHaveCount(0);
+
+  // A first start goes on to onboarding: checked once its first slide has come to rest.
+  expect(await app.routeAfterSplash()).toBe('/onboard_screen');
+  await expect(page.getByRole('heading', { name: 'Markets in Your Pocket' })).toBeInViewport({ ratio: 1 });
+  await screens.check('onboarding');
 });
