@@ -12,7 +12,7 @@ import type { SandboxState } from './state';
 const AMOUNT_DECIMALS = 8;
 const PERCENT = 100;
 const FIRST_TRX_NUMBER = 200_000;
-const INSUFFICIENT_BALANCE = 'Insufficient balance';
+export const INSUFFICIENT_BALANCE = 'Insufficient balance';
 
 /** `value` rounded to `decimals` places, without trailing zeros ("0.3", "1398"). */
 export function roundAmount(value: number, decimals = AMOUNT_DECIMALS): string {

@@ -9,6 +9,8 @@ import { DEMO_ACCOUNTS } from './seed/demo_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
 import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
+import type { TradeState } from './seed/trade_pair_seed';
+import { TRADE_SEED } from './seed/trade_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -24,6 +26,8 @@ export interface SandboxState {
   /** Every demo user's wallets; transfers move their balances. */
   wallets: WalletRecord[];
   walletTransactions: TransactionRecord[];
+  /** Pairs, favourites, orders, fills and the other users' orders placed into a book. */
+  trade: TradeState;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -37,5 +41,6 @@ export function createState(): SandboxState {
     tokenCounter: 0,
     wallets: [...WALLETS_SEED],
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],
+    trade: TRADE_SEED,
   });
 }

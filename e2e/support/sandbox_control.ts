@@ -2,6 +2,7 @@ import { createSandboxControl, type SandboxControl } from '../../sandbox/http/co
 
 export {
   createSandboxControl,
+  type OtherUserOrder,
   type RecordedRequest,
   type ReplyScript,
   type SandboxControl,

@@ -3,6 +3,17 @@ import type { ReplyScript } from './scripts';
 
 export type { RecordedRequest, ReplyScript };
 
+/** Another user's order for a pair's book. */
+export interface OtherUserOrder {
+  symbol: string;
+  /** "1" buy, "2" sell. */
+  side: '1' | '2';
+  rate: number | string;
+  amount: number | string;
+  /** Whose order it is; the second demo user unless given. */
+  userId?: number;
+}
+
 /** A client of the control API, for the unit tests' own sandboxes and the end-to-end one alike. */
 export interface SandboxControl {
   /** State back to the seed; queued scripts and recorded requests cleared. */
@@ -11,6 +22,13 @@ export interface SandboxControl {
   script(script: ReplyScript): Promise<void>;
   /** The recorded requests, oldest first; only those to `path` when given. */
   requests(path?: string): Promise<RecordedRequest[]>;
+  /** Adds `count` generated USDT pairs to the trading pair list; resolves with the list's new length. */
+  addTradingPairs(count: number): Promise<number>;
+  /**
+   * Puts the order into its pair's book and publishes it on the pair's order-placed channel; resolves
+   * with how many sockets received it.
+   */
+  placeOtherUserOrder(order: OtherUserOrder): Promise<number>;
 }
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -38,6 +56,13 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
     async requests(path) {
       const query = path === undefined ? '' : `?${new URLSearchParams({ path })}`;
       return (await (await call('GET', `requests${query}`)).json()) as RecordedRequest[];
+    },
+    async addTradingPairs(count) {
+      return ((await (await call('POST', 'trading/pairs', { count })).json()) as { total: number }).total;
+    },
+    async placeOtherUserOrder(order) {
+      const reply = await call('POST', 'trading/order-placed', order);
+      return ((await reply.json()) as { delivered: number }).delivered;
     },
   };
 }

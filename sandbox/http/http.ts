@@ -33,6 +33,13 @@ export interface SandboxReply {
   body: string | Buffer;
 }
 
+/** The first value of a form field, or the empty text when the body is no form or lacks the field. */
+export function formField(request: SandboxRequest, name: string): string {
+  if (request.body.kind !== 'form') return '';
+  const value = request.body.fields[name];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
 export function jsonReply(value: unknown, status = 200): SandboxReply {
   return { status, headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: JSON.stringify(value) };
 }

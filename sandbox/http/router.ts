@@ -1,4 +1,5 @@
 import type { SandboxReply, SandboxRequest } from './http';
+import type { LiveSide } from '../realtime/live_side';
 import type { SandboxState } from '../state';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -17,6 +18,7 @@ export interface RouteContext<Params> {
   baseUrl: string;
   /** The value the app must send in the `custom-string` header. */
   appHeader: string;
+  live: LiveSide;
 }
 
 type RouteHandler<Params> = (context: RouteContext<Params>) => SandboxReply | Promise<SandboxReply>;

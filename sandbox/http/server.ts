@@ -12,6 +12,8 @@ import { SandboxPriceFeed } from '../realtime/price_feed/price_feed';
 import { RequestLog } from './request_log';
 import { Router } from './router';
 import { API_ROUTES } from '../routes';
+import { tradeControl } from '../routes/trade_control';
+import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
 import { notFoundPage, readSiteFile } from './static_files';
@@ -48,6 +50,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const priceFeed = new SandboxPriceFeed();
   const marketDataPublisher = new MarketDataPublisher(pusher);
   marketDataPublisher.start();
+  const live: LiveSide = {
+    mid: (feedSymbol) => priceFeed.currentMid(feedSymbol),
+    publish: (channel, event, data) => pusher.publish(channel, event, data),
+  };
 
   const control: ControlTarget = {
     scripts,
@@ -64,7 +70,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   async function answer(request: SandboxRequest): Promise<SandboxReply> {
     const match = router.match(request.method, request.path);
     if (match.kind === 'found') {
-      return match.route.handler({ request, params: match.params, state, baseUrl, appHeader });
+      return match.route.handler({ request, params: match.params, state, baseUrl, appHeader, live });
     }
     if (request.path.startsWith(API_PREFIX)) {
       return match.kind === 'wrong_method'
@@ -97,6 +103,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         handlePusherControl(request, pusher) ??
           marketDataPublisher.control(request) ??
           priceFeed.control(request) ??
+          tradeControl(request, state, live) ??
           handleControl(request, control),
       );
     }

@@ -49,7 +49,8 @@ export function marketDataJson(pair: MarketPairSeed) {
   };
 }
 
-function coinJson(pair: MarketPairSeed, baseUrl: string) {
+/** A pair's coin, the record of every coin of a pair the server sends. */
+export function coinJson(pair: MarketPairSeed, baseUrl: string) {
   return {
     id: pair.coin.id,
     type: pair.coin.type === 'crypto' ? '1' : '2',

@@ -12,6 +12,7 @@ import { forgetPasswordRoutes } from './forget_password';
 import { web3Routes } from './web3';
 import { homeRoutes } from './home';
 import { portfolioRoutes } from './portfolio';
+import { tradeRoutes } from './trade';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -28,4 +29,5 @@ export const API_ROUTES: readonly Route[] = [
   ...web3Routes,
   ...homeRoutes,
   ...portfolioRoutes,
+  ...tradeRoutes,
 ];

@@ -6,7 +6,7 @@ import { COIN_IMAGE_PATH, CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/dem
 import { findUser } from '../seed/demo_users';
 import type { CurrencyRecord, TransactionRecord, WalletRecord, WalletTypeName } from '../seed/demo_wallets';
 import { fail, ok } from '../http/envelope';
-import { jsonReply } from '../http/http';
+import { formField, jsonReply } from '../http/http';
 import type { SandboxReply, SandboxRequest } from '../http/http';
 import { paginate } from '../http/paginate';
 import { route, type Route } from '../http/router';
@@ -22,7 +22,7 @@ function isWalletType(value: string): value is WalletTypeName {
   return value === 'spot' || value === 'funding';
 }
 
-function currencyJson(currency: CurrencyRecord, baseUrl: string) {
+export function currencyJson(currency: CurrencyRecord, baseUrl: string) {
   return { ...currency, image_url: `${baseUrl}/${COIN_IMAGE_PATH}/${currency.image}` };
 }
 
@@ -34,12 +34,6 @@ function walletJson(wallet: WalletRecord, baseUrl: string) {
 function transactionJson(state: SandboxState, row: TransactionRecord, baseUrl: string) {
   const wallet = state.wallets.find((entry) => entry.id === row.wallet_id);
   return { ...row, wallet: wallet === undefined ? null : walletJson(wallet, baseUrl) };
-}
-
-function formField(request: SandboxRequest, name: string): string {
-  if (request.body.kind !== 'form') return '';
-  const value = request.body.fields[name];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
 function transferAmount(request: SandboxRequest): number | SandboxReply {

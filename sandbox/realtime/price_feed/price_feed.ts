@@ -150,6 +150,11 @@ export class SandboxPriceFeed {
       : jsonReply(this.walks.step(symbol));
   }
 
+  /** The symbol's current mid, as the next tick would start from it; the walk does not move. */
+  currentMid(symbol: string): number {
+    return this.walks.quote(symbol).mid;
+  }
+
   /** The "/__control/feed/…" switches; undefined for other paths. */
   control(request: SandboxRequest): SandboxReply | undefined {
     const prefix = '/__control/feed/';

@@ -4,77 +4,23 @@ import { WebSocket } from 'ws';
 import { DEMO_ACCESS_TOKEN, GENERAL_SETTING_SEED } from '../../seed/demo_data';
 import { jsonOf, sandboxForThisFile } from '../../test_support';
 import { channelAuth } from './channel_signature';
+import { RawClient, subscribed } from './test_client';
 
 const sandbox = sandboxForThisFile();
 const APP = {
   key: GENERAL_SETTING_SEED.pusher_config.pusher_app_key,
   secret: GENERAL_SETTING_SEED.pusher_config.pusher_app_secret,
 };
-const FRAME_WAIT_MS = 2_000;
-
-interface Frame {
-  event: string;
-  channel?: string;
-  data?: unknown;
-}
-
-/** A bare protocol client: what it receives, in order, and a way to wait for the next match. */
-class RawClient {
-  readonly frames: Frame[] = [];
-  closeCode: number | undefined;
-  private waiters: (() => void)[] = [];
-
-  private constructor(readonly socket: WebSocket) {
-    socket.on('message', (raw) => {
-      this.frames.push(JSON.parse(String(raw)) as Frame);
-      this.wake();
-    });
-    socket.on('close', (code) => {
-      this.closeCode = code;
-      this.wake();
-    });
-  }
-
-  static async open(path = `/app/${APP.key}?protocol=7&client=js&version=8.6.0`): Promise<RawClient> {
-    const client = new RawClient(new WebSocket(`${sandbox.url.replace('http', 'ws')}${path}`));
-    clients.push(client);
-    await client.next('pusher:connection_established').catch(() => undefined);
-    return client;
-  }
-
-  get socketId(): string {
-    const established = this.frames.find((frame) => frame.event === 'pusher:connection_established');
-    return (JSON.parse(String(established?.data)) as { socket_id: string }).socket_id;
-  }
-
-  send(event: string, data: unknown): void {
-    this.socket.send(JSON.stringify({ event, data }));
-  }
-
-  async next(event: string, after = 0): Promise<Frame> {
-    const deadline = Date.now() + FRAME_WAIT_MS;
-    for (;;) {
-      const found = this.frames.slice(after).find((frame) => frame.event === event);
-      if (found) return found;
-      if (Date.now() > deadline || this.closeCode !== undefined) throw new Error(`No ${event} frame`);
-      await new Promise<void>((resolve) => {
-        this.waiters.push(resolve);
-        setTimeout(resolve, 50);
-      });
-    }
-  }
-
-  private wake(): void {
-    const waiting = this.waiters;
-    this.waiters = [];
-    for (const resolve of waiting) resolve();
-  }
-}
-
 const clients: RawClient[] = [];
 afterEach(() => {
   for (const client of clients.splice(0)) client.socket.terminate();
 });
+
+async function open(path?: string): Promise<RawClient> {
+  const client = await RawClient.open(sandbox.url, path);
+  clients.push(client);
+  return client;
+}
 
 async function channels(): Promise<Record<string, number>> {
   const reply = await fetch(`${sandbox.url}/__control/pusher/channels`);
@@ -89,18 +35,9 @@ async function publish(body: unknown): Promise<Response> {
   });
 }
 
-async function subscribed(client: RawClient, channel: string, auth?: string): Promise<Frame> {
-  const after = client.frames.length;
-  client.send('pusher:subscribe', auth === undefined ? { channel } : { channel, auth });
-  return Promise.race([
-    client.next('pusher_internal:subscription_succeeded', after),
-    client.next('pusher:error', after),
-  ]);
-}
-
 describe('the handshake', () => {
   it('hands out a socket id and the activity timeout', async () => {
-    const client = await RawClient.open();
+    const client = await open();
     expect(client.socketId).toMatch(/^\d+\.\d+$/);
     const established = client.frames[0];
     expect(JSON.parse(String(established?.data))).toMatchObject({ activity_timeout: 120 });
@@ -110,7 +47,7 @@ describe('the handshake', () => {
     { what: 'an unknown app key', path: '/app/other-key?protocol=7', code: 4001 },
     { what: 'no protocol version', path: `/app/${APP.key}`, code: 4007 },
   ])('refuses $what with an error and close code $code', async ({ path, code }) => {
-    const client = await RawClient.open(path);
+    const client = await open(path);
     await expect.poll(() => client.closeCode).toBe(code);
     expect(client.frames).toEqual([{ event: 'pusher:error', data: expect.objectContaining({ code }) }]);
   });
@@ -125,7 +62,7 @@ describe('the handshake', () => {
   });
 
   it('answers a ping with a pong', async () => {
-    const client = await RawClient.open();
+    const client = await open();
     client.send('pusher:ping', {});
     await expect(client.next('pusher:pong')).resolves.toMatchObject({ event: 'pusher:pong' });
   });
@@ -133,7 +70,7 @@ describe('the handshake', () => {
 
 describe('subscriptions', () => {
   it('lets a private channel in with the signature of "socket_id:channel"', async () => {
-    const client = await RawClient.open();
+    const client = await open();
     const auth = channelAuth(APP, client.socketId, 'private-market-data');
     const frame = await subscribed(client, 'private-market-data', auth);
     expect(frame).toEqual({
@@ -163,7 +100,7 @@ describe('subscriptions', () => {
     { what: 'another key', auth: (): string => 'other-key:abc', message: 'Invalid key' },
     { what: 'no auth at all', auth: (): undefined => undefined, message: 'should be of format' },
   ])('refuses $what with a pusher:error', async ({ auth, message }) => {
-    const client = await RawClient.open();
+    const client = await open();
     const frame = await subscribed(client, 'private-trade', auth(client.socketId));
     expect(frame.event).toBe('pusher:error');
     expect(frame.data).toMatchObject({ code: null, message: expect.stringContaining(message) });
@@ -171,7 +108,7 @@ describe('subscriptions', () => {
   });
 
   it('lets a public channel in without a signature and refuses a bad channel name', async () => {
-    const client = await RawClient.open();
+    const client = await open();
     expect((await subscribed(client, 'announcements')).event).toBe('pusher_internal:subscription_succeeded');
     expect((await subscribed(client, 'bad name/with?marks')).event).toBe('pusher:error');
   });
@@ -179,7 +116,7 @@ describe('subscriptions', () => {
 
 describe('publishing', () => {
   it('reaches only the subscribers of the channel, data as text', async () => {
-    const [listener, bystander] = [await RawClient.open(), await RawClient.open()];
+    const [listener, bystander] = [await open(), await open()];
     await subscribed(
       listener,
       'private-market-data',
@@ -204,7 +141,7 @@ describe('publishing', () => {
   });
 
   it('stops at unsubscribe and refuses a publish without channel or event', async () => {
-    const client = await RawClient.open();
+    const client = await open();
     await subscribed(client, 'announcements');
     client.send('pusher:unsubscribe', { channel: 'announcements' });
     await expect.poll(channels).toEqual({});
