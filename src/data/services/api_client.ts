@@ -79,7 +79,7 @@ export class ApiClient {
       target = new URL(url);
     } catch {
       console.log('API: a request URL that cannot be parsed was refused');
-      return new ResponseModel(499, tr(SOMETHING_WENT_WRONG), '');
+      return refusedRequestReply();
     }
     const shown = printableUrl(target);
     try {
@@ -264,6 +264,11 @@ export class ApiClient {
         return;
     }
   }
+}
+
+/** The reply to a request refused before anything was sent, as for a URL the client cannot parse. */
+export function refusedRequestReply(): ResponseModel {
+  return new ResponseModel(499, tr(SOMETHING_WENT_WRONG), '');
 }
 
 /** Header values are checked here, before anything is sent: one no header can carry fails the call. */

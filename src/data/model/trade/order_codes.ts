@@ -9,7 +9,7 @@ export interface CodeBadge {
   readonly text: string;
   /** Whether the view looks `text` up in the translation table. */
   readonly translated: boolean;
-  /** "#RRGGBB"; undefined means the theme's primary text colour. */
+  /** "#RRGGBB"; undefined leaves the view's own (the fill row's primary text, the type badge's accent). */
   readonly color: string | undefined;
 }
 
@@ -52,7 +52,7 @@ const TYPE_TEXTS: ReadonlyMap<string, string> = new Map([
   ['3', 'Stop Limit'],
 ]);
 
-/** The type texts pass through the translation table; the colour is the view's own (accent blue). */
+/** The type texts pass through the translation table; the badge keeps the view's accent colour. */
 export const OrderType = {
   limit: '1',
   market: '2',

@@ -21,10 +21,14 @@ export function optionalFilterQuery(value: string): string {
 export class WalletRepository {
   constructor(readonly apiClient: ApiClient) {}
 
-  getAllWalletTypeBasedOnWalletType(page: number, type: string): Promise<ResponseModel> {
+  getAllWalletTypeBasedOnWalletType(
+    page: number,
+    type: string,
+    pageSize: number = WALLET_PAGE_SIZE,
+  ): Promise<ResponseModel> {
     const url = apiUrl('wallet/list/{type}', {
       params: { type },
-      query: { page, pagination: WALLET_PAGE_SIZE },
+      query: { page, pagination: pageSize },
     });
     return this.apiClient.request(url, 'get', undefined, SIGNED_IN);
   }
