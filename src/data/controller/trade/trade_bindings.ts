@@ -1,0 +1,17 @@
+import { Get } from '../../../toolkit';
+import { MarketTradeRepo } from '../../repo/trade/market_trade_repo';
+import { ApiClient } from '../../services/api_client';
+import { TradePageController } from './trade_page_controller';
+
+/**
+ * The trading terminal's entries. A terminal opened over the buy-and-sell screen gets that screen's
+ * controller back, which has had its `onInit` already.
+ */
+export function bindTradePageScreen(): TradePageController {
+  const apiClient = Get.find(ApiClient);
+  const repo = Get.put(MarketTradeRepo, new MarketTradeRepo(apiClient));
+  const built = new TradePageController(repo);
+  const controller = Get.put(TradePageController, built);
+  if (controller === built) controller.onInit();
+  return controller;
+}
