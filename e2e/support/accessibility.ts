@@ -33,6 +33,10 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   // Fixed colour: Home's LIVE and "Market Active" chips are green 0xFF00E676, on the light page too.
   { rule: 'color-contrast', selector: '[class*="_liveChip_"]' },
   { rule: 'color-contrast', selector: '[class*="_activeChip_"]' },
+  // Fixed colour: the trade success dialog's side chip is the buy green or the sell red, on the light card too.
+  { rule: 'color-contrast', selector: '[class*="_tradeSideChip_"]' },
+  // Fixed colour: the trade success dialog's "Invested Margin" is cyan 0xFF00E5FF.
+  { rule: 'color-contrast', selector: '[class*="_tradeMetricValue_"][style*="color"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',

@@ -93,6 +93,17 @@ export const Get = {
   get isOverlayOpen(): boolean {
     return overlays.isOverlayOpen;
   },
+  get isBottomSheetOpen(): boolean {
+    return overlays.isBottomSheetOpen;
+  },
+  /** Closes the top-most open bottom sheet, leaving dialogs alone; tells whether one was open. */
+  closeBottomSheet(result?: unknown): boolean {
+    return overlays.closeBottomSheet(result);
+  },
+  /** Whether the root app's overlay host is mounted, so a dialog asked for now is seen. */
+  get hasOverlayHost(): boolean {
+    return overlays.hasHost;
+  },
 
   addTranslations(table: TranslationTable): void {
     translations.addTranslations(table);

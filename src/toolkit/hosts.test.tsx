@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Get, tr } from './get';
@@ -124,6 +124,18 @@ describe('the navigator and overlay hosts', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sure?' }));
     await expect(result).resolves.toBe('yes');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('tells whether an overlay host is mounted, under the double effects of development too', () => {
+    expect(Get.hasOverlayHost).toBe(false);
+    const { unmount } = render(
+      <StrictMode>
+        <OverlayHost />
+      </StrictMode>,
+    );
+    expect(Get.hasOverlayHost).toBe(true);
+    unmount();
+    expect(Get.hasOverlayHost).toBe(false);
   });
 
   it('shows only the latest snack bar', async () => {

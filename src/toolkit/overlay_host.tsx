@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { OverlayState, SnackBarState } from './overlays';
 import { Get } from './get';
@@ -57,6 +57,7 @@ function OverlayLayer({ overlay }: { overlay: OverlayState }) {
         className={styles.barrier}
         style={{ background: overlay.options.barrierColor }}
         aria-hidden="true"
+        aria-label={overlay.options.barrierLabel || undefined}
         onClick={() => {
           if (overlay.options.barrierDismissible) close();
         }}
@@ -106,6 +107,7 @@ export function OverlayHost() {
     () => Get.overlays.state,
   );
   useSyncExternalStore(Get.appRefresh.subscribe, Get.appRefresh.getRevision);
+  useEffect(() => Get.overlays.attachHost(), []);
 
   return (
     <>

@@ -49,4 +49,31 @@ describe('Overlays', () => {
     await expect(dialog).resolves.toBeUndefined();
     expect(overlays.closeTop()).toBe(false);
   });
+
+  it('finds and closes the open bottom sheet, even under a dialog, and leaves dialogs alone', async () => {
+    const overlays = new Overlays();
+    void overlays.openDialog({ kind: 'below' });
+    expect(overlays.isBottomSheetOpen).toBe(false);
+    expect(overlays.closeBottomSheet()).toBe(false);
+
+    const sheet = overlays.openBottomSheet<string>({ kind: 'sheet' });
+    void overlays.openDialog({ kind: 'above' });
+    expect(overlays.isBottomSheetOpen).toBe(true);
+
+    expect(overlays.closeBottomSheet('closed')).toBe(true);
+    await expect(sheet).resolves.toBe('closed');
+    expect(overlays.isBottomSheetOpen).toBe(false);
+    expect(overlays.state.overlays.map((o) => o.content)).toEqual([{ kind: 'below' }, { kind: 'above' }]);
+  });
+
+  it('counts its hosts, each detaching once', () => {
+    const overlays = new Overlays();
+    const first = overlays.attachHost();
+    const second = overlays.attachHost();
+    first();
+    first();
+    expect(overlays.hasHost).toBe(true);
+    second();
+    expect(overlays.hasHost).toBe(false);
+  });
 });

@@ -39,6 +39,8 @@ export interface OverlayOptions {
   /** A tap on the dimmed barrier closes it. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** The barrier's name (it stays out of the accessibility tree: the dialog above it is modal); empty for none. */
+  barrierLabel?: string;
 }
 
 export interface OverlayState {
@@ -59,6 +61,7 @@ export class Overlays {
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private open: OpenOverlay[] = [];
   private nextId = 1;
+  private hosts = 0;
   private readonly listeners = new Set<() => void>();
   private snapshot: { snackBar: SnackBarState | null; overlays: readonly OverlayState[] } = {
     snackBar: null,
@@ -110,6 +113,34 @@ export class Overlays {
     return this.open.length > 0;
   }
 
+  get isBottomSheetOpen(): boolean {
+    return this.open.some((o) => o.type === 'bottomSheet');
+  }
+
+  /** Closes the top-most bottom sheet, even under a dialog; tells whether there was one. */
+  closeBottomSheet(result?: unknown): boolean {
+    const sheet = this.open.findLast((o) => o.type === 'bottomSheet');
+    if (!sheet) return false;
+    this.close(sheet.id, result);
+    return true;
+  }
+
+  /** Whether a host is drawing: without one, a request would wait unseen for the next host. */
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** A host calls this while it is mounted; returns its detachment. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts -= 1;
+    };
+  }
+
   /** Closes the top dialog or sheet; tells whether there was one. */
   closeTop(result?: unknown): boolean {
     const top = this.open[this.open.length - 1];
@@ -153,6 +184,7 @@ export class Overlays {
           options: {
             barrierDismissible: options.barrierDismissible ?? true,
             barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+            barrierLabel: options.barrierLabel ?? '',
           },
           resolve: (result) => resolve(result as R | undefined),
         },

@@ -1,6 +1,7 @@
 import { GalleryBasics } from './gallery_basics';
 import { GalleryFeedback } from './gallery_feedback';
 import { GalleryInputs } from './gallery_inputs';
+import { GalleryTrade } from './gallery_trade';
 import styles from './component_gallery_screen.module.css';
 
 /** Test build only: every shared component on one page, for screenshots in both themes. */
@@ -10,6 +11,7 @@ export default function ComponentGalleryScreen() {
       <GalleryBasics />
       <GalleryInputs />
       <GalleryFeedback />
+      <GalleryTrade />
     </main>
   );
 }

@@ -7,10 +7,15 @@ import { registerOverlayRenderer } from '../../toolkit/react';
 import { startPreviousRouteTracking } from './app_bar/previous_route';
 import { BottomSheetFrame } from './bottom_sheet/bottom_sheet_frame';
 import { BOTTOM_SHEET_KIND, isBottomSheetProps } from '../../core/feedback/custom_bottom_sheet_plus';
-import { DialogKind, isWarningAlertDialogProps } from '../../core/feedback/dialog_kinds';
+import {
+  DialogKind,
+  isTradeSuccessDialogRequest,
+  isWarningAlertDialogProps,
+} from '../../core/feedback/dialog_kinds';
 import { ExitDialog } from './dialog/exit_dialog';
 import { WarningAlertDialog } from './dialog/warning_alert_dialog';
 import { DownloadingDialog } from './download/downloading_dialog';
+import { TradeSuccessDialogView } from './trade_success_dialog/trade_success_dialog_view';
 import { DOWNLOADING_DIALOG_KIND, isDownloadingDialogRequest } from './download/show_downloading_dialog';
 
 function misuse(kind: string): null {
@@ -28,6 +33,15 @@ export function installComponentOverlays(): void {
   registerOverlayRenderer(DialogKind.exit, (_props, close) =>
     createElement(ExitDialog, { close: () => close() }),
   );
+  registerOverlayRenderer(DialogKind.tradeSuccess, (props, close) => {
+    if (!isTradeSuccessDialogRequest(props)) return misuse(DialogKind.tradeSuccess);
+    const { onViewRunningTrades, onStay, ...texts } = props;
+    return createElement(TradeSuccessDialogView, {
+      ...texts,
+      onViewRunningTrades: () => onViewRunningTrades(() => close()),
+      onStay: () => onStay(() => close()),
+    });
+  });
   registerOverlayRenderer(BOTTOM_SHEET_KIND, (props, close) =>
     isBottomSheetProps(props)
       ? createElement(BottomSheetFrame, {
