@@ -332,7 +332,7 @@ describe('TradePageController full load', () => {
     await controller.initialData('BTC');
     await rest();
     expect((await paths()).slice(1)).toEqual([BOOK, TRADES, ORDERS, PAIRS]);
-    await script(DETAILS, detailsBody(), { delayMs: 50 });
+    await script(DETAILS, detailsBody());
     const refresh = controller.initialDataRefresh();
     expect(controller.isDetailsLoading).toBe(false);
     await refresh;
@@ -499,6 +499,17 @@ describe('TradePageController pair list', () => {
     expect(await sandbox.requests(PAIRS)).toHaveLength(2);
   });
 
+  it('reads page numbers sent as texts', async () => {
+    await script(PAIRS, {
+      ...pairsPage(manyPairs(1, 2), 1, 2),
+      data: { pairs: { current_page: '1', last_page: '2' } },
+    });
+    await script(PAIRS, pairsPage(manyPairs(3, 1), 2, 2));
+    await controller.loadMarketPairDataList();
+    await vi.waitUntil(() => controller.allPairList.length === 1 && !controller.isPairListLoading);
+    expect((await sandbox.requests(PAIRS)).map((request) => request.query.page)).toEqual(['1', '2']);
+  });
+
   it('ends the chain on a last page that is no number', async () => {
     await script(PAIRS, {
       ...pairsPage(manyPairs(1, 2), 1, 3),
@@ -593,7 +604,7 @@ describe('TradePageController open orders', () => {
   it('keeps the orders on view during a background reload and replaces them with its first page', async () => {
     await script(ORDERS, ordersPage(['a', 'b'], null));
     await controller.loadOrderListDataList({ hotRefresh: true, symbolID: SYMBOL });
-    await script(ORDERS, ordersPage(['c'], null), { delayMs: 50 });
+    await script(ORDERS, ordersPage(['c'], null));
     const reload = controller.loadOrderListDataList({ hotRefresh: true, isBgLoad: true, symbolID: SYMBOL });
     expect(ids(controller.orderList)).toEqual(['a', 'b']);
     await reload;
@@ -603,7 +614,7 @@ describe('TradePageController open orders', () => {
   it('empties the list and shows its loader at once on a foreground reload', async () => {
     await script(ORDERS, ordersPage(['a'], null));
     await controller.loadOrderListDataList({ hotRefresh: true, symbolID: SYMBOL });
-    await script(ORDERS, ordersPage(['b'], null), { delayMs: 50 });
+    await script(ORDERS, ordersPage(['b'], null));
     const reload = controller.loadOrderListDataList({ hotRefresh: true, symbolID: SYMBOL });
     expect([controller.orderList, controller.isOrderListLoading]).toEqual([[], true]);
     await reload;
