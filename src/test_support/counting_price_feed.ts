@@ -2,10 +2,13 @@ import { jsonObject } from '../core/utils/json';
 import type { BiquoteTickListener, PriceFeedClient } from '../data/services/biquote/biquote_price_service';
 import { BiquoteTickData } from '../data/services/biquote/biquote_tick_data';
 
-/** A price feed that counts the subscriptions it holds per symbol and sends the ticks a test asks for. */
+/**
+ * A price feed that counts the subscriptions it holds per symbol and the listeners it holds, and sends
+ * the ticks a test asks for.
+ */
 export class CountingPriceFeed implements PriceFeedClient {
   readonly counts = new Map<string, number>();
-  listener: BiquoteTickListener | undefined;
+  readonly listeners: BiquoteTickListener[] = [];
   subscribeSymbol(symbol: string): void {
     this.counts.set(symbol, (this.counts.get(symbol) ?? 0) + 1);
   }
@@ -18,16 +21,18 @@ export class CountingPriceFeed implements PriceFeedClient {
     else this.counts.delete(symbol);
   }
   addListener(listener: BiquoteTickListener): void {
-    this.listener = listener;
+    this.listeners.push(listener);
   }
-  removeListener(): void {
-    this.listener = undefined;
+  removeListener(listener: BiquoteTickListener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
   }
   pauseStream(): void {}
   resumeStream(): void {}
 
   /** A tick carrying only a mid price. */
   tick(symbol: string, mid: number): void {
-    this.listener?.(symbol, BiquoteTickData.fromJson(jsonObject([['mid', mid]])));
+    const tick = BiquoteTickData.fromJson(jsonObject([['mid', mid]]));
+    for (const listener of [...this.listeners]) listener(symbol, tick);
   }
 }

@@ -1,6 +1,12 @@
 // The React half of the toolkit: hooks and hosts for view code only.
 export { useController } from './use_controller';
-export { useRouteArguments, useScreenSetup, useAfterFirstFrame, useBackGuard } from './route_context';
+export {
+  useRouteArguments,
+  useRouteEntry,
+  useScreenSetup,
+  useAfterFirstFrame,
+  useBackGuard,
+} from './route_context';
 export { NavigatorHost } from './navigator_host';
 export { OverlayHost, registerOverlayRenderer } from './overlay_host';
 export { lazyScreen } from './lazy_screen';

@@ -4,7 +4,8 @@ import { Get } from './get';
 
 export const RouteContext = createContext<RouteEntry<unknown> | null>(null);
 
-function useRouteEntry(): RouteEntry<unknown> | null {
+/** The route this screen was opened as; null outside a route (a test, the gallery). */
+export function useRouteEntry(): RouteEntry<unknown> | null {
   return useContext(RouteContext);
 }
 

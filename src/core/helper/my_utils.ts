@@ -1,5 +1,6 @@
 import { errorText } from '../utils/error_text';
 import { platform } from '../../platform/platform';
+import type { ImpactStrength } from '../../platform/haptics';
 import type { SystemBarStyle } from '../../platform/system_bars';
 import { MyColor } from '../theme/my_color';
 import { CARD_SHADOW, FormatUtils } from '../utils/format_utils';
@@ -38,6 +39,15 @@ export const MyUtils = {
       await platform().haptics.vibrate(VIBRATION_MS);
     } catch (error) {
       console.warn(`Vibration failed: ${errorText(error)}`);
+    }
+  },
+
+  /** A haptic tap of the given strength; a phone that cannot tap stays still. */
+  async hapticImpact(strength: ImpactStrength): Promise<void> {
+    try {
+      await platform().haptics.impact(strength);
+    } catch (error) {
+      console.warn(`Haptic impact failed: ${errorText(error)}`);
     }
   },
 

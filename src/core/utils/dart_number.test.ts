@@ -3,6 +3,7 @@ import {
   dartDoubleToString,
   parseDoubleOrNull,
   parseIntOrNull,
+  printfFixed,
   roundHalfAwayFromZero,
   toStringAsFixed,
 } from './dart_number';
@@ -70,5 +71,33 @@ describe('dart number rules', () => {
     [1e21, 2, '1e+21'],
   ])('writes %s with %s decimals as %s', (value, decimals, text) => {
     expect(toStringAsFixed(value, decimals)).toBe(text);
+  });
+
+  // printf rounds the double's exact value; only an exact binary tie goes to the even digit.
+  it.each([
+    [0.125, 2, '0.12'],
+    [0.625, 2, '0.62'],
+    [0.375, 2, '0.38'],
+    [2.675, 2, '2.67'],
+    [1.005, 2, '1.00'],
+    [2.5, 0, '2'],
+    [3.5, 0, '4'],
+    [502.5, 2, '502.50'],
+    [9.87654321, 5, '9.87654'],
+    [-0.125, 2, '-0.12'],
+    [-2.675, 2, '-2.67'],
+    [-1.455, 2, '-1.46'],
+    [-0.001, 2, '-0.00'],
+    [-0, 2, '-0.00'],
+    [0, 2, '0.00'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [2 ** 70, 1, '1180591620717411303424.0'],
+    [123456789.125, 2, '123456789.12'],
+    [5e-324, 2, '0.00'],
+    [Number.POSITIVE_INFINITY, 2, 'inf'],
+    [Number.NEGATIVE_INFINITY, 2, '-inf'],
+    [Number.NaN, 2, 'nan'],
+  ])('prints %s with %s decimals as printf does: %s', (value, digits, text) => {
+    expect(printfFixed(value, digits)).toBe(text);
   });
 });

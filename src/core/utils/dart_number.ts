@@ -47,3 +47,42 @@ export function toStringAsFixed(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return String(value);
   return value.toFixed(decimals);
 }
+
+/** The exact value of a finite double as `mantissa × 2^exponent`, both integers. */
+function exactBinary(value: number): { mantissa: bigint; exponent: number } {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, Math.abs(value));
+  const bits = view.getBigUint64(0);
+  const biased = Number(bits >> 52n);
+  const fraction = bits & ((1n << 52n) - 1n);
+  return biased === 0
+    ? { mantissa: fraction, exponent: -1074 }
+    : { mantissa: fraction | (1n << 52n), exponent: biased - 1075 };
+}
+
+/**
+ * Fixed notation with `digits` decimals as C's printf writes it: the double's exact binary value is
+ * rounded, and only an exact tie goes to the even digit (0.125 → "0.12", 2.675 → "2.67" because 2.675
+ * lies below the tie), never exponent form, and the sign kept on a negative zero ("-0.00").
+ */
+export function printfFixed(value: number, digits: number): string {
+  if (Number.isNaN(value)) return 'nan';
+  const negative = value < 0 || Object.is(value, -0);
+  const sign = negative ? '-' : '';
+  if (!Number.isFinite(value)) return `${sign}inf`;
+  const { mantissa, exponent } = exactBinary(value);
+  const scaled = mantissa * 10n ** BigInt(digits);
+  let units: bigint;
+  if (exponent >= 0) {
+    units = scaled << BigInt(exponent);
+  } else {
+    const divisor = 1n << BigInt(-exponent);
+    const quotient = scaled / divisor;
+    const twiceRest = (scaled % divisor) * 2n;
+    const roundsUp = twiceRest > divisor || (twiceRest === divisor && quotient % 2n === 1n);
+    units = roundsUp ? quotient + 1n : quotient;
+  }
+  const text = units.toString().padStart(digits + 1, '0');
+  if (digits === 0) return sign + text;
+  return `${sign}${text.slice(0, -digits)}.${text.slice(-digits)}`;
+}

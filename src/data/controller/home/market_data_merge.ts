@@ -10,7 +10,7 @@ import { OverViewCoinModel, TopExchangesCoin } from '../../model/market/market_o
 
 const MISSING_ID = 'null';
 
-function hasId(data: MarketData | undefined): data is MarketData & { id: string } {
+export function hasId(data: MarketData | undefined): data is MarketData & { id: string } {
   return data?.id !== undefined && data.id !== MISSING_ID;
 }
 
@@ -42,7 +42,7 @@ export function withLiveFigures(current: MarketData, live: MarketData): MarketDa
  * The list with its first record whose market data has `live`'s id merged; the same list when no
  * record matches or the match does not change.
  */
-function mergeFirst<T>(
+export function mergeFirst<T>(
   list: readonly T[],
   live: MarketData,
   marketDataOf: (item: T) => MarketData | undefined,

@@ -48,6 +48,24 @@ import { GlobalPriceService } from '../../services/global_price_service';
 import { PusherServiceController } from '../pusher/pusher_service_controller';
 import { favouritePairs, searchPairs, sortPairs } from './pair_list_filter';
 import type { PairSortKey } from './pair_list_filter';
+import {
+  CALCULATION_ERROR,
+  combinedBalance,
+  decrementedLot,
+  incrementedLot,
+  lotText,
+  orderPrice,
+  sideMargin,
+} from './order_entry';
+import type { OrderSide } from './order_entry';
+import { placeMarketOrder } from './order_placing';
+import {
+  isPlacedOrderEventOf,
+  mergeCurrentPair,
+  mergePairRows,
+  withFavoriteRemark,
+  withPlacedOrder,
+} from './trade_pusher_merge';
 
 const SUCCESS = 'success';
 const NONE = '-1';
@@ -601,7 +619,14 @@ export class TradePageController extends Controller {
   }
 
   /** Every adoption of a pair's details ends here: the first pair and each switch to another. */
-  private onPairAdopted(): void {}
+  private onPairAdopted(): void {
+    // Both margins are known from the start, so no check ever reads an empty field or another pair's
+    // margin; until the live price follows this pair, its own last price counts.
+    const price =
+      this.liveSymbol === this.symbol ? this.currentOrderPrice() : orderPrice('', this.marketData?.price);
+    this.writeMargin('buy', price);
+    this.writeMargin('sell', price);
+  }
 
   /**
    * The server refused the pair. The screen that uses this controller goes when it is on top, after the
@@ -639,5 +664,159 @@ export class TradePageController extends Controller {
   override onClose(): void {
     this.stopRealTimePriceUpdates();
     super.onClose();
+  }
+
+  // Order entry, the real-time merge, favourites from the pair search and the order form's side.
+
+  /** The market-data batch merged last: the service replaces its list on every event. */
+  private lastMergedBatch: readonly MarketData[] | undefined = undefined;
+
+  setLot(lot: number): void {
+    this.lotController.setText(lotText(lot));
+    this.recalculateMargins();
+  }
+
+  incrementLot(): void {
+    this.lotController.setText(incrementedLot(this.lotController.text));
+    this.recalculateMargins();
+  }
+
+  decrementLot(): void {
+    this.lotController.setText(decrementedLot(this.lotController.text));
+    this.recalculateMargins();
+  }
+
+  calculateBuyChargePriceFromTotalPrice(): void {
+    this.writeMargin('buy', this.currentOrderPrice());
+  }
+
+  calculateSellChargePriceFromTotalPrice(): void {
+    this.writeMargin('sell', this.currentOrderPrice());
+  }
+
+  /** What the user holds, in `symbol`'s currency. */
+  getCombinedBalance(symbol: string): number {
+    return combinedBalance(symbol, {
+      spotWallets: this.spotWalletList,
+      fundingWallets: this.fundingWalletList,
+      coinWallet: this.coinWallet,
+      marketCurrencyWallet: this.marketCurrencyWallet,
+      pair: this.pair,
+    });
+  }
+
+  /** A market buy of the lot in the field. */
+  createNewOrder(): Promise<void> {
+    return placeMarketOrder(this, 'buy');
+  }
+
+  /** A market sell of the lot in the field. */
+  sellNewOrderCoin(): Promise<void> {
+    return placeMarketOrder(this, 'sell');
+  }
+
+  /**
+   * Takes in the real-time service's latest state: a market-data batch once (the book and the market
+   * trades reload once for it), and an order another user placed on this pair.
+   */
+  async updateMarketDataBasedOnPusherEvent(): Promise<void> {
+    const batch = this.pusherService.marketDataList;
+    if (batch.length > 0 && batch !== this.lastMergedBatch) {
+      this.lastMergedBatch = batch;
+      this.allPairList = mergePairRows(this.allPairList, batch);
+      this.marketData = mergeCurrentPair(this.marketData, batch);
+      this.shownPairList = this.pairListInForce();
+      this.update();
+      console.log('From Pusher data event');
+      await this.loadTradePageDetailsOrderBookData(this.symbol);
+      if (this.isClosed) return;
+      await this.loadTradeHistoryListData(this.symbol);
+      if (this.isClosed) return;
+    }
+    if (!isPlacedOrderEventOf(this.pusherService.eventName, this.symbol)) return;
+    const order = this.pusherService.latestOrder;
+    console.log(`Load OrderBook Data event: ${order?.userId ?? 'null'}`);
+    try {
+      const book = withPlacedOrder(this, order, this.marketTradeRepo.apiClient.getUserID());
+      if (book === undefined) return;
+      this.buySideOrders = book.buySideOrders;
+      this.sellSideOrders = book.sellSideOrders;
+      this.update();
+    } catch (error) {
+      console.log(`Placed order: ${errorText(error)}`);
+    }
+  }
+
+  /** The favourite toggle of a row of the pair search; the caller has checked the sign-in. */
+  async addToFavFromSearch(pairId: string, symbol: string): Promise<void> {
+    this.favoriteTogglingSymbol = symbol;
+    this.update();
+    try {
+      const response = await this.marketTradeRepo.addTtoFav(symbol);
+      if (this.isClosed) return;
+      const reply = AuthorizationResponseModel.fromJson(decodeJsonObject(response.responseJson));
+      if (isSuccess(reply.status)) {
+        CustomSnackBar.success(reply.message?.success ?? [REQUEST_SUCCESS]);
+        this.marketPairList = withFavoriteRemark(this.marketPairList, reply.remark ?? '', pairId);
+      } else {
+        CustomSnackBar.error(reply.message?.error ?? [REQUEST_FAILED]);
+      }
+    } catch (error) {
+      console.log(`Favourite toggle from the search: ${errorText(error)}`);
+    } finally {
+      this.endLoad(() => {
+        this.favoriteTogglingSymbol = NONE;
+      });
+    }
+  }
+
+  checkItemIsFavorite(pairId: string): boolean {
+    return this.marketPairList.data?.favoritePairId.includes(pairId) ?? false;
+  }
+
+  /** Another page of open orders is there to load. */
+  hasNext(): boolean {
+    const next = this.orderListNextPageUrl;
+    return next !== undefined && next !== '' && next !== MISSING_TEXT;
+  }
+
+  changeBuyOrSellTabIndex(index: number): void {
+    this.buyOrSellTabIndex = index;
+    this.update();
+  }
+
+  private recalculateMargins(): void {
+    this.calculateBuyChargePriceFromTotalPrice();
+    this.calculateSellChargePriceFromTotalPrice();
+    this.update();
+  }
+
+  private currentOrderPrice(): number {
+    return orderPrice(this.livePrice.value, this.marketData?.price);
+  }
+
+  /** One side's margin into its field; "0" when the lot cannot be read. */
+  private writeMargin(side: OrderSide, price: number): void {
+    const field = side === 'buy' ? this.buyMarginController : this.sellMarginController;
+    const margin = sideMargin(this.lotController.text, this.pair, side, price);
+    if (margin.ok) field.setText(margin.text);
+    else {
+      console.log(`${CALCULATION_ERROR}${errorText(margin.error)}`);
+      field.setText('0');
+    }
+    this.update();
+  }
+
+  /** Every pair with the search text, the favourite filter and the sorts that are on applied. */
+  private pairListInForce(): readonly MarketSinglePairData[] {
+    let pairs = searchPairs(this.allPairList, this.pairSearchController.text);
+    if (this.isFavoriteFilterOn) pairs = favouritePairs(pairs, this.marketPairList.data?.favoritePairId);
+    for (const [key, [on, descending]] of Object.entries(SORT_FLAGS) as [
+      PairSortKey,
+      (typeof SORT_FLAGS)[PairSortKey],
+    ][]) {
+      if (this[on]) pairs = sortPairs(pairs, key, this[descending]);
+    }
+    return pairs;
   }
 }

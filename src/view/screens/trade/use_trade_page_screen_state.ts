@@ -1,0 +1,149 @@
+/**
+ * The trading terminal's screen state: registers the terminal's entries, starts the pair's load after
+ * the first frame, turns the feed's ticks into the price text and the charts, merges the real-time
+ * service's reports, and lets every listener and subscription go when the screen closes.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { bindTradePageScreen } from '../../../data/controller/trade/trade_bindings';
+import { TradePageController } from '../../../data/controller/trade/trade_page_controller';
+import {
+  INITIAL_LIVE_STATE,
+  INITIAL_TIMEFRAME,
+  applyTick,
+} from '../../../data/controller/trade/terminal_live_state';
+import type { Candle, TerminalLiveState } from '../../../data/controller/trade/terminal_live_state';
+import { BiquotePriceService } from '../../../data/services/biquote/biquote_price_service';
+import type {
+  BiquoteTickListener,
+  PriceFeedClient,
+} from '../../../data/services/biquote/biquote_price_service';
+import { BiquoteSymbolHelper } from '../../../data/services/biquote/biquote_symbol_helper';
+import { useAfterFirstFrame, useController, useRouteEntry, useScreenSetup } from '../../../toolkit/react';
+
+export interface TradePageScreenOptions {
+  /** Loads a timeframe's closing prices and candles; the terminal asks for "1m" once it has opened. */
+  readonly selectTimeframe: (timeframe: string) => void;
+  readonly feed?: PriceFeedClient;
+  /** The device clock, in ms since the epoch. */
+  readonly now?: () => number;
+}
+
+/** What the terminal's screen draws besides the controller's own state. */
+export interface TerminalScreenSnapshot extends TerminalLiveState {
+  readonly isChartLoading: boolean;
+  readonly selectedTimeframe: string;
+  readonly showCandleChart: boolean;
+  /** Goes up with every tick that moved the price, so the view restarts its price animation. */
+  readonly tickCount: number;
+}
+
+export interface TradePageScreenState extends TerminalScreenSnapshot {
+  readonly controller: TradePageController;
+  /** The symbol the screen's ticks and charts follow: the route's until a pair is adopted, then the pair's. */
+  readonly symbol: string;
+  setChartLists(closePrices: readonly number[], candles: readonly Candle[]): void;
+  setChartLoading(isLoading: boolean): void;
+  setSelectedTimeframe(timeframe: string): void;
+  setShowCandleChart(show: boolean): void;
+  /** The view's scroll reached the end: the next page of open orders, when there is one. */
+  onScrollEnd(): void;
+}
+
+const INITIAL_SNAPSHOT: TerminalScreenSnapshot = {
+  ...INITIAL_LIVE_STATE,
+  isChartLoading: true,
+  selectedTimeframe: INITIAL_TIMEFRAME,
+  showCandleChart: true,
+  tickCount: 0,
+};
+
+function registerTradePage(): void {
+  bindTradePageScreen();
+}
+
+export function useTradePageScreenState(
+  routeSymbol: string,
+  { selectTimeframe, feed = BiquotePriceService.instance, now = Date.now }: TradePageScreenOptions,
+): TradePageScreenState {
+  useScreenSetup(registerTradePage);
+  const controller = useController(TradePageController);
+  const route = useRouteEntry();
+  const symbol = controller.symbol === '' ? routeSymbol : controller.symbol;
+
+  // Ticks read and write the latest snapshot outside React; the state only publishes it.
+  const [snapshot, setSnapshot] = useState(INITIAL_SNAPSHOT);
+  const latest = useRef(INITIAL_SNAPSHOT);
+  const followed = useRef(symbol);
+  const clock = useRef(now);
+  const chooseTimeframe = useRef(selectTimeframe);
+  useEffect(() => {
+    followed.current = symbol;
+    clock.current = now;
+    chooseTimeframe.current = selectTimeframe;
+  });
+
+  const publish = useCallback((change: Partial<TerminalScreenSnapshot>) => {
+    latest.current = { ...latest.current, ...change };
+    setSnapshot(latest.current);
+  }, []);
+
+  useAfterFirstFrame(() => {
+    void controller.initialData(routeSymbol);
+    publish({ lastPriceText: controller.livePrice.value === '' ? '0' : controller.livePrice.value });
+    chooseTimeframe.current(INITIAL_TIMEFRAME);
+  });
+
+  useEffect(() => {
+    if (route === null) return undefined;
+    controller.attachScreenRoute(route);
+    return () => controller.detachScreenRoute(route);
+  }, [controller, route]);
+
+  useEffect(() => {
+    const onBiquoteTick: BiquoteTickListener = (feedSymbol, tick) => {
+      if (feedSymbol !== BiquoteSymbolHelper.toBiquoteSymbol(followed.current)) return;
+      const outcome = applyTick(latest.current, tick.mid, {
+        timeframe: latest.current.selectedTimeframe,
+        now: clock.current,
+      });
+      if (outcome.kind === 'ignored') return;
+      if (outcome.kind === 'fallback') {
+        publish(outcome.state);
+        return;
+      }
+      publish({ ...outcome.state, tickCount: latest.current.tickCount + 1 });
+      controller.livePrice.value = outcome.state.lastPriceText;
+      controller.isPriceUp.value = outcome.state.isTickUp;
+    };
+    const onMarketDataUpdate = () => void controller.updateMarketDataBasedOnPusherEvent();
+    feed.addListener(onBiquoteTick);
+    const removePusherListener = controller.pusherService.subscribe(onMarketDataUpdate);
+    return () => {
+      feed.removeListener(onBiquoteTick);
+      removePusherListener();
+    };
+  }, [controller, feed, publish]);
+
+  useEffect(() => {
+    if (symbol === '') return undefined;
+    feed.subscribeSymbol(symbol);
+    return () => feed.unsubscribeSymbol(symbol);
+  }, [feed, symbol]);
+
+  const onScrollEnd = useCallback(() => {
+    if (controller.hasNext()) void controller.loadOrderListDataList();
+  }, [controller]);
+
+  const setters = useMemo(
+    () => ({
+      setChartLists: (closePrices: readonly number[], candles: readonly Candle[]) =>
+        publish({ closePrices, candles }),
+      setChartLoading: (isChartLoading: boolean) => publish({ isChartLoading }),
+      setSelectedTimeframe: (selectedTimeframe: string) => publish({ selectedTimeframe }),
+      setShowCandleChart: (showCandleChart: boolean) => publish({ showCandleChart }),
+    }),
+    [publish],
+  );
+
+  return { ...snapshot, ...setters, controller, symbol, onScrollEnd };
+}
