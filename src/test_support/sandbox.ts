@@ -42,6 +42,8 @@ interface SandboxControl {
   reset(): Promise<void>;
   script(script: ReplyScript): Promise<void>;
   requests(path?: string): Promise<RecordedRequest[]>;
+  /** Adds generated trading pairs; resolves with how many pairs there are now. */
+  addTradingPairs(count: number): Promise<number>;
 }
 
 interface ServerModule {
@@ -86,6 +88,7 @@ export function sandboxForThisFile(): TestSandbox {
     reset: () => started().control.reset(),
     script: (script) => started().control.script(script),
     requests: (path) => started().control.requests(path),
+    addTradingPairs: (count) => started().control.addTradingPairs(count),
   };
 }
 

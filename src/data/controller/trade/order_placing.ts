@@ -4,7 +4,6 @@
  */
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { MyUtils } from '../../../core/helper/my_utils';
-import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../core/route/route_names';
 import { dartDoubleToString } from '../../../core/utils/dart_number';
 import { errorText } from '../../../core/utils/error_text';
@@ -86,7 +85,7 @@ export async function placeMarketOrder(controller: TradePageController, side: Or
       CustomSnackBar.error([INVALID_LOT_MESSAGE]);
       return;
     }
-    if (!controller.marketTradeRepo.apiClient.preferences.read(SharedPreferenceHelper.rememberMe)) {
+    if (!controller.checkUserIsLoggedInOrNot()) {
       void Get.toNamed(RouteName.authenticationScreen);
       return;
     }

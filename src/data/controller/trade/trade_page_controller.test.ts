@@ -791,6 +791,21 @@ describe('TradePageController live price', () => {
     expect([controller.liveSymbol, live.subscriptions, live.listeners]).toEqual(['', [], []]);
   });
 
+  it.each([
+    { name: 'without a cached price forgets the old price', cached: undefined, after: '' },
+    { name: 'with a cached price takes it', cached: 3000, after: '3000.0' },
+  ])('switching to another pair $name', async ({ cached, after }) => {
+    await adoptPair();
+    controller.startRealTimePriceUpdates();
+    live.tick('BTCUSDT', 64000);
+    if (cached !== undefined) live.cached.set('ETH_USDT', cached);
+    await adoptPair(detailsBody('ETH_USDT'));
+    controller.startRealTimePriceUpdates();
+    expect(controller.livePrice.value).toBe(after);
+    controller.startRealTimePriceUpdates();
+    expect(controller.livePrice.value).toBe(after);
+  });
+
   it('follows the coin and quote symbols run together when the pair has no symbol', async () => {
     const body = detailsBody();
     await adoptPair({ ...body, data: { ...body.data, pair: { ...body.data.pair, symbol: null } } });

@@ -569,10 +569,13 @@ export class TradePageController extends Controller {
     const next = presentText(this.pair.symbol) || `${coinSymbol}${quoteSymbol}`;
     const { prices, feed } = this.livePrices;
     if (this.liveSymbol !== '') prices.unsubscribeSymbol(this.liveSymbol);
+    const switched = this.liveSymbol !== next;
     this.liveSymbol = next;
     prices.subscribeSymbol(next);
     const cached = prices.getPrice(next);
     if (cached > 0) this.livePrice.value = dartDoubleToString(cached);
+    // Another pair's last price must not price this pair's orders: until a tick comes, its market price does.
+    else if (switched) this.livePrice.value = '';
     feed.removeListener(this.onPriceTick);
     feed.addListener(this.onPriceTick);
   }
