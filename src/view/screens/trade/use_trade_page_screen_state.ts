@@ -57,15 +57,11 @@ const INITIAL_SNAPSHOT: TerminalScreenSnapshot = {
   tickCount: 0,
 };
 
-function registerTradePage(): void {
-  bindTradePageScreen();
-}
-
 export function useTradePageScreenState(
   routeSymbol: string,
   { selectTimeframe, feed = BiquotePriceService.instance, now = Date.now }: TradePageScreenOptions,
 ): TradePageScreenState {
-  useScreenSetup(registerTradePage);
+  useScreenSetup(bindTradePageScreen);
   const controller = useController(TradePageController);
   const route = useRouteEntry();
   const symbol = controller.symbol === '' ? routeSymbol : controller.symbol;
