@@ -139,4 +139,26 @@ describe('the sandbox price feed', () => {
     expect(candles.bars).toHaveLength(3);
     expect((await fetch(`${sandbox.url}/feed/api/BTCUSDT/ohlc?interval=7x&limit=3`)).status).toBe(400);
   });
+
+  it.each([
+    ['1m', 60_000],
+    ['1d', 86_400_000],
+    ['1w', 604_800_000],
+  ])(
+    'answers %s bars that open on their boundary and end with the period in progress',
+    async (interval, ms) => {
+      const before = Date.now();
+      const reply = (await (
+        await fetch(`${sandbox.url}/feed/api/BTCUSDT/ohlc?interval=${interval}&limit=4`)
+      ).json()) as { bars: { openTime: string }[] };
+      const after = Date.now();
+      const times = reply.bars.map((bar) => Date.parse(bar.openTime));
+      expect(times.slice(1).map((time, index) => time - (times[index] ?? 0))).toEqual([ms, ms, ms]);
+      const last = times.at(-1) ?? 0;
+      expect(last).toBeLessThanOrEqual(after);
+      expect(last + ms).toBeGreaterThan(before);
+      if (interval === '1w') expect(new Date(last).getUTCDay()).toBe(1);
+      else expect(last % ms).toBe(0);
+    },
+  );
 });

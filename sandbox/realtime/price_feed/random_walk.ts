@@ -61,6 +61,16 @@ function rounded(value: number): number {
   return Number(value.toFixed(DECIMALS));
 }
 
+const WEEK_MS = 604_800_000;
+/** The epoch fell on a Thursday; weekly bars open on Mondays, four days on. */
+const MONDAY_OFFSET_MS = 4 * 86_400_000;
+
+/** The start of the bar that holds `time`: a whole number of intervals since the epoch, weeks from Monday. */
+export function barOpenTime(time: number, intervalMs: number): number {
+  const offset = intervalMs === WEEK_MS ? MONDAY_OFFSET_MS : 0;
+  return Math.floor((time - offset) / intervalMs) * intervalMs + offset;
+}
+
 export class RandomWalks {
   private readonly walks = new Map<string, WalkState>();
 
@@ -79,10 +89,18 @@ export class RandomWalks {
     return this.toQuote(symbol, state);
   }
 
-  /** `count` hourly-or-other bars ending now, oldest first, from a walk of their own. */
-  bars(symbol: string, intervalMs: number, count: number): Record<string, number | string>[] {
+  /**
+   * `count` bars of `intervalMs`, oldest first, from a walk of their own. As a real feed has them, each
+   * opens on its interval's boundary and the last is the period in progress, closing at the current mid.
+   */
+  bars(
+    symbol: string,
+    intervalMs: number,
+    count: number,
+    now = Date.now(),
+  ): Record<string, number | string>[] {
     const state: WalkState = { ...this.walk(symbol), seed: hash(`${symbol}:bars`) };
-    const now = Date.now();
+    const current = barOpenTime(now, intervalMs);
     const bars: Record<string, number | string>[] = [];
     let close = state.mid;
     for (let index = 0; index < count; index++) {
@@ -90,7 +108,7 @@ export class RandomWalks {
       const high = Math.max(open, close) * (1 + nextRandom(state) * 5 * STEP_FRACTION);
       const low = Math.min(open, close) * (1 - nextRandom(state) * 5 * STEP_FRACTION);
       bars.push({
-        openTime: new Date(now - (index + 1) * intervalMs).toISOString(),
+        openTime: new Date(current - index * intervalMs).toISOString(),
         open: rounded(open),
         high: rounded(high),
         low: rounded(low),
