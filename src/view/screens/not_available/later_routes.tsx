@@ -40,7 +40,6 @@ const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).j
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // trade
-  later('TradePageScreen', requiredTextDetail)(R.tradeScreen),
   later('TradeBuySellScreen', (name, args) => pair(name, args, textElement(), textElement()).join(', '))(
     R.tradeBuySellScreen,
   ),

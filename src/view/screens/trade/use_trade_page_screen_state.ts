@@ -45,6 +45,8 @@ export interface TradePageScreenState extends TerminalScreenSnapshot {
   setChartLoading(isLoading: boolean): void;
   setSelectedTimeframe(timeframe: string): void;
   setShowCandleChart(show: boolean): void;
+  /** The snapshot as the last tick or setter left it, which a render may not have drawn yet. */
+  readSnapshot(): TerminalScreenSnapshot;
   /** The view's scroll reached the end: the next page of open orders, when there is one. */
   onScrollEnd(): void;
 }
@@ -137,6 +139,7 @@ export function useTradePageScreenState(
       setChartLoading: (isChartLoading: boolean) => publish({ isChartLoading }),
       setSelectedTimeframe: (selectedTimeframe: string) => publish({ selectedTimeframe }),
       setShowCandleChart: (showCandleChart: boolean) => publish({ showCandleChart }),
+      readSnapshot: () => latest.current,
     }),
     [publish],
   );

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE } from './support/app_handle';
+import type { AppHandle } from './support/app_handle';
+import { expect, test } from './support/fixtures';
+import type { Screens } from './support/fixtures';
+import { pusherSandbox } from './support/pusher_control';
+import { sandbox } from './support/sandbox_control';
+
+const TERMINAL_ROUTE = '/trade_screen';
+const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
+const BARS_PATH = '/feed/api/BTCUSDT/ohlc';
+const FAVORITE_PATH = '/api/pair/add/to/favorite/BTC_USDT';
+
+async function feedControl(endpoint: string, body: object): Promise<void> {
+  const reply = await fetch(new URL(`/__control/feed/${endpoint}`, SANDBOX_URL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+const header = (page: Page) => page.getByRole('region', { name: 'BTC', exact: true });
+const livePrice = (page: Page) => header(page).getByText(/^\$\d/);
+const chart = (page: Page) => page.getByRole('img', { name: /chart/ });
+const star = (page: Page) => page.getByRole('button', { name: 'Favorite' });
+
+async function barRequests(): Promise<Record<string, string>[]> {
+  return (await sandbox.requests(BARS_PATH)).map((request) => request.query);
+}
+
+/** The demo user on Home, then the BTC/USDT row of the market list. */
+async function openFromMarketRow(page: Page, app: AppHandle, screens: Screens): Promise<void> {
+  await app.startOnDashboard();
+  await screens.check('the dashboard');
+  await page
+    .getByRole('region', { name: 'Market Watchlist' })
+    .getByRole('button', { name: /^BTC \/ USDT/ })
+    .click();
+  await app.expectRoute(TERMINAL_ROUTE);
+  await expect(chart(page)).toHaveAccessibleName(/100 candles/);
+}
+
+test.afterEach(({ pageErrors }) => {
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('the trading terminal', () => {
+  test('opens from a market row: the price follows the feed and the chart reports its candles', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await openFromMarketRow(page, app, screens);
+    await expect(header(page).getByText('Bitcoin')).toBeVisible();
+    await expect(header(page).getByText('Live', { exact: true })).toBeVisible();
+    await feedControl('tick', { symbol: 'BTCUSDT', mid: 70123.456 });
+    await expect(livePrice(page)).toHaveText('$70123.46');
+    await feedControl('tick', { symbol: 'BTCUSDT', mid: 69000 });
+    await expect(livePrice(page)).toHaveText('$69000.00');
+    await expect(chart(page)).toHaveAccessibleName(/^Candlestick chart, 100 candles/);
+    await screens.bothThemes('the terminal, candles');
+  });
+
+  test('asks the feed for each pill it is given, never for the selected one, and switches chart modes', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await openFromMarketRow(page, app, screens);
+    await expect.poll(barRequests).toEqual([
+      { interval: '1m', limit: '100' },
+      { interval: '1m', limit: '100' },
+    ]);
+    await sandbox.reset();
+    const pills = page.getByRole('group', { name: 'Timeframe' });
+    await pills.getByRole('button', { name: '1m' }).click();
+    await pills.getByRole('button', { name: '1D' }).click();
+    await expect(pills.getByRole('button', { name: '1D' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(chart(page)).toHaveAccessibleName(/90 candles/);
+    expect(await barRequests()).toEqual([
+      { interval: '1d', limit: '90' },
+      { interval: '1d', limit: '90' },
+    ]);
+
+    await page.getByRole('button', { name: 'Line chart' }).click();
+    await expect(chart(page)).toHaveAccessibleName(/^Line chart, 90/);
+    await screens.bothThemes('the terminal, line chart');
+    await page.getByRole('button', { name: 'Candlestick chart' }).click();
+    await expect(chart(page)).toHaveAccessibleName(/^Candlestick chart, 90 candles/);
+  });
+
+  test('"Markets" shows the order book, where another user\'s placed order appears at its rate', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await openFromMarketRow(page, app, screens);
+    await page.getByRole('tab', { name: 'Markets' }).click();
+    await expect(page.getByRole('tab', { name: 'Markets' })).toHaveAttribute('aria-selected', 'true');
+    const book = page.getByRole('tabpanel');
+    await expect(book.getByText('64123.5')).toHaveCount(0);
+    await expect
+      .poll(() => pusherSandbox.channels())
+      .toMatchObject({ 'private-order-placed-to-BTC_USDT': 1 });
+    await sandbox.placeOtherUserOrder({ symbol: 'BTC_USDT', side: '1', rate: '64123.5', amount: '0.5' });
+    await expect(book.getByText('64123.5')).toBeVisible();
+    await screens.bothThemes('the terminal, order book');
+  });
+
+  test('the star toggles the favourite of the demo user, who has the pair among them', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await openFromMarketRow(page, app, screens);
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
+    await star(page).click();
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+    await star(page).click();
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
+    expect(await sandbox.requests(FAVORITE_PATH)).toHaveLength(2);
+  });
+
+  test("a guest's star opens the sign-in screen", async ({ page, app, screens }) => {
+    await app.startAsGuest();
+    await screens.afterSplash();
+    await app.offAllNamed(DASHBOARD_ROUTE);
+    await app.expectRoute(DASHBOARD_ROUTE);
+    await screens.check('the dashboard of a guest');
+    await app.toNamed(TERMINAL_ROUTE, 'BTC_USDT');
+    await expect(chart(page)).toHaveAccessibleName(/100 candles/);
+    await screens.check('the terminal of a guest');
+    await star(page).click();
+    await app.expectRoute('/authentication_screen');
+    expect(await sandbox.requests(FAVORITE_PATH)).toEqual([]);
+  });
+
+  test('from a Top Movers card of a coin, shows and follows the pair the server answered with', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await app.startOnDashboard();
+    await screens.check('the dashboard');
+    await page
+      .getByRole('region', { name: 'Top Movers' })
+      .getByRole('button', { name: /BTC\/USD/ })
+      .click();
+    await app.expectRoute(TERMINAL_ROUTE);
+    await expect(chart(page)).toHaveAccessibleName(/100 candles/);
+    await expect.poll(barRequests).toHaveLength(2);
+    await feedControl('tick', { symbol: 'BTCUSDT', mid: 71234.5 });
+    await expect(livePrice(page)).toHaveText('$71234.50');
+    await star(page).click();
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await sandbox.requests(FAVORITE_PATH)).toHaveLength(1);
+    await screens.check('the terminal opened from a coin');
+  });
+});

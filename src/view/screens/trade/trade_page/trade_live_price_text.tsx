@@ -1,0 +1,51 @@
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { MyUtils } from '../../../../core/helper/my_utils';
+import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
+import type { ObservableValue } from '../../../../toolkit';
+import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from '../../../components/price/price_colors';
+import styles from './trade_page.module.css';
+
+const FLASH_COLOR_PROPERTY = '--flash-color';
+
+export interface TradeLivePriceTextProps {
+  /** The controller's live price text; only its changes redraw the price. */
+  readonly livePrice: ObservableValue<string>;
+  /** Goes up with every accepted tick: each step runs the animation once from its start. */
+  readonly tickCount: number;
+  readonly isTickUp: boolean;
+}
+
+export function livePriceText(livePrice: string): string {
+  return `$${MyUtils.formatMarketPrice(parseDoubleOrNull(livePrice) ?? 0)}`;
+}
+
+/**
+ * The terminal's live price. Each tick grows it from 1.0 to 1.05 of its size, where it rests, and fades a
+ * green or red copy of it back to the text colour: transform and opacity run on the compositor, where a
+ * changing text colour would repaint on every frame.
+ */
+export const TradeLivePriceText = memo(function TradeLivePriceText({
+  livePrice,
+  tickCount,
+  isTickUp,
+}: TradeLivePriceTextProps) {
+  const text = livePriceText(useSyncExternalStore(livePrice.subscribe, livePrice.getValue));
+  const element = useRef<HTMLSpanElement>(null);
+  const seenTicks = useRef(tickCount);
+
+  useLayoutEffect(() => {
+    const node = element.current;
+    // Development runs layout effects twice on mount: only a new tick restarts the animation.
+    if (node === null || tickCount === seenTicks.current) return;
+    seenTicks.current = tickCount;
+    node.style.setProperty(FLASH_COLOR_PROPERTY, isTickUp ? PRICE_UP_COLOR : PRICE_DOWN_COLOR);
+    // Two names: switching between them restarts a running animation without a forced reflow.
+    node.dataset.tick = node.dataset.tick === 'a' ? 'b' : 'a';
+  }, [tickCount, isTickUp]);
+
+  return (
+    <span ref={element} className={styles.livePrice} data-text={text}>
+      {text}
+    </span>
+  );
+});

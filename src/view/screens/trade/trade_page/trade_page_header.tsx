@@ -1,0 +1,92 @@
+import { memo, useId } from 'react';
+import { printfFixed } from '../../../../core/utils/dart_number';
+import type { ObservableValue } from '../../../../toolkit';
+import { ArrowIcon } from '../../../components/icons';
+import { MyNetworkImageWidget } from '../../../components/image/my_network_image_widget';
+import { useSymbolPrice } from '../../../components/price/use_symbol_price';
+import { TradeLivePriceText } from './trade_live_price_text';
+import styles from './trade_page.module.css';
+
+const COIN_IMAGE_SIZE = 40;
+const CHANGE_ICON_SIZE = 14;
+const CLOSED_MARKET = 'closed';
+
+/** The pair's market state as the shared price service last heard it; fixed English texts. */
+function MarketStateMark({ symbol }: { readonly symbol: string }) {
+  const { marketState } = useSymbolPrice(symbol);
+  if (marketState.toLowerCase() === CLOSED_MARKET) {
+    return <span className={styles.closedMark}>Closed</span>;
+  }
+  return (
+    <span className={styles.liveMark}>
+      <span className={styles.liveDot} aria-hidden="true" />
+      Live
+    </span>
+  );
+}
+
+/** A rise of 0 or more in green with "+", a fall in red with its own minus sign. */
+export function changeLineText(changePercent: number): string {
+  const percent = `${printfFixed(changePercent, 2)}%`;
+  return changePercent >= 0 ? `+${percent}` : percent;
+}
+
+function ChangeLine({ symbol }: { readonly symbol: string }) {
+  const { changePercent } = useSymbolPrice(symbol);
+  const rising = changePercent >= 0;
+  return (
+    <span className={styles.changeLine} data-rising={rising}>
+      <ArrowIcon direction={rising ? 'up' : 'down'} size={CHANGE_ICON_SIZE} />
+      {changeLineText(changePercent)}
+    </span>
+  );
+}
+
+export interface TradePageHeaderProps {
+  readonly coinImageUrl: string;
+  readonly coinSymbol: string;
+  readonly coinName: string;
+  /** The symbol whose market state and day change show: the adopted pair's once there is one. */
+  readonly symbol: string;
+  readonly livePrice: ObservableValue<string>;
+  readonly tickCount: number;
+  readonly isTickUp: boolean;
+}
+
+/** The pair's coin and market state at the left, its live price and day change at the right. */
+export const TradePageHeader = memo(function TradePageHeader({
+  coinImageUrl,
+  coinSymbol,
+  coinName,
+  symbol,
+  livePrice,
+  tickCount,
+  isTickUp,
+}: TradePageHeaderProps) {
+  const symbolId = useId();
+  return (
+    <section className={styles.header} aria-labelledby={symbolId}>
+      <div className={styles.coin}>
+        <MyNetworkImageWidget
+          imageUrl={coinImageUrl}
+          width={COIN_IMAGE_SIZE}
+          height={COIN_IMAGE_SIZE}
+          borderRadius="50%"
+        />
+        <div className={styles.coinText}>
+          <div className={styles.symbolLine}>
+            <span id={symbolId} className={styles.coinSymbol}>
+              {coinSymbol}
+            </span>
+            <MarketStateMark symbol={symbol} />
+          </div>
+          <span className={styles.coinName}>{coinName}</span>
+        </div>
+      </div>
+      <div className={styles.priceColumn}>
+        <TradeLivePriceText livePrice={livePrice} tickCount={tickCount} isTickUp={isTickUp} />
+        <ChangeLine symbol={symbol} />
+      </div>
+    </section>
+  );
+});

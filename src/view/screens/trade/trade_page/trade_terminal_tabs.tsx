@@ -1,0 +1,51 @@
+import { memo, useId } from 'react';
+import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
+import { tr } from '../../../../toolkit';
+import { useController } from '../../../../toolkit/react';
+import { OrderBookListWidgetList, OverviewStatsWidget } from './trade_page_stand_ins';
+import styles from './trade_page.module.css';
+
+const TABS = ['Overview', 'Markets'] as const;
+
+/**
+ * The terminal's lower part: the strip of its two tabs, pinned while the content scrolls and changed by
+ * tapping only, over the statistics or the order book. It redraws with the controller, not with ticks.
+ */
+export const TradeTerminalTabs = memo(function TradeTerminalTabs() {
+  const controller = useController(TradePageController);
+  const selected = controller.terminalTabIndex;
+  const ids = [useId(), useId()];
+  const panelId = useId();
+  const select = (index: number) => {
+    if (index === controller.terminalTabIndex) return;
+    controller.terminalTabIndex = index;
+    controller.update();
+  };
+  return (
+    <>
+      <div className={styles.tabStrip} role="tablist">
+        {TABS.map((label, index) => (
+          <button
+            key={label}
+            id={ids[index]}
+            type="button"
+            role="tab"
+            className={styles.tab}
+            aria-selected={index === selected}
+            aria-controls={panelId}
+            onClick={() => select(index)}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      <div id={panelId} className={styles.tabPanel} role="tabpanel" aria-labelledby={ids[selected]}>
+        {selected === 0 ? (
+          <OverviewStatsWidget controller={controller} />
+        ) : (
+          <OrderBookListWidgetList controller={controller} />
+        )}
+      </div>
+    </>
+  );
+});
