@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { CircularSpinner } from '../../../components/spinner/circular_spinner';
+import styles from './trade_charts.module.css';
+
+export interface TradeChartFrameProps {
+  /** While loading or with nothing to draw: only the spinner shows, the chart stays made but hidden. */
+  readonly showSpinner: boolean;
+  readonly trendColor: string;
+  /** What the chart shows, for screen readers. */
+  readonly label: string;
+  readonly badgeText: string;
+  /** Where the library draws. */
+  readonly hostRef: RefObject<HTMLDivElement | null>;
+  /** Drawn over the chart: the selected candle or the touched price. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * What both terminal charts share around the library's canvas: the spinner, the "Live $" badge and the
+ * accessible picture. The picture lies over the canvas rather than around it, so the library's own
+ * attribution link stays a link of the page and not a part of an image.
+ */
+export function TradeChartFrame({
+  showSpinner,
+  trendColor,
+  label,
+  badgeText,
+  hostRef,
+  children,
+}: TradeChartFrameProps) {
+  return (
+    <div className={styles.frame} style={{ '--chart-trend': trendColor } as CSSProperties}>
+      <div
+        className={styles.surface}
+        data-hidden={showSpinner || undefined}
+        aria-hidden={showSpinner || undefined}
+        inert={showSpinner}
+      >
+        <div ref={hostRef} className={styles.host} />
+        <div role="img" aria-label={label} className={styles.picture} />
+        {children}
+        {!showSpinner && (
+          <p className={styles.liveBadge}>
+            <span className={styles.liveDot} aria-hidden="true" />
+            {badgeText}
+          </p>
+        )}
+      </div>
+      {showSpinner && (
+        <div className={styles.spinner}>
+          <span role="progressbar" aria-label="Loading chart">
+            <CircularSpinner color={trendColor} />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
