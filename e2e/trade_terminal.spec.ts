@@ -10,6 +10,7 @@ const TERMINAL_ROUTE = '/trade_screen';
 const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 const BARS_PATH = '/feed/api/BTCUSDT/ohlc';
 const FAVORITE_PATH = '/api/pair/add/to/favorite/BTC_USDT';
+const ORDER_SAVE_PATH = '/api/order/save/BTC_USDT';
 
 async function feedControl(endpoint: string, body: object): Promise<void> {
   const reply = await fetch(new URL(`/__control/feed/${endpoint}`, SANDBOX_URL), {
@@ -156,5 +157,48 @@ test.describe('the trading terminal', () => {
     await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
     expect(await sandbox.requests(FAVORITE_PATH)).toHaveLength(1);
     await screens.check('the terminal opened from a coin');
+  });
+
+  test('a buy from the order bar: the panel, a preset and "+", then the success dialog with what was sent', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await openFromMarketRow(page, app, screens);
+    await feedControl('tick', { symbol: 'BTCUSDT', mid: 65000.25 });
+    await expect(livePrice(page)).toHaveText('$65000.25');
+    // The demo user's 1500 USDT pay for two hundredths of a lot.
+    const lot = page.getByRole('textbox', { name: 'Lot Size', exact: true });
+    await lot.click();
+    const panel = page.getByRole('group', { name: 'Margin and lot presets' });
+    await panel.getByRole('button', { name: '0.01', exact: true }).click();
+    await page.getByRole('button', { name: 'Increase lot' }).click();
+    await expect(lot).toHaveValue('0.02');
+    const margin = panel.getByText(/^Margin: [\d.]+ USDT$/);
+    await expect(margin).toBeVisible();
+    await screens.bothThemes('the terminal, order bar panel');
+    const marginText = (await margin.textContent())?.replace(/^Margin: /, '') ?? '';
+
+    await page.getByRole('button', { name: /^BUY/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Trade Placed Successfully!' });
+    await expect(dialog.getByText('0.02 Lot')).toBeVisible();
+    await expect(dialog.getByText('$65000.25')).toBeVisible();
+    await expect(dialog.getByText(`$${marginText}`)).toBeVisible();
+    const orders = await sandbox.requests(ORDER_SAVE_PATH);
+    expect(orders.map((order) => order.body)).toEqual([
+      {
+        kind: 'form',
+        fields: expect.objectContaining({
+          rate: '65000.25',
+          amount: '0.02',
+          order_side: '1',
+          order_type: '2',
+        }),
+      },
+    ]);
+    await screens.check('the trade success dialog over the terminal');
+    await dialog.getByRole('button', { name: 'Stay on Trade Screen' }).click();
+    await expect(dialog).toHaveCount(0);
+    await app.expectRoute(TERMINAL_ROUTE);
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { SharedPreferenceHelper as keys } from '../../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../../core/route/route_names';
+import { ThemeController } from '../../../../core/theme/theme_controller';
 import { PusherServiceController } from '../../../../data/controller/pusher/pusher_service_controller';
 import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { marketTradeDetailsModelFromJson } from '../../../../data/model/trade/market_trade_details_model';
@@ -19,6 +21,11 @@ import { memoryPreferences } from '../../../../test_support/memory_preferences';
 import { Get } from '../../../../toolkit';
 import { TradePageScreen } from './trade_page_screen';
 import type { CandleFeed } from './timeframe_selection';
+
+vi.mock(
+  'lightweight-charts',
+  async () => (await import('../../../../test_support/fake_lightweight_charts')).fakeLightweightCharts,
+);
 
 interface BarsAsked {
   readonly symbol: string;
@@ -107,9 +114,11 @@ const pill = (label: string) =>
 
 beforeEach(async () => {
   Get.resetForTests();
-  installPlatform(createFakePlatform());
+  const platform = createFakePlatform();
+  installPlatform(platform);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(TradePageController.prototype, 'initialData').mockResolvedValue(undefined);
+  Get.put(ThemeController, new ThemeController(await AppPreferences.open(platform)), { permanent: true });
   const { preferences } = await memoryPreferences();
   apiClient = Get.put(ApiClient, new ApiClient(preferences), { permanent: true });
   const pusher = Get.put(PusherServiceController, new PusherServiceController(apiClient));
@@ -213,7 +222,7 @@ describe('the trading terminal screen', () => {
     expect(pill('1W').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('img', { name: /^Candlestick chart, 52 candles/ })).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: 'Line chart' }));
-    expect(screen.getByRole('img', { name: /^Line chart, 52/ })).toBeDefined();
+    expect(screen.getByRole('img', { name: /^Line chart, 52 closing prices/ })).toBeDefined();
   });
 
   it('keeps the lower tab in the controller, changed by a tap', async () => {

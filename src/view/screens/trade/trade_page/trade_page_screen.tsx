@@ -6,20 +6,16 @@ import { memo, useCallback } from 'react';
 import type { MouseEvent } from 'react';
 import { RouteName } from '../../../../core/route/route_names';
 import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
-import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { Get } from '../../../../toolkit';
-import { useController } from '../../../../toolkit/react';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
 import type { TradePageScreenState } from '../use_trade_page_screen_state';
 import { TradePageAppBar } from './trade_page_app_bar';
 import { TradePageHeader } from './trade_page_header';
-import {
-  TradeCandlestickChartWidget,
-  TradeNativeChartWidget,
-  TradeScreenBottomNavBar,
-} from './trade_page_stand_ins';
+import { TradeCandlestickChartWidget } from '../charts/trade_candlestick_chart_widget';
+import { TradeScreenBottomNavBar } from '../order_entry/trade_screen_bottom_nav_bar';
+import { TradeNativeChartWidget } from './trade_page_stand_ins';
 import { TradeTerminalTabs } from './trade_terminal_tabs';
 import { TradeTimeframeRow } from './trade_timeframe_row';
 import { useTerminalScreen } from './use_terminal_screen';
@@ -36,7 +32,6 @@ function dropFocus(event: MouseEvent<HTMLElement>): void {
 
 /** The chart of the chosen mode; both take the symbol the screen follows and leave it unused. */
 function TerminalChart({ state }: { readonly state: TradePageScreenState }) {
-  const livePrice = parseDoubleOrNull(state.lastPriceText) ?? 0;
   return (
     <div className={styles.chart}>
       {state.showCandleChart ? (
@@ -45,7 +40,7 @@ function TerminalChart({ state }: { readonly state: TradePageScreenState }) {
           isLoading={state.isChartLoading}
           isPriceUp={state.isTickUp}
           symbol={state.symbol}
-          livePrice={livePrice}
+          livePrice={state.lastPriceText}
         />
       ) : (
         <TradeNativeChartWidget
@@ -53,17 +48,15 @@ function TerminalChart({ state }: { readonly state: TradePageScreenState }) {
           isPriceUp={state.isTickUp}
           isLoading={state.isChartLoading}
           symbol={state.symbol}
-          livePrice={livePrice}
+          livePrice={parseDoubleOrNull(state.lastPriceText) ?? 0}
         />
       )}
     </div>
   );
 }
 
-/** The order bar redraws with the controller, not with every tick of the screen. */
-const TerminalOrderBar = memo(function TerminalOrderBar() {
-  return <TradeScreenBottomNavBar controller={useController(TradePageController)} />;
-});
+/** The order bar redraws with the controller and the pair's prices, not with every tick of the screen. */
+const TerminalOrderBar = memo(TradeScreenBottomNavBar);
 
 export interface TradePageScreenProps {
   /** The symbol the terminal was opened with: a pair's, or a bare coin's from the top movers. */
@@ -112,7 +105,7 @@ export function TradePageScreen({ routeSymbol, feed }: TradePageScreenProps) {
           <TradeTerminalTabs />
         </div>
       )}
-      <TerminalOrderBar />
+      <TerminalOrderBar controller={controller} />
     </div>
   );
 }

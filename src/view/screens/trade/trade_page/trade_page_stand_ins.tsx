@@ -1,8 +1,7 @@
 /**
- * Temporary stand-ins for the charts, the order bar and the market views, which land from their own
+ * Temporary stand-ins for the line chart and the market views, which land from their own
  * branches: each draws the least the terminal needs to be used, and goes when the real one is merged.
  */
-import type { Candle } from '../../../../data/controller/trade/terminal_live_state';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import styles from './trade_page.module.css';
 
@@ -13,19 +12,6 @@ interface ChartProps {
   readonly livePrice: number;
 }
 
-export function TradeCandlestickChartWidget({
-  candles,
-  isLoading,
-}: ChartProps & { candles: readonly Candle[] }) {
-  return (
-    <div
-      className={styles.chartStandIn}
-      role="img"
-      aria-label={isLoading ? 'Candlestick chart, loading' : `Candlestick chart, ${candles.length} candles`}
-    />
-  );
-}
-
 export function TradeNativeChartWidget({
   closePrices,
   isLoading,
@@ -34,7 +20,7 @@ export function TradeNativeChartWidget({
     <div
       className={styles.chartStandIn}
       role="img"
-      aria-label={isLoading ? 'Line chart, loading' : `Line chart, ${closePrices.length} points`}
+      aria-label={isLoading ? 'Line chart, loading' : `Line chart, ${closePrices.length} closing prices`}
     />
   );
 }
@@ -55,8 +41,4 @@ export function OrderBookListWidgetList({ controller }: ControllerProps) {
       ))}
     </ul>
   );
-}
-
-export function TradeScreenBottomNavBar(_: ControllerProps) {
-  return <footer className={styles.standIn} />;
 }
