@@ -35,6 +35,8 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   { rule: 'color-contrast', selector: '[class*="_activeChip_"]' },
   // Fixed colour: the trade success dialog's side chip is the buy green or the sell red, on the light card too.
   { rule: 'color-contrast', selector: '[class*="_tradeSideChip_"]' },
+  // Fixed colour: a terminal chart's "Live $" badge is the trend green or red on a tint of it, on the light page too.
+  { rule: 'color-contrast', selector: '[class*="_liveBadge_"]' },
   // Fixed colour: the trade success dialog's "Invested Margin" is cyan 0xFF00E5FF.
   { rule: 'color-contrast', selector: '[class*="_tradeMetricValue_"][style*="color"]' },
   // Fixed colour: the order form's rate, bid, ask, margin, "Low" and its note are the buy green, the sell red

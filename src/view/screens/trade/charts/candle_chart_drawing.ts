@@ -28,9 +28,9 @@ import {
 
 const FONT_SIZE = 11;
 const PRICE_LABELS_MIN_WIDTH = 48;
-/** The volume strip takes the lowest fifth of the chart; the candles stay above it. */
+/** The volume strip takes the lowest fifth of the chart; the candles stay above it and below the badge. */
 const VOLUME_MARGINS = { top: 0.8, bottom: 0 };
-const CANDLE_MARGINS = { top: 0.1, bottom: 0.2 };
+const CANDLE_MARGINS = { top: 0.15, bottom: 0.2 };
 const VOLUME_SCALE_ID = 'volume';
 
 export interface CandleChartDrawing {

@@ -1,19 +1,12 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPreferences } from '../../../../core/helper/app_preferences';
 import { DARK_PALETTE, LIGHT_PALETTE } from '../../../../core/theme/my_color';
 import { ThemeController } from '../../../../core/theme/theme_controller';
 import { candlesAfterTick } from '../../../../data/controller/trade/terminal_live_state';
 import type { Candle } from '../../../../data/controller/trade/terminal_live_state';
-import { createFakePlatform, installPlatform } from '../../../../platform/platform';
-import {
-  dataCalls,
-  fakeCharts,
-  moveCrosshair,
-  resetFakeCharts,
-} from '../../../../test_support/fake_lightweight_charts';
-import { Get } from '../../../../toolkit';
+import { dataCalls, fakeCharts, moveCrosshair } from '../../../../test_support/fake_lightweight_charts';
+import { drawWidget, prepareChartTest, theOnlyChart } from '../../../../test_support/chart_widget_harness';
 import { TradeCandlestickChartWidget } from './trade_candlestick_chart_widget';
 import type { TradeCandlestickChartWidgetProps } from './trade_candlestick_chart_widget';
 
@@ -41,37 +34,22 @@ const HUNDRED = candles(100);
 let themeController: ThemeController;
 
 beforeEach(async () => {
-  Get.resetForTests();
-  resetFakeCharts();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const platform = createFakePlatform();
-  installPlatform(platform);
-  themeController = new ThemeController(await AppPreferences.open(platform));
-  Get.put(ThemeController, themeController, { permanent: true });
+  themeController = await prepareChartTest();
 });
 
-const props = (change: Partial<TradeCandlestickChartWidgetProps> = {}): TradeCandlestickChartWidgetProps => ({
+const DEFAULTS: TradeCandlestickChartWidgetProps = {
   candles: HUNDRED,
   isLoading: false,
   isPriceUp: true,
   livePrice: '0',
   symbol: 'BTC_USDT',
-  ...change,
-});
-
-function drawChart(change: Partial<TradeCandlestickChartWidgetProps> = {}) {
-  const view = render(<TradeCandlestickChartWidget {...props(change)} />);
-  const rerender = (next: Partial<TradeCandlestickChartWidgetProps>) =>
-    view.rerender(<TradeCandlestickChartWidget {...props({ ...change, ...next })} />);
-  return { ...view, rerender };
-}
-
-const theChart = () => {
-  expect(fakeCharts).toHaveLength(1);
-  return fakeCharts[0]!;
 };
-const candleSeries = () => theChart().series[0];
-const volumeSeries = () => theChart().series[1];
+
+const drawChart = (change: Partial<TradeCandlestickChartWidgetProps> = {}) =>
+  drawWidget(TradeCandlestickChartWidget, DEFAULTS, change);
+
+const candleSeries = () => theOnlyChart().series[0];
+const volumeSeries = () => theOnlyChart().series[1];
 
 describe('the spinner and the chart', () => {
   it.each([
@@ -98,7 +76,7 @@ describe('the spinner and the chart', () => {
     expect(screen.getByText('Live $200.00')).toBeTruthy();
     expect(dataCalls(candleSeries())).toEqual(['setData 100']);
     expect(dataCalls(volumeSeries())).toEqual(['setData 100']);
-    expect(theChart().visibleLogicalRanges).toEqual([{ from: 64.5, to: 99.5 }]);
+    expect(theOnlyChart().visibleLogicalRanges).toEqual([{ from: 64.5, to: 99.5 }]);
   });
 
   it('puts the live price in the badge once there is one', () => {
@@ -142,14 +120,14 @@ describe('live ticks and timeframes', () => {
     rerender({ candles: candles(90, 86_400_000), isLoading: false });
 
     expect(dataCalls(candleSeries()).slice(3)).toEqual(['setData 90']);
-    expect(theChart().visibleLogicalRanges.at(-1)).toEqual({ from: 54.5, to: 89.5 });
+    expect(theOnlyChart().visibleLogicalRanges.at(-1)).toEqual({ from: 54.5, to: 89.5 });
     expect(screen.getByRole('img', { name: /90 candles/ })).toBeTruthy();
   });
 
   it('keeps one live chart under the doubled effects of development, and removes it on unmount', () => {
     const { unmount } = render(
       <StrictMode>
-        <TradeCandlestickChartWidget {...props()} />
+        <TradeCandlestickChartWidget {...DEFAULTS} />
       </StrictMode>,
     );
     const live = fakeCharts.filter((chart) => !chart.removed);
@@ -165,7 +143,7 @@ describe('live ticks and timeframes', () => {
 describe('the library settings', () => {
   it('draws prices in the market-price format and times in the local zone', () => {
     drawChart();
-    const options = theChart().options[0] as {
+    const options = theOnlyChart().options[0] as {
       autoSize: boolean;
       localization: { priceFormatter: (price: number) => string; timeFormatter: (time: number) => string };
       timeScale: { tickMarkFormatter: (time: number) => string | null };
@@ -195,7 +173,8 @@ describe('the library settings', () => {
   it('takes a theme switch through applyOptions on the same chart', async () => {
     themeController.darkTheme = true;
     drawChart();
-    const textColor = () => (theChart().options.at(-1) as { layout: { textColor: string } }).layout.textColor;
+    const textColor = () =>
+      (theOnlyChart().options.at(-1) as { layout: { textColor: string } }).layout.textColor;
     expect(textColor()).toBe(DARK_PALETTE.secondaryText);
 
     await act(() => themeController.toggleTheme());
@@ -213,7 +192,7 @@ describe('the selected candle', () => {
     expect(overlay?.hidden).toBe(true);
 
     const bar = { time: START / 1000, open: 9.5, high: 10, low: 9.25, close: 65012.3 };
-    act(() => moveCrosshair(theChart(), { x: 20, y: 40 }, new Map([[0, bar]])));
+    act(() => moveCrosshair(theOnlyChart(), { x: 20, y: 40 }, new Map([[0, bar]])));
 
     expect(overlay?.hidden).toBe(false);
     expect([...(overlay?.querySelectorAll('dt, dd') ?? [])].map((cell) => cell.textContent)).toEqual([
@@ -229,7 +208,7 @@ describe('the selected candle', () => {
       '$65012.30',
     ]);
 
-    act(() => moveCrosshair(theChart(), undefined));
+    act(() => moveCrosshair(theOnlyChart(), undefined));
     expect(overlay?.hidden).toBe(true);
   });
 });

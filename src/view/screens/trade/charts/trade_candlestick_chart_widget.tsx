@@ -4,7 +4,6 @@ import { ThemeController } from '../../../../core/theme/theme_controller';
 import type { Candle } from '../../../../data/controller/trade/terminal_live_state';
 import { useController } from '../../../../toolkit/react';
 import { createCandleChartDrawing } from './candle_chart_drawing';
-import type { CandleChartDrawing } from './candle_chart_drawing';
 import { chartPalette, trendColor } from './trade_chart_colors';
 import {
   OVERLAY_LABELS,
@@ -16,6 +15,7 @@ import {
 } from './trade_chart_data';
 import { TradeChartFrame } from './trade_chart_frame';
 import styles from './trade_charts.module.css';
+import { useChartDrawing } from './use_chart_drawing';
 
 export interface TradeCandlestickChartWidgetProps {
   /** Oldest first, as the terminal's screen state keeps them. */
@@ -53,31 +53,22 @@ export const TradeCandlestickChartWidget = memo(function TradeCandlestickChartWi
   const { darkTheme } = useController(ThemeController);
   const host = useRef<HTMLDivElement>(null);
   const overlay = useRef<HTMLDListElement>(null);
-  const drawing = useRef<CandleChartDrawing | null>(null);
   const bars = useMemo(() => drawableCandles(candles), [candles]);
   const showSpinner = isLoading || bars.length === 0;
   const trend = trendColor(isPriceUp);
 
-  useEffect(() => {
-    if (host.current === null) return undefined;
-    const chart = createCandleChartDrawing(host.current, chartPalette(), (bar) =>
-      showSelection(overlay.current, bar),
-    );
-    drawing.current = chart;
-    return () => {
-      drawing.current = null;
-      chart.remove();
-    };
-  }, []);
+  const drawing = useChartDrawing(host, (element) =>
+    createCandleChartDrawing(element, chartPalette(), (bar) => showSelection(overlay.current, bar)),
+  );
 
   useEffect(() => {
     drawing.current?.applyTheme(chartPalette());
-  }, [darkTheme]);
+  }, [drawing, darkTheme]);
 
   useEffect(() => {
     if (showSpinner) showSelection(overlay.current, null);
     else drawing.current?.draw(bars);
-  }, [bars, showSpinner]);
+  }, [drawing, bars, showSpinner]);
 
   return (
     <TradeChartFrame

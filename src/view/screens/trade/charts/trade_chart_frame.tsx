@@ -19,6 +19,10 @@ export interface TradeChartFrameProps {
  * What both terminal charts share around the library's canvas: the spinner, the "Live $" badge and the
  * accessible picture. The picture lies over the canvas rather than around it, so the library's own
  * attribution link stays a link of the page and not a part of an image.
+ *
+ * The charts are drawn by TradingView Lightweight Charts™, Copyright (c) 2025 TradingView, Inc.
+ * https://www.tradingview.com/ (Apache License 2.0). Its licence asks for this notice and for a link to
+ * its maker that users can see: the attribution logo the library puts on each chart, left on.
  */
 export function TradeChartFrame({
   showSpinner,
