@@ -37,6 +37,8 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   { rule: 'color-contrast', selector: '[class*="_tradeSideChip_"]' },
   // Fixed colour: the trade success dialog's "Invested Margin" is cyan 0xFF00E5FF.
   { rule: 'color-contrast', selector: '[class*="_tradeMetricValue_"][style*="color"]' },
+  // Fixed colour: the market views' buy, up and live green and sell, down and cancel red, on the light page too.
+  { rule: 'color-contrast', selector: '[class*="_marketTone_"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',

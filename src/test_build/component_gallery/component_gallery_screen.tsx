@@ -2,6 +2,7 @@ import { GalleryBasics } from './gallery_basics';
 import { GalleryFeedback } from './gallery_feedback';
 import { GalleryInputs } from './gallery_inputs';
 import { GalleryTrade } from './gallery_trade';
+import { GalleryTradeMarket } from './gallery_trade_market';
 import styles from './component_gallery_screen.module.css';
 
 /** Test build only: every shared component on one page, for screenshots in both themes. */
@@ -12,6 +13,7 @@ export default function ComponentGalleryScreen() {
       <GalleryInputs />
       <GalleryFeedback />
       <GalleryTrade />
+      <GalleryTradeMarket />
     </main>
   );
 }
