@@ -4,6 +4,7 @@ import { GalleryInputs } from './gallery_inputs';
 import { GalleryOrderEntry } from './gallery_order_entry';
 import { GalleryTrade } from './gallery_trade';
 import { GalleryTradeCharts } from './gallery_trade_charts';
+import { GalleryTradeMarket } from './gallery_trade_market';
 import styles from './component_gallery_screen.module.css';
 
 /** Test build only: every shared component on one page, for screenshots in both themes. */
@@ -16,6 +17,7 @@ export default function ComponentGalleryScreen() {
       <GalleryTrade />
       <GalleryOrderEntry />
       <GalleryTradeCharts />
+      <GalleryTradeMarket />
     </main>
   );
 }
