@@ -99,13 +99,14 @@ test.describe('the trading terminal', () => {
     await openFromMarketRow(page, app, screens);
     await page.getByRole('tab', { name: 'Markets' }).click();
     await expect(page.getByRole('tab', { name: 'Markets' })).toHaveAttribute('aria-selected', 'true');
-    const book = page.getByRole('tabpanel');
-    await expect(book.getByText('64123.5')).toHaveCount(0);
+    const buys = page.getByRole('tabpanel').getByRole('list', { name: 'Buy' });
+    await expect(buys.getByRole('listitem').first()).toBeVisible();
+    await expect(buys.getByText('64123.5000')).toHaveCount(0);
     await expect
       .poll(() => pusherSandbox.channels())
       .toMatchObject({ 'private-order-placed-to-BTC_USDT': 1 });
     await sandbox.placeOtherUserOrder({ symbol: 'BTC_USDT', side: '1', rate: '64123.5', amount: '0.5' });
-    await expect(book.getByText('64123.5')).toBeVisible();
+    await expect(buys.getByText('64123.5000')).toBeVisible();
     await screens.bothThemes('the terminal, order book');
   });
 

@@ -1,16 +1,5 @@
-/** The trading glyphs of the icon set: the favourite star and the two chart modes. */
+/** The trading glyphs of the icon set: the two chart modes. */
 import { LineIcon, type IconProps } from './line_icon';
-
-const STAR_PATH = 'M12 2.8l2.8 5.7 6.3.9-4.55 4.45 1.07 6.27L12 17.17l-5.62 2.95 1.07-6.27L2.9 9.4l6.3-.9z';
-
-/** Five points; `solid` marks a favourite. */
-export function StarIcon({ solid = false, ...frame }: IconProps & { readonly solid?: boolean }) {
-  return (
-    <LineIcon {...frame}>
-      <path d={STAR_PATH} fill={solid ? 'currentColor' : 'none'} />
-    </LineIcon>
-  );
-}
 
 /** A line rising across two axes: the line chart. */
 export function LineChartIcon(frame: IconProps) {

@@ -39,7 +39,7 @@ export const TradePageAppBar = memo(function TradePageAppBar({
         <CircularSpinner color={MeaningColor.focus} />
       ) : (
         <span className={styles.star} data-favorite={isFavorite}>
-          <StarIcon size={ICON_SIZE} solid={isFavorite} />
+          <StarIcon size={ICON_SIZE} filled={isFavorite} />
         </span>
       )}
     </button>

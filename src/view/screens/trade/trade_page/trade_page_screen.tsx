@@ -5,7 +5,6 @@
 import { memo, useCallback } from 'react';
 import type { MouseEvent } from 'react';
 import { RouteName } from '../../../../core/route/route_names';
-import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
 import { Get } from '../../../../toolkit';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
@@ -14,8 +13,8 @@ import type { TradePageScreenState } from '../use_trade_page_screen_state';
 import { TradePageAppBar } from './trade_page_app_bar';
 import { TradePageHeader } from './trade_page_header';
 import { TradeCandlestickChartWidget } from '../charts/trade_candlestick_chart_widget';
+import { TradeNativeChartWidget } from '../charts/trade_native_chart_widget';
 import { TradeScreenBottomNavBar } from '../order_entry/trade_screen_bottom_nav_bar';
-import { TradeNativeChartWidget } from './trade_page_stand_ins';
 import { TradeTerminalTabs } from './trade_terminal_tabs';
 import { TradeTimeframeRow } from './trade_timeframe_row';
 import { useTerminalScreen } from './use_terminal_screen';
@@ -48,7 +47,7 @@ function TerminalChart({ state }: { readonly state: TradePageScreenState }) {
           isPriceUp={state.isTickUp}
           isLoading={state.isChartLoading}
           symbol={state.symbol}
-          livePrice={parseDoubleOrNull(state.lastPriceText) ?? 0}
+          livePrice={state.lastPriceText}
         />
       )}
     </div>

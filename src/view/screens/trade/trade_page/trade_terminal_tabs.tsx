@@ -2,7 +2,8 @@ import { memo, useId } from 'react';
 import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { tr } from '../../../../toolkit';
 import { useController } from '../../../../toolkit/react';
-import { OrderBookListWidgetList, OverviewStatsWidget } from './trade_page_stand_ins';
+import { OrderBookListWidgetList } from '../market_views/order_book_list_widget_list';
+import { OverviewStatsWidget } from '../market_views/overview_stats_widget';
 import styles from './trade_page.module.css';
 
 const TABS = ['Overview', 'Markets'] as const;
@@ -41,9 +42,12 @@ export const TradeTerminalTabs = memo(function TradeTerminalTabs() {
       </div>
       <div id={panelId} className={styles.tabPanel} role="tabpanel" aria-labelledby={ids[selected]}>
         {selected === 0 ? (
-          <OverviewStatsWidget controller={controller} />
+          <OverviewStatsWidget marketData={controller.marketData} />
         ) : (
-          <OrderBookListWidgetList controller={controller} />
+          <OrderBookListWidgetList
+            buySideOrders={controller.buySideOrders}
+            sellSideOrders={controller.sellSideOrders}
+          />
         )}
       </div>
     </>
