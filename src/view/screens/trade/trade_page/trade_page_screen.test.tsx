@@ -234,4 +234,23 @@ describe('the trading terminal screen', () => {
     expect(markets.getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tabpanel', { name: 'Markets' })).toBeDefined();
   });
+
+  it('reloads the pair on a pull from the top, and lets the lot field go on a tap of the body', async () => {
+    const refresh = vi.spyOn(controller, 'initialDataRefresh').mockResolvedValue(undefined);
+    adopt('BTC_USDT');
+    await mount();
+    const body = header().parentElement;
+    if (body === null) throw new Error('the header sits in the body');
+    fireEvent.touchStart(body, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientY: 30 }] });
+    expect(refresh).not.toHaveBeenCalled();
+    fireEvent.touchStart(body, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientY: 120 }] });
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    const lot = screen.getByRole('textbox', { name: 'Lot Size' });
+    lot.focus();
+    fireEvent.click(within(header()).getByText('Bitcoin'));
+    expect(document.activeElement).not.toBe(lot);
+  });
 });
