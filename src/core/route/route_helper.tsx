@@ -11,6 +11,7 @@ import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
 import { portfolioRoutes } from '../../view/screens/portfolio/portfolio_routes';
 import { splashRoutes } from '../../view/screens/splash/splash_routes';
+import { tradeRoutes } from '../../view/screens/trade/trade_routes';
 import { transferRoutes } from '../../view/screens/transfer/transfer_routes';
 import { walletRoutes } from '../../view/screens/wallet/wallet_routes';
 import { RouteName } from './route_names';
@@ -32,6 +33,7 @@ export class RouteHelper {
       ...transferRoutes,
       ...languageRoutes,
       ...portfolioRoutes,
+      ...tradeRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

@@ -822,4 +822,12 @@ export class TradePageController extends Controller {
     }
     return pairs;
   }
+
+  // The buy-and-sell screen's lists.
+
+  /** 0 open orders, 1 order book, 2 market trades. */
+  changeBuySellScreenTabIndex(index: number): void {
+    this.buySellScreenTabIndex = index;
+    this.update();
+  }
 }
