@@ -4,6 +4,8 @@ export type ImpactStrength = 'light' | 'medium' | 'heavy';
 
 export interface Haptics {
   impact(style: ImpactStrength): Promise<void>;
+  /** The tick of a choice changing, lighter than any impact. */
+  selectionClick(): Promise<void>;
   vibrate(ms: number): Promise<void>;
 }
 
@@ -18,6 +20,13 @@ export class CapacitorHaptics implements Haptics {
     return HapticsPlugin.impact({ style: PLUGIN_STYLE[style] });
   }
 
+  // The plugin has no one-shot selection tick: a selection that starts, changes once and ends gives it.
+  async selectionClick(): Promise<void> {
+    await HapticsPlugin.selectionStart();
+    await HapticsPlugin.selectionChanged();
+    await HapticsPlugin.selectionEnd();
+  }
+
   vibrate(ms: number): Promise<void> {
     return HapticsPlugin.vibrate({ duration: ms });
   }
@@ -29,10 +38,15 @@ const BROWSER_IMPACT_MS: Readonly<Record<ImpactStrength, number>> = {
   medium: 20,
   heavy: 35,
 };
+const BROWSER_SELECTION_MS = 5;
 
 export class BrowserHaptics implements Haptics {
   impact(style: ImpactStrength): Promise<void> {
     return this.vibrate(BROWSER_IMPACT_MS[style]);
+  }
+
+  selectionClick(): Promise<void> {
+    return this.vibrate(BROWSER_SELECTION_MS);
   }
 
   async vibrate(ms: number): Promise<void> {
@@ -43,6 +57,7 @@ export class BrowserHaptics implements Haptics {
 
 export type HapticCall =
   | { readonly kind: 'impact'; readonly style: ImpactStrength }
+  | { readonly kind: 'selection' }
   | { readonly kind: 'vibrate'; readonly ms: number };
 
 export class FakeHaptics implements Haptics {
@@ -50,6 +65,10 @@ export class FakeHaptics implements Haptics {
 
   async impact(style: ImpactStrength): Promise<void> {
     this.calls.push({ kind: 'impact', style });
+  }
+
+  async selectionClick(): Promise<void> {
+    this.calls.push({ kind: 'selection' });
   }
 
   async vibrate(ms: number): Promise<void> {

@@ -55,6 +55,7 @@ describe('the fake platform', () => {
     const fakes = createFakePlatform();
 
     await fakes.haptics.impact('heavy');
+    await fakes.haptics.selectionClick();
     await fakes.haptics.vibrate(40);
     await fakes.clipboard.copyText('ref-1');
     fakes.clipboard.refuse = true;
@@ -65,6 +66,7 @@ describe('the fake platform', () => {
 
     expect(fakes.haptics.calls).toEqual([
       { kind: 'impact', style: 'heavy' },
+      { kind: 'selection' },
       { kind: 'vibrate', ms: 40 },
     ]);
     expect(fakes.clipboard.copied).toEqual(['ref-1']);

@@ -51,6 +51,15 @@ export const MyUtils = {
     }
   },
 
+  /** The light tick of a choice, as a preset chip gives; a phone that cannot tick stays still. */
+  async hapticSelectionClick(): Promise<void> {
+    try {
+      await platform().haptics.selectionClick();
+    } catch (error) {
+      console.warn(`Haptic selection click failed: ${errorText(error)}`);
+    }
+  },
+
   /** Paints the status and navigation bars in the current theme's screen background. */
   allScreen(): void {
     applySystemBars();

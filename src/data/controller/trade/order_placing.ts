@@ -66,7 +66,7 @@ function balanceRefusal(
 }
 
 /** The pair's own symbol, else the one the terminal was opened with. */
-function pairSymbolOf(controller: TradePageController): string {
+export function pairSymbolOf(controller: TradePageController): string {
   const symbol = controller.pair?.symbol;
   return symbol === undefined || symbol === '' || symbol === MISSING_TEXT ? controller.symbol : symbol;
 }

@@ -7,6 +7,16 @@ const DECIMAL_NUMBER = /^\d*\.?\d*$/;
 export const decimalNumberFormatter: TextInputFormatter = (next, previous) =>
   DECIMAL_NUMBER.test(next) ? next : previous;
 
+// Digits, then at most one point and more digits.
+const AMOUNT = /^\d+\.?\d*$/;
+
+/**
+ * Amounts and lots: an edit that breaks the pattern is refused, so what was typed before it stays
+ * (clearing the field is always allowed).
+ */
+export const amountFormatter: TextInputFormatter = (next, previous) =>
+  next === '' || AMOUNT.test(next) ? next : previous;
+
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],
   next: string,

@@ -6,7 +6,7 @@ import { RoundedButton } from '../../components/buttons/rounded_button';
 import { TextFieldLoadingShimmer } from '../../components/shimmer/text_field_loading_shimmer';
 import { CustomTextField } from '../../components/text_field/custom_text_field';
 import { CustomWidgetTextField } from '../../components/text_field/custom_widget_text_field';
-import { transferAmountFormatter } from './transfer_amount_formatter';
+import { amountFormatter } from '../../components/text_field/text_input_formatter';
 import {
   ChargeAmountOnTransferWidget,
   TransferScreenSelectCurrencyWidget,
@@ -33,7 +33,7 @@ function AmountField({
       hint={tr('Enter Amount')}
       controller={controller.amountController}
       keyboardType="decimal"
-      inputFormatters={[transferAmountFormatter]}
+      inputFormatters={[amountFormatter]}
       onChanged={onChanged}
       trailing={
         <button type="button" className={styles.max} onClick={() => controller.setAmountToMax()}>

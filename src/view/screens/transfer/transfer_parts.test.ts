@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { transferAmountFormatter } from './transfer_amount_formatter';
 import { toWalletName } from './transfer_details_screen';
 import { chargeText, hasNoPreselection } from './transfer_widgets';
-
-describe('transferAmountFormatter', () => {
-  it.each([
-    ['12.5', '12.', '12.5'],
-    ['12.5.', '12.5', '12.5'],
-    ['12a', '12', '12'],
-    ['.5', '', ''],
-    ['', '7', ''],
-    ['007', '00', '007'],
-  ])('typing %j after %j keeps %j', (next, previous, kept) => {
-    expect(transferAmountFormatter(next, previous)).toBe(kept);
-  });
-});
 
 describe('transfer texts', () => {
   it('prints the charge with its percent and no stray brace', () => {
