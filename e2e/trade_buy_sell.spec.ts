@@ -1,10 +1,37 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
 import { sandbox } from './support/sandbox_control';
 
 const BUY_SELL = '/trade_buy_sell_screen';
+const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
+const DEMO_AUTHORIZATION = 'Bearer sandbox-demo-token';
+
+/** One tick of the feed to every app subscribed to the symbol; the sandbox's own price stays. */
+async function feedTick(symbol: string, mid: number): Promise<void> {
+  const reply = await fetch(new URL('/__control/feed/tick', SANDBOX_URL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ symbol, mid, bid: mid, ask: mid }),
+  });
+  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+/** The demo user's order as the sandbox's order history lists it. */
+async function historyOrder(trx: string): Promise<{ id: string; status: string; profit_loss: string }> {
+  const url = new URL('/api/order/history', SANDBOX_URL);
+  url.search = new URLSearchParams({ search: trx, page: '1' }).toString();
+  const reply = await fetch(url, {
+    headers: { Authorization: DEMO_AUTHORIZATION, Accept: 'application/json' },
+  });
+  const body = (await reply.json()) as {
+    data: { orders: { data: { id: string; trx: string; status: string; profit_loss: string }[] } };
+  };
+  const order = body.data.orders.data.find((entry) => entry.trx === trx);
+  if (order === undefined) throw new Error(`The sandbox lists no order ${trx}`);
+  return order;
+}
 
 /** The demo user's start, on the dashboard. */
 async function startSignedIn(app: AppHandle, screens: Screens): Promise<void> {
@@ -21,6 +48,9 @@ async function openBuySell(page: Page, app: AppHandle, args: unknown = ['', 'buy
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const listArea = (page: Page) => page.getByRole('tabpanel');
+const tiles = (page: Page) => listArea(page).getByRole('article', { name: /^Order / });
+const profitButton = (scope: Locator) => scope.getByRole('button', { name: /^(Book Profit|Close Order)$/ });
+const trxOf = async (tile: Locator) => ((await tile.getAttribute('aria-label')) ?? '').replace(/^Order /, '');
 
 test.afterEach(({ pageErrors }) => {
   expect(pageErrors).toEqual([]);
@@ -82,5 +112,74 @@ test.describe('the buy-and-sell screen', () => {
     await page.getByRole('menuitem', { name: 'Order History' }).click();
     await app.expectRoute('/authentication_screen');
     await screens.check('sign-in after the history menu');
+  });
+
+  test('on "My Open Orders" a tile follows the feed, books its profit, cancels a pending order alone and leaves an admin trade be', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await startSignedIn(app, screens);
+    await openBuySell(page, app);
+    await expect(tiles(page)).toHaveCount(20);
+    const buy = tiles(page)
+      .filter({ hasText: /^Buy/ })
+      .filter({ has: page.getByRole('button', { name: /^(Book Profit|Close Order)$/, disabled: false }) })
+      .first();
+    const trx = await trxOf(buy);
+    const tile = page.getByRole('article', { name: `Order ${trx}` });
+
+    await feedTick('BTCUSDT', 90000);
+    await expect(tile.getByText('$90000.00')).toBeVisible();
+    await expect(tile.getByText(/^\+\$\d+\.\d{2}$/)).toBeVisible();
+    await expect(profitButton(tile)).toHaveText('Book Profit');
+    await feedTick('BTCUSDT', 40000);
+    await expect(tile.getByText('$40000.00')).toBeVisible();
+    await expect(tile.getByText(/^-\$\d+\.\d{2}$/)).toBeVisible();
+    await expect(profitButton(tile)).toHaveText('Close Order');
+    await screens.bothThemes('buy-and-sell screen with running positions');
+
+    await profitButton(tile).click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText(/^Book loss of -\$[\d.]+ from BTC_USDT\?/);
+    await expect(question).toContainText('Current: $40000.00');
+    await screens.check('the book-profit question');
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(tile).toHaveCount(0);
+    // The sandbox settles at its own price, not the one the phone was shown.
+    const booked = await historyOrder(trx);
+    expect(booked.status).toBe('1');
+    const profit = Number(booked.profit_loss);
+    await expect(page.getByRole('status')).toContainText(`$${Math.abs(profit).toFixed(2)}`);
+    expect(await sandbox.requests(`/api/order/book-profit/${booked.id}`)).toHaveLength(1);
+
+    const pending = tiles(page).filter({
+      has: page.getByRole('button', { name: 'Cancel order', disabled: false }),
+    });
+    const pendingTrx = await trxOf(pending.first());
+    await sandbox.script({ path: `/api/order/cancel/${(await historyOrder(pendingTrx)).id}`, delayMs: 2000 });
+    await pending.first().getByRole('button', { name: 'Cancel order' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    const cancelling = page.getByRole('article', { name: `Order ${pendingTrx}` });
+    await expect(cancelling.getByRole('button', { name: 'Cancel order' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(listArea(page).getByRole('button', { name: 'Cancel order', disabled: true })).toHaveCount(1);
+    await expect(cancelling).toHaveCount(0);
+
+    const admin = tiles(page).filter({
+      has: page.getByRole('button', { name: /^(Book Profit|Close Order)$/, disabled: true }),
+    });
+    await expect(admin).toHaveCount(1);
+    await expect(admin.getByRole('button', { name: 'Sell' })).toBeDisabled();
+    const before = (await sandbox.requests()).length;
+    await profitButton(admin).click({ force: true });
+    await admin.getByRole('button', { name: 'Sell' }).click({ force: true });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await app.expectRoute(BUY_SELL);
+    expect(
+      (await sandbox.requests()).slice(before).filter((request) => request.path.startsWith('/api/order/')),
+    ).toEqual([]);
   });
 });

@@ -5,3 +5,4 @@ export * from './control_icons';
 export * from './line_icon';
 export * from './mark_icons';
 export * from './money_icons';
+export * from './trade_icons';

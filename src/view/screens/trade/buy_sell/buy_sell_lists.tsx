@@ -17,8 +17,7 @@ const ORDER_BOOK_TAB = 1;
 
 function SelectedList({ controller }: { readonly controller: TradePageController }) {
   const tab = controller.buySellScreenTabIndex;
-  if (tab === OPEN_ORDERS_TAB)
-    return <MyOrderListWidget controller={controller} symbol={controller.symbol} />;
+  if (tab === OPEN_ORDERS_TAB) return <MyOrderListWidget controller={controller} />;
   if (tab === ORDER_BOOK_TAB) return <OrderBookListWidgetList controller={controller} />;
   return (
     <TradeHistoryListWidget
