@@ -37,6 +37,9 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   { rule: 'color-contrast', selector: '[class*="_tradeSideChip_"]' },
   // Fixed colour: the trade success dialog's "Invested Margin" is cyan 0xFF00E5FF.
   { rule: 'color-contrast', selector: '[class*="_tradeMetricValue_"][style*="color"]' },
+  // Fixed colour: the order form's rate, bid, ask, margin, "Low" and its note are the buy green, the sell red
+  // and brand blue, on the light card too.
+  { rule: 'color-contrast', selector: '[class*="_fixedTone_"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',
