@@ -8,14 +8,45 @@ const BUY_SELL = '/trade_buy_sell_screen';
 const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 const DEMO_AUTHORIZATION = 'Bearer sandbox-demo-token';
 
-/** One tick of the feed to every app subscribed to the symbol; the sandbox's own price stays. */
+interface FeedConnection {
+  readonly subscriptions: readonly string[];
+  readonly handshakeDone: boolean;
+}
+
+async function feedConnections(): Promise<FeedConnection[]> {
+  return (await (
+    await fetch(new URL('/__control/feed/connections', SANDBOX_URL))
+  ).json()) as FeedConnection[];
+}
+
+/**
+ * One tick of the feed to every app subscribed to the symbol, once the sandbox has the app's subscription;
+ * the sandbox's own price stays.
+ */
 async function feedTick(symbol: string, mid: number): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await feedConnections()).some((feed) => feed.handshakeDone && feed.subscriptions.includes(symbol)),
+    )
+    .toBe(true);
   const reply = await fetch(new URL('/__control/feed/tick', SANDBOX_URL), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ symbol, mid, bid: mid, ask: mid }),
   });
   expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+/** A colour custom property of the page, as the browser computes a text colour from it. */
+async function colourOf(page: Page, property: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${name})`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, property);
 }
 
 /** The demo user's order as the sandbox's order history lists it. */
@@ -50,6 +81,10 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const listArea = (page: Page) => page.getByRole('tabpanel');
 const tiles = (page: Page) => listArea(page).getByRole('article', { name: /^Order / });
 const profitButton = (scope: Locator) => scope.getByRole('button', { name: /^(Book Profit|Close Order)$/ });
+const pairSheet = (page: Page) => page.getByRole('dialog', { name: 'Pairs' });
+const star = (sheet: Locator, pair: string) =>
+  sheet.getByRole('button', { name: `Favorite ${pair}`, exact: true });
+const orderForm = (page: Page) => page.getByRole('region', { name: 'Order form' });
 const trxOf = async (tile: Locator) => ((await tile.getAttribute('aria-label')) ?? '').replace(/^Order /, '');
 
 test.afterEach(({ pageErrors }) => {
@@ -68,10 +103,16 @@ test.describe('the buy-and-sell screen', () => {
     expect((await sandbox.requests('/api/trade/')).length).toBe(1);
     const summary = page.getByRole('region', { name: 'Summary' });
     await expect(summary.getByText('Market Cap')).toBeVisible();
+    await expect(summary.getByText(/^\d+\.\d{2}[KMBT]$/)).toBeVisible();
     await expect(summary.getByText(/^[+-]\d+\.\d{2}%$/)).toHaveCount(2);
     await expect(summary.getByText(/[+-]{2}/)).toHaveCount(0);
     await expect(tab(page, 'My Open Orders')).toHaveAttribute('aria-selected', 'true');
     await screens.bothThemes('buy-and-sell screen, open orders');
+
+    await tab(page, 'Order Book').click();
+    await expect(listArea(page).getByText('Amount (Buy)', { exact: true })).toBeVisible();
+    await expect(listArea(page).getByRole('list', { name: 'Buy' }).getByRole('listitem')).not.toHaveCount(0);
+    await screens.check('the order book');
 
     await tab(page, 'Trade History').click();
     const table = listArea(page).getByRole('table');
@@ -181,5 +222,61 @@ test.describe('the buy-and-sell screen', () => {
     expect(
       (await sandbox.requests()).slice(before).filter((request) => request.path.startsWith('/api/order/')),
     ).toEqual([]);
+  });
+
+  test('the pair sheet searches, sorts and stars; choosing ETH_USDT moves the title, prices, lists and the next order to it', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await startSignedIn(app, screens);
+    await openBuySell(page, app);
+    await expect(tiles(page)).toHaveCount(20);
+    await page.getByRole('button', { name: 'BTC/USDT' }).click();
+    const sheet = pairSheet(page);
+    await sheet.getByRole('searchbox', { name: 'Search' }).fill('usdt');
+    await sheet.getByRole('button', { name: 'Price' }).click();
+    await expect(sheet.getByRole('button', { name: 'Price' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(star(sheet, 'USD/JPY')).toHaveCount(0);
+    await expect(star(sheet, 'SOL/USDT')).toHaveAttribute('aria-pressed', 'false');
+    await star(sheet, 'SOL/USDT').click();
+    await expect(star(sheet, 'SOL/USDT')).toHaveAttribute('aria-pressed', 'true');
+    expect(await sandbox.requests('/api/pair/add/to/favorite/SOL_USDT')).toHaveLength(1);
+    await screens.bothThemes('the pair sheet over the buy-and-sell screen');
+
+    await sheet.getByRole('button', { name: /^ETH\/USDT vol\./ }).click();
+    await expect(pairSheet(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ETH/USDT' })).toBeVisible();
+    // The demo user's running ETH_USDT orders: three open, one pending.
+    await expect(tiles(page)).toHaveCount(4);
+    await expect(tiles(page).filter({ hasText: 'BTC_USDT' })).toHaveCount(0);
+
+    await feedTick('ETHUSDT', 3123.45);
+    const livePrice = page.getByTestId('buy-sell-live-price');
+    await expect(livePrice).toHaveText(/^3123\.450*$/);
+    await expect(orderForm(page).getByText('$3123.45')).toBeVisible();
+    // The old pair's ticks reach the app still, and move nothing here.
+    await feedTick('BTCUSDT', 99999);
+    await feedTick('ETHUSDT', 3100);
+    await expect(livePrice).toHaveText(/^3100\.0*$/);
+    await expect(livePrice).toHaveCSS('color', await colourOf(page, '--color-market-down'));
+
+    await tab(page, 'Trade History').click();
+    await expect(listArea(page).getByRole('columnheader')).toHaveText([
+      'Amount (ETH)',
+      'Price (USDT)',
+      'Date',
+    ]);
+
+    await orderForm(page).getByRole('button', { name: /^BUY/ }).click();
+    const placed = page.getByRole('dialog', { name: 'Trade Placed Successfully!' });
+    await expect(placed).toBeVisible();
+    const orders = await sandbox.requests('/api/order/save/ETH_USDT');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]?.body).toMatchObject({ kind: 'form', fields: { rate: '3100.0', order_side: '1' } });
+    expect(await sandbox.requests('/api/order/save/BTC_USDT')).toEqual([]);
+    await screens.check('the success dialog over the buy-and-sell screen');
+    await placed.getByRole('button', { name: 'Stay on Trade Screen' }).click();
+    await expect(placed).toHaveCount(0);
   });
 });

@@ -1,13 +1,19 @@
 /**
  * The sandbox for unit tests under src/: one on a free port per test file, reset before each test.
  * The app's type check has no Node types and the sandbox is a Node program, so it is loaded by a
- * computed path and the little of it these tests use is restated here. Files using it need
- * `// @vitest-environment node`, so that fetch is Node's and reaches the loopback server.
+ * computed path and the little of it these tests use is restated here. Files using `sandboxForThisFile`
+ * need `// @vitest-environment node`, so that fetch is Node's and reaches the loopback server; tests
+ * that draw components take `sandboxProcessForThisFile`.
  */
+import { spawn } from 'node:child_process';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 const SERVER_MODULE = '../../sandbox/http/server';
 const CONTROL_MODULE = '../../sandbox/http/control_client';
+// Started as the end-to-end runs start it (npx would not pass the stop signal on).
+const SANDBOX_COMMAND = 'node_modules/.bin/tsx';
+const LISTENING_LINE = /Sandbox listening on (\S+)/;
+const SANDBOX_START_LIMIT_MS = 20_000;
 
 /** How the next request(s) to `path` are answered (see sandbox/http/scripts.ts). */
 export interface ReplyScript {
@@ -59,16 +65,21 @@ export interface TestSandbox extends SandboxControl {
   readonly url: string;
 }
 
-export function sandboxForThisFile(): TestSandbox {
-  let running: { url: string; close(): Promise<void> } | undefined;
+interface RunningSandbox {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** A sandbox started once for the test file, reset before each test and stopped after the last. */
+function sandboxStartedBy(start: () => Promise<RunningSandbox>): TestSandbox {
+  let running: RunningSandbox | undefined;
   let control: SandboxControl | undefined;
 
   beforeAll(async () => {
-    const server = (await import(/* @vite-ignore */ SERVER_MODULE)) as ServerModule;
     const controls = (await import(/* @vite-ignore */ CONTROL_MODULE)) as ControlModule;
-    running = await server.startSandbox({ port: 0 });
+    running = await start();
     control = controls.createSandboxControl(running.url);
-  });
+  }, SANDBOX_START_LIMIT_MS);
   afterAll(async () => {
     await running?.close();
   });
@@ -90,6 +101,43 @@ export function sandboxForThisFile(): TestSandbox {
     requests: (path) => started().control.requests(path),
     addTradingPairs: (count) => started().control.addTradingPairs(count),
   };
+}
+
+export function sandboxForThisFile(): TestSandbox {
+  return sandboxStartedBy(async () => {
+    const server = (await import(/* @vite-ignore */ SERVER_MODULE)) as ServerModule;
+    return server.startSandbox({ port: 0 });
+  });
+}
+
+/**
+ * The sandbox in a process of its own, for tests that draw components. In a DOM environment Vite
+ * rewrites the server's `new URL(…, import.meta.url)` file paths into page addresses, so the server
+ * cannot start inside the test; the DOM's own fetch reaches it like any other host.
+ */
+export function sandboxProcessForThisFile(): TestSandbox {
+  return sandboxStartedBy(async () => {
+    const child = spawn(SANDBOX_COMMAND, ['sandbox/main.ts', '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    const url = await new Promise<string>((resolve, reject) => {
+      let printed = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        printed += chunk.toString();
+        const listening = LISTENING_LINE.exec(printed);
+        if (listening?.[1] !== undefined) resolve(listening[1]);
+      });
+      void exited.then(() => reject(new Error(`The sandbox process ended before listening: ${printed}`)));
+    });
+    return {
+      url,
+      async close() {
+        child.kill('SIGTERM');
+        await exited;
+      },
+    };
+  });
 }
 
 /** A loopback URL on which nothing listens any more, for a refused connection. */

@@ -22,6 +22,30 @@ describe('MyUtils.formatMarketPrice', () => {
   });
 });
 
+describe('MyUtils.formatNumberAbbreviated', () => {
+  it.each([
+    { text: '1234567', shown: '1.23M' },
+    { text: '1000', shown: '1.00K' },
+    { text: '999', shown: '999.00' },
+    { text: '-5000', shown: '-5000.00' },
+    { text: '1000000000', shown: '1.00B' },
+    { text: '1e12', shown: '1.00T' },
+    // Rounding happens after the step is chosen, as the server-side figures were made to read.
+    { text: '999999', shown: '1000.00K' },
+    { text: 'abc', shown: '0.0' },
+    { text: 'null', shown: '0.0' },
+  ])('shows "$text" as $shown', ({ text, shown }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(MyUtils.formatNumberAbbreviated(text)).toBe(shown);
+  });
+
+  it('tells the console about a text that is no number', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    MyUtils.formatNumberAbbreviated('abc');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('"abc"'));
+  });
+});
+
 describe('MyUtils form-field kinds', () => {
   it.each([
     { type: 'email', keyboard: 'email', textEntry: true },

@@ -1,4 +1,4 @@
-import { toStringAsFixed } from './dart_number';
+import { parseDoubleOrNull, toStringAsFixed } from './dart_number';
 
 /** The on-screen keyboard a form field asks for; each value is also a valid HTML `inputMode`. */
 export type KeyboardKind = 'text' | 'email' | 'numeric' | 'url';
@@ -15,6 +15,16 @@ export interface BoxShadow {
 const SMALL_PRICE_LIMIT = 10;
 const SMALL_PRICE_DECIMALS = 5;
 const PRICE_DECIMALS = 2;
+
+const ABBREVIATION_DECIMALS = 2;
+const UNREADABLE_ABBREVIATION = '0.0';
+/** Largest first: the first step a number reaches names it. */
+const ABBREVIATION_STEPS: readonly (readonly [number, string])[] = [
+  [1e12, 'T'],
+  [1e9, 'B'],
+  [1e6, 'M'],
+  [1e3, 'K'],
+];
 
 const KEYBOARD_BY_FIELD_TYPE: ReadonlyMap<string, KeyboardKind> = new Map([
   ['email', 'email'],
@@ -60,6 +70,22 @@ export const FormatUtils = {
   formatMarketPrice(price: number): string {
     if (price <= 0) return toStringAsFixed(0, PRICE_DECIMALS);
     return toStringAsFixed(price, price < SMALL_PRICE_LIMIT ? SMALL_PRICE_DECIMALS : PRICE_DECIMALS);
+  },
+
+  /**
+   * A large figure shortened to two decimals and "K", "M", "B" or "T"; below a thousand (every negative
+   * number too) the number itself with two decimals; "0.0" for a text that is no number.
+   */
+  formatNumberAbbreviated(text: string): string {
+    const value = parseDoubleOrNull(text);
+    if (value === null) {
+      console.log(`formatNumberAbbreviated: "${text}" is no number`);
+      return UNREADABLE_ABBREVIATION;
+    }
+    const step = ABBREVIATION_STEPS.find(([size]) => value >= size);
+    if (step === undefined) return toStringAsFixed(value, ABBREVIATION_DECIMALS);
+    const [size, suffix] = step;
+    return `${toStringAsFixed(value / size, ABBREVIATION_DECIMALS)}${suffix}`;
   },
 
   /** Exact, case-sensitive match on the server's field type; anything else gets the plain keyboard. */

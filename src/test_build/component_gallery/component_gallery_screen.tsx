@@ -3,6 +3,7 @@ import { GalleryFeedback } from './gallery_feedback';
 import { GalleryInputs } from './gallery_inputs';
 import { GalleryOrderEntry } from './gallery_order_entry';
 import { GalleryTrade } from './gallery_trade';
+import { GalleryTradeMarket } from './gallery_trade_market';
 import styles from './component_gallery_screen.module.css';
 
 /** Test build only: every shared component on one page, for screenshots in both themes. */
@@ -14,6 +15,7 @@ export default function ComponentGalleryScreen() {
       <GalleryFeedback />
       <GalleryTrade />
       <GalleryOrderEntry />
+      <GalleryTradeMarket />
     </main>
   );
 }

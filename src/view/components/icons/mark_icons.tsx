@@ -1,4 +1,4 @@
-/** Ticks, crosses and the info mark of the icon set. */
+/** Ticks, crosses, the info mark and the star of the icon set. */
 import { LineIcon, type IconProps } from './line_icon';
 
 const MARK_ON_DISC_WIDTH = 2.4;
@@ -51,4 +51,16 @@ export function CheckCircleIcon(props: DiscProps) {
 /** A cross on a filled disc. */
 export function CrossCircleIcon(props: DiscProps) {
   return <MarkOnDisc {...props} mark="M8 8l8 8M16 8l-8 8" />;
+}
+
+/** A five-pointed star: a favourite, filled once chosen. */
+export function StarIcon({ filled = false, ...frame }: IconProps & { readonly filled?: boolean }) {
+  return (
+    <LineIcon {...frame}>
+      <path
+        d="M12 3.2l2.7 5.5 6 .9-4.35 4.25 1.03 6-5.38-2.83-5.38 2.83 1.03-6L3.3 9.6l6-.9z"
+        fill={filled ? 'currentColor' : 'none'}
+      />
+    </LineIcon>
+  );
 }

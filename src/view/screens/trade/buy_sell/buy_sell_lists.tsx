@@ -6,7 +6,7 @@ import { useId } from 'react';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { tr } from '../../../../toolkit';
 import { MyOrderListWidget } from './my_order_list_widget';
-import { OrderBookListWidgetList } from './stand_ins';
+import { OrderBookListWidgetList } from '../market_views/order_book_list_widget_list';
 import { TradeHistoryListWidget } from './trade_history_list_widget';
 import { TradeHistoryMenu } from './trade_history_menu';
 import styles from './trade_buy_sell.module.css';
@@ -18,7 +18,14 @@ const ORDER_BOOK_TAB = 1;
 function SelectedList({ controller }: { readonly controller: TradePageController }) {
   const tab = controller.buySellScreenTabIndex;
   if (tab === OPEN_ORDERS_TAB) return <MyOrderListWidget controller={controller} />;
-  if (tab === ORDER_BOOK_TAB) return <OrderBookListWidgetList controller={controller} />;
+  if (tab === ORDER_BOOK_TAB) {
+    return (
+      <OrderBookListWidgetList
+        buySideOrders={controller.buySideOrders}
+        sellSideOrders={controller.sellSideOrders}
+      />
+    );
+  }
   return (
     <TradeHistoryListWidget
       trades={controller.tradeList}

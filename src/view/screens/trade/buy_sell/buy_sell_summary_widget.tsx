@@ -1,10 +1,10 @@
 /** The pair's live price with its 1-hour change, and its market cap and 24-hour change. */
 import { useSyncExternalStore } from 'react';
+import { MyUtils } from '../../../../core/helper/my_utils';
 import { StringConverter } from '../../../../core/utils/string_converter';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { tr } from '../../../../toolkit';
 import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
-import { formatNumberAbbreviated } from './stand_ins';
 import { dayChange, oneHourChangeText } from './buy_sell_summary';
 import { PRICE_DOWN_TEXT, PRICE_UP_TEXT } from '../../../components/price/price_colors';
 import styles from './trade_buy_sell.module.css';
@@ -53,7 +53,7 @@ export function BuySellSummaryWidget({ controller }: { readonly controller: Trad
         <div className={styles.summaryFigure}>
           <dt>{tr('Market Cap')}</dt>
           <dd>
-            {formatNumberAbbreviated(
+            {MyUtils.formatNumberAbbreviated(
               marketCap === undefined || marketCap === 'null' ? MISSING_MARKET_CAP : marketCap,
             )}
           </dd>

@@ -14,8 +14,8 @@ import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh
 import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
 import { BuySellLists } from './buy_sell_lists';
 import { BuySellSummaryWidget } from './buy_sell_summary_widget';
+import { openTradePairSheet } from '../market_views/change_trade_currency_symbol_widget';
 import { BuySellFormWidget } from '../order_entry/buy_sell_form_widget';
-import { showChangeTradeCurrencySymbolSheet } from './stand_ins';
 import { useTradeBuySellScreenState } from './use_trade_buy_sell_screen_state';
 import styles from './trade_buy_sell.module.css';
 
@@ -37,7 +37,7 @@ function PairTitle({ controller }: ControllerProps) {
       type="button"
       className={styles.pairTitle}
       aria-haspopup="dialog"
-      onClick={() => showChangeTradeCurrencySymbolSheet(controller)}
+      onClick={() => openTradePairSheet(controller)}
     >
       <MyNetworkImageWidget
         imageUrl={pair.coin?.imageUrl ?? ''}

@@ -5,7 +5,6 @@
  * reload that brings the same order with a new amount shows the new figures.
  */
 import { useMemo } from 'react';
-import type { CSSProperties } from 'react';
 import { DateConverter } from '../../../../core/utils/date_converter';
 import { StringConverter } from '../../../../core/utils/string_converter';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
@@ -26,6 +25,8 @@ const MISSING_TEXT = 'null';
 const STOP_LIMIT = '3';
 const MONEY_DECIMALS = 2;
 const AMOUNT_DECIMALS = 4;
+/** The side badge's tint: the side colour at 12 %. */
+const BADGE_TINT_ALPHA = '1F';
 
 export interface OrderListTileWidgetProps {
   readonly controller: TradePageController;
@@ -83,8 +84,8 @@ function TileHeader({ order, side }: { readonly order: OrderListSingleData; read
     <>
       <div className={styles.row}>
         <span
-          className={`${styles.positionFixedBadge} ${styles.sideBadge}`}
-          style={{ '--side-color': side.color } as CSSProperties}
+          className={styles.positionFixedBadge}
+          style={{ color: side.color, background: `${side.color ?? ''}${BADGE_TINT_ALPHA}` }}
         >
           {badgeText(side)}
         </span>
