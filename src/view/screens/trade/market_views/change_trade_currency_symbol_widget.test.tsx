@@ -127,6 +127,16 @@ describe('the pair sheet', () => {
     expect(shownPairs()).toEqual(everyPair);
   });
 
+  it('shows placeholders, not the empty state, until the pairs arrive', async () => {
+    act(() => openTradePairSheet(controller));
+    const sheet = screen.getByRole('dialog', { name: 'Pairs' });
+    expect([within(sheet).queryByText(NO_DATA_TEXT), shownPairs()]).toEqual([null, []]);
+
+    await act(() => controller.loadMarketPairDataList());
+
+    expect(shownPairs()).toHaveLength(SEEDED_PAIRS);
+  });
+
   it('sorts by price up, then back to the server order, then down, marking the pill', async () => {
     await openSheet();
     const serverOrder = shownPairs();

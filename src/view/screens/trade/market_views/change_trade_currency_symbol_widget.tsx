@@ -9,6 +9,7 @@ import { MarketPageMarketTradeListDataShimmer } from '../../../components/shimme
 import { MarketTone } from './market_tone';
 import { TradePageFilterMarketPairListCard } from './trade_page_filter_market_pair_list_card';
 import { TradePageScreenSortByWidget } from './trade_page_screen_sort_by_widget';
+import { keysById } from './stable_keys';
 import styles from './change_trade_currency_symbol_widget.module.css';
 
 const PLACEHOLDER_ROWS = 8;
@@ -20,17 +21,15 @@ export interface ChangeTradeCurrencySymbolWidgetProps {
 }
 
 function PairList({ controller }: ChangeTradeCurrencySymbolWidgetProps) {
+  const pairs = controller.shownPairList;
   if (controller.isPairListLoading)
     return <MarketPageMarketTradeListDataShimmer itemCount={PLACEHOLDER_ROWS} />;
-  if (controller.shownPairList.length === 0) return <NoDataWidget />;
+  if (pairs.length === 0) return <NoDataWidget />;
+  const keys = keysById(pairs, (pair) => pair.id);
   return (
     <ul className={styles.pairs} aria-label={tr('Pairs')}>
-      {controller.shownPairList.map((pair, index) => (
-        <TradePageFilterMarketPairListCard
-          key={`${pair.id ?? ''}:${index}`}
-          pair={pair}
-          controller={controller}
-        />
+      {pairs.map((pair, index) => (
+        <TradePageFilterMarketPairListCard key={keys[index]} pair={pair} controller={controller} />
       ))}
     </ul>
   );

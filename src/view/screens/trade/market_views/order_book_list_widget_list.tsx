@@ -4,6 +4,7 @@ import { tr } from '../../../../toolkit';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { bookFigure } from './market_figures';
 import { MarketTone } from './market_tone';
+import { keysById } from './stable_keys';
 import styles from './order_book_list_widget_list.module.css';
 
 const EMPTY_BOOK_TEXT = 'No Order history found';
@@ -13,19 +14,6 @@ type BookSide = 'buy' | 'sell';
 export interface OrderBookListWidgetListProps {
   readonly buySideOrders: readonly SideOrderBook[];
   readonly sellSideOrders: readonly SideOrderBook[];
-}
-
-/**
- * Keys that follow an entry when an order placed meanwhile is put in above it, so the rows below keep
- * their drawing; an entry without an id, or one seen already, goes by its place.
- */
-function entryKeys(entries: readonly SideOrderBook[]): string[] {
-  const seen = new Set<number>();
-  return entries.map((entry, index) => {
-    if (entry.id === undefined || seen.has(entry.id)) return `at:${index}`;
-    seen.add(entry.id);
-    return `id:${entry.id}`;
-  });
 }
 
 /** One entry, redrawn only when its figures change: a reload brings new records with the same texts. */
@@ -55,7 +43,7 @@ function BookColumn({
   readonly side: BookSide;
   readonly entries: readonly SideOrderBook[];
 }) {
-  const keys = entryKeys(entries);
+  const keys = keysById(entries, (entry) => entry.id);
   return (
     <ul className={styles.column} aria-label={tr(side === 'buy' ? 'Buy' : 'Sell')}>
       {entries.map((entry, index) => (
