@@ -37,6 +37,8 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   { rule: 'color-contrast', selector: '[class*="_tradeSideChip_"]' },
   // Fixed colour: the trade success dialog's "Invested Margin" is cyan 0xFF00E5FF.
   { rule: 'color-contrast', selector: '[class*="_tradeMetricValue_"][style*="color"]' },
+  // Fixed colour: a running position's badges, live price, profit and buttons wear the market colours.
+  { rule: 'color-contrast', selector: '[class*="_positionFixed"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',

@@ -1,6 +1,7 @@
 import { GalleryBasics } from './gallery_basics';
 import { GalleryFeedback } from './gallery_feedback';
 import { GalleryInputs } from './gallery_inputs';
+import { GalleryPositions } from './gallery_positions';
 import { GalleryTrade } from './gallery_trade';
 import styles from './component_gallery_screen.module.css';
 
@@ -12,6 +13,7 @@ export default function ComponentGalleryScreen() {
       <GalleryInputs />
       <GalleryFeedback />
       <GalleryTrade />
+      <GalleryPositions />
     </main>
   );
 }
