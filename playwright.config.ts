@@ -1,21 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { BUILT_IN_SANDBOX_PORT, firstSandboxPort, sandboxCount, sandboxUrl } from './e2e/support/sandboxes';
 
-// Movable so that two checkouts can run their suites side by side.
-const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+// Movable so that two checkouts can run their suites side by side: the sandboxes take the ports from
+// E2E_SANDBOX_PORT on, one for each worker.
+const WORKERS = sandboxCount();
+const SANDBOX_PORT = firstSandboxPort();
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);
-const BUILT_IN_SANDBOX_PORT = '8797';
-process.env.SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 // The test build names the sandbox's port in `.env.test`; a moved sandbox overrides those variables.
+// The build's content policy allows each worker's sandbox.
 function testBuildEnv(): Record<string, string> {
-  if (String(SANDBOX_PORT) === BUILT_IN_SANDBOX_PORT) return {};
-  const moved: Record<string, string> = {};
+  const moved: Record<string, string> = { E2E_SANDBOX_COUNT: String(WORKERS) };
+  if (SANDBOX_PORT === BUILT_IN_SANDBOX_PORT) return moved;
+  const builtIn = String(BUILT_IN_SANDBOX_PORT);
   for (const line of readFileSync('.env.test', 'utf8').split('\n')) {
     const [, name, value] = /^(VITE_\w+)=(.*)$/.exec(line) ?? [];
-    if (name && value?.includes(BUILT_IN_SANDBOX_PORT)) {
-      moved[name] = value.replaceAll(BUILT_IN_SANDBOX_PORT, String(SANDBOX_PORT));
+    if (name && value?.includes(builtIn)) {
+      moved[name] = value.replaceAll(builtIn, String(SANDBOX_PORT));
     }
   }
   return moved;
@@ -36,9 +39,9 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  // One sandbox serves every test and a test may script its replies or reset it: run one test at a time.
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a sandbox of its own (the fixtures pick it), and no spec leans on the order of its tests.
+  fullyParallel: true,
+  workers: WORKERS,
   forbidOnly: !!process.env.CI,
   // A limit, not a wait: every screen is checked for accessibility, a second or more each on a busy machine.
   timeout: 60_000,
@@ -58,12 +61,12 @@ export default defineConfig({
   },
   projects: [{ name: 'phone-chromium' }],
   webServer: [
-    {
-      command: `node_modules/.bin/tsx sandbox/main.ts --port ${SANDBOX_PORT}`,
-      url: `http://127.0.0.1:${SANDBOX_PORT}/__control/health`,
+    ...Array.from({ length: WORKERS }, (_, index) => ({
+      command: `node_modules/.bin/tsx sandbox/main.ts --port ${SANDBOX_PORT + index}`,
+      url: `${sandboxUrl(index)}/__control/health`,
       reuseExistingServer: false,
-      stdout: 'pipe',
-    },
+      stdout: 'pipe' as const,
+    })),
     {
       command: `node_modules/.bin/vite build --mode test --outDir dist-e2e && node_modules/.bin/vite preview --mode test --outDir dist-e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,

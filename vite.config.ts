@@ -53,6 +53,31 @@ function sourceList(sources: readonly (string | undefined)[]): string {
 }
 
 /**
+ * Test builds only: an end-to-end run starts `E2E_SANDBOX_COUNT` sandboxes, on the build's own sandbox
+ * port and the ports after it, and each test points the app at its worker's one before the app loads.
+ * Every source on the build's sandbox is allowed on each of them.
+ */
+function onEverySandbox(
+  mode: string,
+  server: string | undefined,
+): (sources: readonly (string | undefined)[]) => (string | undefined)[] {
+  const count = mode === 'test' ? Number(process.env.E2E_SANDBOX_COUNT ?? 1) : 1;
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`E2E_SANDBOX_COUNT must be 1 or more, not ${count}`);
+  if (server === undefined || count === 1) return (sources) => [...sources];
+  const sandbox = new URL(server);
+  return (sources) =>
+    sources.flatMap((source) => {
+      const url = source === undefined ? undefined : new URL(source);
+      if (url?.host !== sandbox.host) return [source];
+      return Array.from({ length: count }, (_, index) => {
+        url.port = String(Number(sandbox.port) + index);
+        return url.origin;
+      });
+    });
+}
+
+/**
  * The page's content policy names every host the app connects to. Pictures and framed pages may come
  * from any https address (coin pictures, payment pages and LinkedIn's pages are chosen by the server or
  * the provider); the build's own hosts are named beside it, as the sandbox serves plain http.
@@ -63,19 +88,22 @@ function contentPolicy(mode: string): Plugin {
   const pusher = env.VITE_PUSHER_HOST
     ? [`ws://${env.VITE_PUSHER_HOST}${env.VITE_PUSHER_PORT ? `:${env.VITE_PUSHER_PORT}` : ''}`]
     : PUSHER_CLUSTER_HOSTS;
+  const everySandbox = onEverySandbox(mode, server);
   const hosts: Record<string, string> = {
-    '%CONNECT_HOSTS%': sourceList([
-      server,
-      originOf(env.VITE_PRICE_FEED_BASE_URL),
-      socketOriginOf(env.VITE_PRICE_FEED_BASE_URL),
-      ...pusher,
-      originOf(env.VITE_LINKEDIN_AUTH_URL) ?? LINKEDIN_HOSTS[0],
-      originOf(env.VITE_LINKEDIN_API_URL) ?? LINKEDIN_HOSTS[1],
-      originOf(env.VITE_GOOGLE_STAND_IN_URL),
-      ...WALLET_HOSTS,
-    ]),
-    '%IMAGE_HOSTS%': sourceList([server, originOf(env.VITE_FLAG_IMAGE_BASE_URL)]),
-    '%FRAME_HOSTS%': sourceList([server]),
+    '%CONNECT_HOSTS%': sourceList(
+      everySandbox([
+        server,
+        originOf(env.VITE_PRICE_FEED_BASE_URL),
+        socketOriginOf(env.VITE_PRICE_FEED_BASE_URL),
+        ...pusher,
+        originOf(env.VITE_LINKEDIN_AUTH_URL) ?? LINKEDIN_HOSTS[0],
+        originOf(env.VITE_LINKEDIN_API_URL) ?? LINKEDIN_HOSTS[1],
+        originOf(env.VITE_GOOGLE_STAND_IN_URL),
+        ...WALLET_HOSTS,
+      ]),
+    ),
+    '%IMAGE_HOSTS%': sourceList(everySandbox([server, originOf(env.VITE_FLAG_IMAGE_BASE_URL)])),
+    '%FRAME_HOSTS%': sourceList(everySandbox([server])),
   };
   return {
     name: 'content-policy',

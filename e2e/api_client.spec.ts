@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
-import type { ReplyScript } from './support/sandbox_control';
+import type { ReplyScript, SandboxControl } from './support/sandbox_control';
 
 const HISTORY_PATH = '/api/transactions';
 
@@ -20,6 +19,7 @@ function mountedScreens(page: Page): Promise<string[]> {
 async function openHistoryAnswered(
   page: Page,
   screens: Screens,
+  sandbox: SandboxControl,
   reply: Omit<ReplyScript, 'path'>,
 ): Promise<void> {
   await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -50,8 +50,9 @@ for (const [name, reply] of [
   test(`${name} leaves the sign-in screen alone, and the next user sees only their own wallets`, async ({
     page,
     screens,
+    sandbox,
   }) => {
-    await openHistoryAnswered(page, screens, reply);
+    await openHistoryAnswered(page, screens, sandbox, reply);
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
     await expect.poll(() => mountedScreens(page)).toEqual(['/authentication_screen']);
     await screens.check('signed out');
@@ -69,8 +70,9 @@ for (const [name, reply] of [
 test('a 401 that carries a body keeps the user on the screen, which stops loading', async ({
   page,
   screens,
+  sandbox,
 }) => {
-  await openHistoryAnswered(page, screens, {
+  await openHistoryAnswered(page, screens, sandbox, {
     status: 401,
     body: { status: 'error', message: { error: ['Denied'] } },
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { AppHandle } from './support/app_handle';
-import { sandbox } from './support/sandbox_control';
+import type { SandboxControl } from './support/sandbox_control';
 
 const AUTH_ROUTE = '/authentication_screen';
 
@@ -29,6 +29,7 @@ test('the demo user signs in, reaches the dashboard and is still signed in after
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await expect(page.getByText('INSTITUTIONAL GRADE MULTI-ASSET TRADING')).toBeVisible();
   await screens.bothThemes('sign-in tab');
@@ -57,7 +58,7 @@ test("a wrong password shows the server's error bar and keeps what was typed", a
   expect(await app.currentRoute()).toBe(AUTH_ROUTE);
 });
 
-test('empty fields are refused before any request', async ({ page }) => {
+test('empty fields are refused before any request', async ({ page, sandbox }) => {
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(page.getByText('Please fill out this field')).toHaveCount(2);
   expect(await sandbox.requests('/api/login')).toEqual([]);
@@ -69,7 +70,7 @@ test('a banned user reaches the outcome screen', async ({ page, app, screens }) 
   await app.expectRoute('/registration_complete_screen');
 });
 
-test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page, app, screens }) => {
+test('LinkedIn through the stand-in pages reaches the dashboard', async ({ page, app, screens, sandbox }) => {
   await screens.check('sign-in tab');
   await page.getByRole('button', { name: 'Linkedin' }).click();
   const allow = page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Allow' });
@@ -94,7 +95,7 @@ for (const { name, leave } of [
       page.frameLocator('iframe[title="LinkedIn"]').getByRole('link', { name: 'Cancel' }).click(),
   },
 ]) {
-  test(`${name} closes LinkedIn's page and signs nobody in`, async ({ page, app, screens }) => {
+  test(`${name} closes LinkedIn's page and signs nobody in`, async ({ page, app, screens, sandbox }) => {
     await page.getByRole('button', { name: 'Linkedin' }).click();
     const linkedIn = page.frameLocator('iframe[title="LinkedIn"]');
     await expect(linkedIn.getByRole('heading', { name: 'Stand-in LinkedIn' })).toBeVisible();
@@ -117,6 +118,7 @@ test('the fingerprint tile signs a returning user in through the fake sensor', a
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await screens.check('sign-in tab');
   await signIn(page, 'demo', 'Demo@1234');
@@ -137,7 +139,7 @@ test('the fingerprint tile signs a returning user in through the fake sensor', a
 
 const SETTINGS_PATH = '/api/general-setting';
 
-async function settingsRequests(): Promise<number> {
+async function settingsRequests(sandbox: SandboxControl): Promise<number> {
   return (await sandbox.requests(SETTINGS_PATH)).length;
 }
 
@@ -145,23 +147,24 @@ test('the Sign Up tab asks for its settings only when shown, so its error bars s
   page,
   app,
   screens,
+  sandbox,
 }) => {
-  const before = await settingsRequests();
+  const before = await settingsRequests(sandbox);
   await sandbox.script({ path: SETTINGS_PATH, drop: true, times: 2 });
 
   await app.offAllNamed(AUTH_ROUTE);
   await expect(page.getByRole('tab', { name: 'Sign In', selected: true })).toBeVisible();
   // The screen's own refresh is silent; a wrong password's round trip shows the tab has long been drawn.
-  await expect.poll(settingsRequests).toBe(before + 1);
+  await expect.poll(() => settingsRequests(sandbox)).toBe(before + 1);
   await signIn(page, 'demo', 'not-the-password');
   await expect(page.getByText('The provided credentials do not match our records')).toBeVisible();
-  expect(await settingsRequests()).toBe(before + 1);
+  expect(await settingsRequests(sandbox)).toBe(before + 1);
   await expect(page.getByText('No internet connection')).toHaveCount(0);
   await screens.check('sign-in tab');
 
   await page.getByRole('tab', { name: 'Sign Up' }).click();
   await expect(page.getByRole('button', { name: 'Tap to try again' })).toBeVisible();
-  expect(await settingsRequests()).toBe(before + 2);
+  expect(await settingsRequests(sandbox)).toBe(before + 2);
 });
 
 test('system back on the Sign In tab returns a guest to the dashboard; on Sign Up it opens Sign In', async ({

@@ -2,7 +2,6 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { Theme } from './support/app_handle';
 import { expectFitsPhoneWidths, GALLERY_ROUTE, openGallery } from './support/gallery';
-import { sandbox } from './support/sandbox_control';
 
 const DOWNLOAD_PATH = '/assets/kyc/gallery_statement.pdf';
 // Tall enough for the tallest group of the section, so each group is captured whole.
@@ -157,7 +156,11 @@ test('the bottom sheet closes with its close button and by dragging it down', as
 });
 
 test.describe('the file download dialog', () => {
-  test('downloads the file under a safe name, without credentials, and reports it', async ({ page, app }) => {
+  test('downloads the file under a safe name, without credentials, and reports it', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await sandbox.script({
       method: 'GET',
       path: DOWNLOAD_PATH,
@@ -180,7 +183,7 @@ test.describe('the file download dialog', () => {
     expect(request?.headers.cookie).toBeUndefined();
   });
 
-  test('shows the error bar when the server has no file', async ({ page, app }) => {
+  test('shows the error bar when the server has no file', async ({ page, app, sandbox }) => {
     await sandbox.script({ method: 'GET', path: DOWNLOAD_PATH, status: 404, rawBody: 'missing' });
     await openGallery(page, app, 'Feedback and frames');
 
@@ -194,6 +197,7 @@ test.describe('the file download dialog', () => {
     page,
     app,
     screens,
+    sandbox,
   }) => {
     await sandbox.script({
       method: 'GET',

@@ -2,12 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { AppHandle } from './support/app_handle';
 import type { Screens } from './support/fixtures';
-import { pusherSandbox } from './support/pusher_control';
-import { sandbox } from './support/sandbox_control';
 
 const DASHBOARD = '/dashboard_screen';
 const MARKET_CHANNEL = 'private-market-data';
-const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 const PAIRS_IN_SANDBOX = 45;
 
 /** A guest past onboarding, on the dashboard's Home tab. */
@@ -24,8 +21,8 @@ const pairRow = (page: Page, display: string | RegExp) =>
   watchlist(page).getByRole('button', { name: display });
 const priceOf = (row: Locator) => row.getByText(/^\$/).first();
 
-async function setPublisher(running: boolean): Promise<void> {
-  const reply = await fetch(new URL('/__control/pusher/market-data', SANDBOX_URL), {
+async function setPublisher(sandboxUrl: string, running: boolean): Promise<void> {
+  const reply = await fetch(new URL('/__control/pusher/market-data', sandboxUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ running }),
@@ -34,8 +31,8 @@ async function setPublisher(running: boolean): Promise<void> {
 }
 
 /** A reset quiets the feed; this starts its ticks. */
-async function startFeedTicks(): Promise<void> {
-  const reply = await fetch(new URL('/__control/feed/rate', SANDBOX_URL), {
+async function startFeedTicks(sandboxUrl: string): Promise<void> {
+  const reply = await fetch(new URL('/__control/feed/rate', sandboxUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ticksPerSecond: 2 }),
@@ -90,6 +87,7 @@ test('before a dashboard reply has succeeded the amount reads "—", and a reply
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await sandbox.script({ path: '/api/dashboard', status: 500, body: { status: 'error' } });
   await app.startOnDashboard();
@@ -109,8 +107,13 @@ test('before a dashboard reply has succeeded the amount reads "—", and a reply
   await expect(card.getByLabel('Balance not available')).toHaveCount(0);
 });
 
-test('market prices change as the feed ticks, and each change flashes', async ({ page, app, screens }) => {
-  await startFeedTicks();
+test('market prices change as the feed ticks, and each change flashes', async ({
+  page,
+  app,
+  screens,
+  sandboxUrl,
+}) => {
+  await startFeedTicks(sandboxUrl);
   await startAsGuest(app, screens);
   const row = pairRow(page, /^BTC \/ USDT/);
   await expect(priceOf(row)).toHaveText(/^\$\d+\.\d{2}$/);
@@ -121,8 +124,13 @@ test('market prices change as the feed ticks, and each change flashes', async ({
     .toBeGreaterThan(0);
 });
 
-test('a published market-data event updates the matching row and Top Movers card', async ({ page, app }) => {
-  await setPublisher(false);
+test('a published market-data event updates the matching row and Top Movers card', async ({
+  page,
+  app,
+  pusherSandbox,
+  sandboxUrl,
+}) => {
+  await setPublisher(sandboxUrl, false);
   // Private channels are the signed-in user's.
   await app.startOnDashboard();
   await expect(pairRows(page)).toHaveCount(20);
@@ -173,7 +181,12 @@ test('a background push raises the badge, and opening the notifications clears i
   await expect(badge).toHaveCount(0);
 });
 
-test('scrolling to the end loads the next pages and appends them', async ({ page, app, screens }) => {
+test('scrolling to the end loads the next pages and appends them', async ({
+  page,
+  app,
+  screens,
+  sandbox,
+}) => {
   await startAsGuest(app, screens);
   await expect(pairRows(page)).toHaveCount(20);
   const scroller = watchlist(page).locator('xpath=..');
@@ -188,6 +201,7 @@ test('scrolling to the end loads the next pages and appends them', async ({ page
 test('a dashboard reply whose status is not "success" signs the user out without a word', async ({
   page,
   app,
+  sandbox,
 }) => {
   await sandbox.script({
     path: '/api/dashboard',
@@ -200,7 +214,7 @@ test('a dashboard reply whose status is not "success" signs the user out without
   expect(await app.currentRoute()).toBe(DASHBOARD);
 });
 
-test('an empty market list hides the Market Watchlist', async ({ page, app, screens }) => {
+test('an empty market list hides the Market Watchlist', async ({ page, app, screens, sandbox }) => {
   await sandbox.script({
     path: '/api/market-list',
     body: { remark: 'market_list', status: 'success', data: { pairs: { data: [], next_page_url: null } } },

@@ -1,5 +1,4 @@
 import { expect, test } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 // The splash caches the server's language list before it routes on.
 test.beforeEach(async ({ page, app, screens }) => {
@@ -26,7 +25,7 @@ test('switching the language on the language screen shows the translated texts',
   await expect(page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
 });
 
-test('a failed language change shows the error and keeps the screen', async ({ page }) => {
+test('a failed language change shows the error and keeps the screen', async ({ page, sandbox }) => {
   await page.getByRole('button', { name: 'Spanish' }).click();
   await sandbox.script({ path: '/api/language/es', drop: true });
   await page.getByRole('button', { name: 'Confirm' }).click();

@@ -1,5 +1,4 @@
 import { expect, test } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 const MESSAGE_PATH = '/api/web3/metamask-login/message';
 const ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
@@ -8,6 +7,7 @@ const FETCHED = { messageFetched: true, messageLoading: false };
 test('a wallet connected on the authentication screen fetches its sign-in message once per side', async ({
   page,
   app,
+  sandbox,
 }) => {
   await app.startAsGuest();
   await app.expectRoute('/authentication_screen');

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { AppHandle } from './support/app_handle';
-import { sandbox } from './support/sandbox_control';
 
 const SWIPE_STEPS = 8;
 
@@ -99,7 +98,7 @@ test.describe('a first start', () => {
 });
 
 test.describe('without the server slides', () => {
-  test.beforeEach(async ({ page, app }) => {
+  test.beforeEach(async ({ page, app, sandbox }) => {
     await sandbox.script({ path: '/api/onboarding', status: 500, times: 5 });
     await reachOnboarding(page, app);
   });

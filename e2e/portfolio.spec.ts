@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { AppHandle } from './support/app_handle';
 import type { Screens } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 async function openDailyPicks(page: Page, app: AppHandle, screens: Screens): Promise<void> {
   await page.goto('/');
@@ -66,7 +65,12 @@ test('opens the details with their periods and the return chart', async ({ page,
   await expect(page.getByRole('heading', { name: 'Daily Picks' })).toBeVisible();
 });
 
-test('a server failure shows the error, and Try Again loads the list', async ({ page, app, screens }) => {
+test('a server failure shows the error, and Try Again loads the list', async ({
+  page,
+  app,
+  screens,
+  sandbox,
+}) => {
   await sandbox.script({ path: '/api/portfolios', status: 500 });
   await openDailyPicks(page, app, screens);
   await expect(page.getByText('Failed to load portfolios', { exact: true })).toBeVisible();

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { AppHandle } from './support/app_handle';
 import type { Screens } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 const AUTH_ROUTE = '/authentication_screen';
 const PROFILE_ROUTE = '/profile_complete_screen';
@@ -37,6 +36,7 @@ test('the incomplete user picks a country in the searchable sheet, submits and r
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await openProfileCompletion(page, app, screens);
   // The account has its names, user name and e-mail: only the remaining fields are asked for.
@@ -96,6 +96,7 @@ test("a refused submission shows the server's error and keeps what was typed", a
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await openProfileCompletion(page, app, screens);
   await sandbox.script({

@@ -1,8 +1,6 @@
 import { DEMO_ACCESS_TOKEN } from '../sandbox/seed/demo_data';
 import { expect, test } from './support/fixtures';
 import type { AppHandle } from './support/app_handle';
-import { pusherSandbox } from './support/pusher_control';
-import { sandbox } from './support/sandbox_control';
 
 const MARKET_CHANNEL = 'private-market-data';
 
@@ -31,6 +29,8 @@ test('market-data events published on the server reach the real-time service, on
   app,
   screens,
   pageErrors,
+  sandbox,
+  pusherSandbox,
 }) => {
   await page.goto('/');
   // The service runs beside whatever screen the splash hands over to.

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 const NEW_EMAIL = 'nia+new@my-mail.com';
 
@@ -20,6 +19,7 @@ test('a new user registers through the form and continues to profile completion'
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await field(page, 'First Name').fill('Nia');
   await field(page, 'Last Name').fill('Novak');
@@ -61,6 +61,7 @@ test('after a lost connection the tab shows its no-internet view and loads when 
   page,
   app,
   screens,
+  sandbox,
 }) => {
   // The authentication screen and its Sign Up tab each ask for the settings when the screen opens anew.
   await sandbox.script({ path: '/api/general-setting', drop: true, times: 2 });

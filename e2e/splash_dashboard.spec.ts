@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { SPLASH_ROUTE } from './support/app_handle';
-import { sandbox } from './support/sandbox_control';
 
 // Longer than the test: the splash waits for the language reply, so it stays until the test is done.
 const SPLASH_HOLD_MS = 60_000;
 
 const dashboard = (page: Page) => page.locator('[data-route="/dashboard_screen"]');
 
-test('the splash shows the brand and its progress, in both themes', async ({ page, app, screens }) => {
+test('the splash shows the brand and its progress, in both themes', async ({
+  page,
+  app,
+  screens,
+  sandbox,
+}) => {
   await sandbox.script({ path: '/api/language/en', delayMs: SPLASH_HOLD_MS, times: 2 });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Brelvex' })).toBeVisible();
@@ -64,6 +68,7 @@ test.describe('a signed-in restart', () => {
   test('a failing settings request shows the error bar and the start still goes on', async ({
     page,
     app,
+    sandbox,
   }) => {
     await sandbox.script({ path: '/api/general-setting', status: 500 });
     await page.reload();
@@ -75,6 +80,7 @@ test.describe('a signed-in restart', () => {
   test('an unreadable settings reply sends even a signed-in user to the sign-in tab', async ({
     page,
     app,
+    sandbox,
   }) => {
     await sandbox.script({ path: '/api/general-setting', rawBody: '<html>maintenance</html>' });
     await page.reload();

@@ -2,10 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 const BUY_SELL = '/trade_buy_sell_screen';
-const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 const DEMO_AUTHORIZATION = 'Bearer sandbox-demo-token';
 
 interface FeedConnection {
@@ -13,23 +11,23 @@ interface FeedConnection {
   readonly handshakeDone: boolean;
 }
 
-async function feedConnections(): Promise<FeedConnection[]> {
-  return (await (
-    await fetch(new URL('/__control/feed/connections', SANDBOX_URL))
-  ).json()) as FeedConnection[];
+async function feedConnections(sandboxUrl: string): Promise<FeedConnection[]> {
+  return (await (await fetch(new URL('/__control/feed/connections', sandboxUrl))).json()) as FeedConnection[];
 }
 
 /**
  * One tick of the feed to every app subscribed to the symbol, once the sandbox has the app's subscription;
  * the sandbox's own price stays.
  */
-async function feedTick(symbol: string, mid: number): Promise<void> {
+async function feedTick(sandboxUrl: string, symbol: string, mid: number): Promise<void> {
   await expect
     .poll(async () =>
-      (await feedConnections()).some((feed) => feed.handshakeDone && feed.subscriptions.includes(symbol)),
+      (await feedConnections(sandboxUrl)).some(
+        (feed) => feed.handshakeDone && feed.subscriptions.includes(symbol),
+      ),
     )
     .toBe(true);
-  const reply = await fetch(new URL('/__control/feed/tick', SANDBOX_URL), {
+  const reply = await fetch(new URL('/__control/feed/tick', sandboxUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ symbol, mid, bid: mid, ask: mid }),
@@ -50,8 +48,11 @@ async function colourOf(page: Page, property: string): Promise<string> {
 }
 
 /** The demo user's order as the sandbox's order history lists it. */
-async function historyOrder(trx: string): Promise<{ id: string; status: string; profit_loss: string }> {
-  const url = new URL('/api/order/history', SANDBOX_URL);
+async function historyOrder(
+  sandboxUrl: string,
+  trx: string,
+): Promise<{ id: string; status: string; profit_loss: string }> {
+  const url = new URL('/api/order/history', sandboxUrl);
   url.search = new URLSearchParams({ search: trx, page: '1' }).toString();
   const reply = await fetch(url, {
     headers: { Authorization: DEMO_AUTHORIZATION, Accept: 'application/json' },
@@ -96,6 +97,7 @@ test.describe('the buy-and-sell screen', () => {
     page,
     app,
     screens,
+    sandbox,
   }) => {
     await startSignedIn(app, screens);
     await openBuySell(page, app);
@@ -159,6 +161,8 @@ test.describe('the buy-and-sell screen', () => {
     page,
     app,
     screens,
+    sandbox,
+    sandboxUrl,
   }) => {
     await startSignedIn(app, screens);
     await openBuySell(page, app);
@@ -170,11 +174,11 @@ test.describe('the buy-and-sell screen', () => {
     const trx = await trxOf(buy);
     const tile = page.getByRole('article', { name: `Order ${trx}` });
 
-    await feedTick('BTCUSDT', 90000);
+    await feedTick(sandboxUrl, 'BTCUSDT', 90000);
     await expect(tile.getByText('$90000.00')).toBeVisible();
     await expect(tile.getByText(/^\+\$\d+\.\d{2}$/)).toBeVisible();
     await expect(profitButton(tile)).toHaveText('Book Profit');
-    await feedTick('BTCUSDT', 40000);
+    await feedTick(sandboxUrl, 'BTCUSDT', 40000);
     await expect(tile.getByText('$40000.00')).toBeVisible();
     await expect(tile.getByText(/^-\$\d+\.\d{2}$/)).toBeVisible();
     await expect(profitButton(tile)).toHaveText('Close Order');
@@ -188,7 +192,7 @@ test.describe('the buy-and-sell screen', () => {
     await question.getByRole('button', { name: 'Yes' }).click();
     await expect(tile).toHaveCount(0);
     // The sandbox settles at its own price, not the one the phone was shown.
-    const booked = await historyOrder(trx);
+    const booked = await historyOrder(sandboxUrl, trx);
     expect(booked.status).toBe('1');
     const profit = Number(booked.profit_loss);
     await expect(page.getByRole('status')).toContainText(`$${Math.abs(profit).toFixed(2)}`);
@@ -198,7 +202,10 @@ test.describe('the buy-and-sell screen', () => {
       has: page.getByRole('button', { name: 'Cancel order', disabled: false }),
     });
     const pendingTrx = await trxOf(pending.first());
-    await sandbox.script({ path: `/api/order/cancel/${(await historyOrder(pendingTrx)).id}`, delayMs: 2000 });
+    await sandbox.script({
+      path: `/api/order/cancel/${(await historyOrder(sandboxUrl, pendingTrx)).id}`,
+      delayMs: 2000,
+    });
     await pending.first().getByRole('button', { name: 'Cancel order' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     const cancelling = page.getByRole('article', { name: `Order ${pendingTrx}` });
@@ -228,6 +235,8 @@ test.describe('the buy-and-sell screen', () => {
     page,
     app,
     screens,
+    sandbox,
+    sandboxUrl,
   }) => {
     await startSignedIn(app, screens);
     await openBuySell(page, app);
@@ -251,13 +260,13 @@ test.describe('the buy-and-sell screen', () => {
     await expect(tiles(page)).toHaveCount(4);
     await expect(tiles(page).filter({ hasText: 'BTC_USDT' })).toHaveCount(0);
 
-    await feedTick('ETHUSDT', 3123.45);
+    await feedTick(sandboxUrl, 'ETHUSDT', 3123.45);
     const livePrice = page.getByTestId('buy-sell-live-price');
     await expect(livePrice).toHaveText(/^3123\.450*$/);
     await expect(orderForm(page).getByText('$3123.45')).toBeVisible();
     // The old pair's ticks reach the app still, and move nothing here.
-    await feedTick('BTCUSDT', 99999);
-    await feedTick('ETHUSDT', 3100);
+    await feedTick(sandboxUrl, 'BTCUSDT', 99999);
+    await feedTick(sandboxUrl, 'ETHUSDT', 3100);
     await expect(livePrice).toHaveText(/^3100\.0*$/);
     await expect(livePrice).toHaveCSS('color', await colourOf(page, '--color-market-down'));
 

@@ -3,7 +3,6 @@ import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { ThemeCapture } from './support/fixtures';
 import { GALLERY_ROUTE } from './support/gallery';
-import { sandbox } from './support/sandbox_control';
 
 const ORDER_SAVE = '/api/order/save/BTC_USDT';
 // Long enough that the second tap of a double tap lands while the first order still runs.
@@ -36,6 +35,7 @@ test('the order form and the order bar’s panel in both themes; one buy from th
   page,
   app,
   screens,
+  sandbox,
 }, testInfo) => {
   await app.startOnDashboard();
   await screens.check('dashboard');

@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import { GALLERY_ROUTE, attachWholeSection, expectFitsPhoneWidths, openGallery } from './support/gallery';
-import { sandbox } from './support/sandbox_control';
 
 const PAIRS_IN_SANDBOX = 45;
 const SIGN_IN_ROUTE = '/authentication_screen';
@@ -61,6 +60,7 @@ test('a guest searches and sorts the pairs in the sheet, "Cancel" brings them al
   page,
   app,
   screens,
+  sandbox,
 }) => {
   const market = await openGallery(page, app, 'Market views');
   let sheet = await openPairSheet(page, market);
@@ -90,6 +90,7 @@ test('the signed-in user stars a pair, lists the favourites, and a row loads its
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await app.startOnDashboard();
   screens.passesThrough(DASHBOARD_ROUTE);

@@ -4,17 +4,15 @@ import type { Screens } from './support/fixtures';
 import { DASHBOARD_ROUTE } from './support/app_handle';
 import type { AppHandle } from './support/app_handle';
 import { GALLERY_ROUTE, attachWholeSection, expectFitsPhoneWidths, openGallery } from './support/gallery';
-import { sandbox } from './support/sandbox_control';
 
 const SECTION = 'Running positions';
-const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 // Long enough to see the request run; the test waits on the spinner and on the tile leaving, not on time.
 const SLOW_REPLY_MS = 4000;
 
 const tile = (section: Locator, trx: string) => section.getByRole('article', { name: `Order ${trx}` });
 
-async function feedControl(endpoint: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(new URL(`/__control/feed/${endpoint}`, SANDBOX_URL), {
+async function feedControl(sandboxUrl: string, endpoint: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(new URL(`/__control/feed/${endpoint}`, sandboxUrl), {
     method: endpoint === 'connections' ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: endpoint === 'connections' ? undefined : JSON.stringify(body),
@@ -23,8 +21,8 @@ async function feedControl(endpoint: string, body: unknown): Promise<unknown> {
   return reply.json();
 }
 
-const feedSubscriptions = async () =>
-  ((await feedControl('connections', undefined)) as { subscriptions: string[] }[]).flatMap(
+const feedSubscriptions = async (sandboxUrl: string) =>
+  ((await feedControl(sandboxUrl, 'connections', undefined)) as { subscriptions: string[] }[]).flatMap(
     (connection) => connection.subscriptions,
   );
 
@@ -80,15 +78,19 @@ test('the live price follows the feed under a fixed server profit, and book prof
   page,
   app,
   screens,
+  sandbox,
+  sandboxUrl,
 }) => {
   const section = await positions(page, app, { signedIn: true, screens });
   const open = tile(section, 'BXT900001');
-  await expect.poll(feedSubscriptions).toEqual(expect.arrayContaining(['BTCUSDT', 'ETHUSDT']));
+  await expect
+    .poll(() => feedSubscriptions(sandboxUrl))
+    .toEqual(expect.arrayContaining(['BTCUSDT', 'ETHUSDT']));
 
-  await feedControl('tick', { symbol: 'BTCUSDT', mid: 65000.5 });
+  await feedControl(sandboxUrl, 'tick', { symbol: 'BTCUSDT', mid: 65000.5 });
   await expect(open.getByText('$65000.50')).toBeVisible();
   await expect(open.getByText('+$12.50')).toBeVisible();
-  await feedControl('tick', { symbol: 'ETHUSDT', mid: 9.5 });
+  await feedControl(sandboxUrl, 'tick', { symbol: 'ETHUSDT', mid: 9.5 });
   await expect(tile(section, 'BXT900002').getByText('$9.50000')).toBeVisible();
   await expect(tile(section, 'BXT900002').getByText('+$1495.25')).toBeVisible();
 
@@ -130,6 +132,7 @@ test('a cancel spins on its own tile only, and the tile leaves once the server t
   page,
   app,
   screens,
+  sandbox,
 }) => {
   const section = await positions(page, app);
   await sandbox.script({

@@ -3,17 +3,15 @@ import { DASHBOARD_ROUTE } from './support/app_handle';
 import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
-import { pusherSandbox } from './support/pusher_control';
-import { sandbox } from './support/sandbox_control';
+import type { SandboxControl } from './support/sandbox_control';
 
 const TERMINAL_ROUTE = '/trade_screen';
-const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8797';
 const BARS_PATH = '/feed/api/BTCUSDT/ohlc';
 const FAVORITE_PATH = '/api/pair/add/to/favorite/BTC_USDT';
 const ORDER_SAVE_PATH = '/api/order/save/BTC_USDT';
 
-async function feedControl(endpoint: string, body: object): Promise<void> {
-  const reply = await fetch(new URL(`/__control/feed/${endpoint}`, SANDBOX_URL), {
+async function feedControl(sandboxUrl: string, endpoint: string, body: object): Promise<void> {
+  const reply = await fetch(new URL(`/__control/feed/${endpoint}`, sandboxUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -26,7 +24,7 @@ const livePrice = (page: Page) => header(page).getByText(/^\$\d/);
 const chart = (page: Page) => page.getByRole('img', { name: /chart/ });
 const star = (page: Page) => page.getByRole('button', { name: 'Favorite' });
 
-async function barRequests(): Promise<Record<string, string>[]> {
+async function barRequests(sandbox: SandboxControl): Promise<Record<string, string>[]> {
   return (await sandbox.requests(BARS_PATH)).map((request) => request.query);
 }
 
@@ -51,13 +49,14 @@ test.describe('the trading terminal', () => {
     page,
     app,
     screens,
+    sandboxUrl,
   }) => {
     await openFromMarketRow(page, app, screens);
     await expect(header(page).getByText('Bitcoin')).toBeVisible();
     await expect(header(page).getByText('Live', { exact: true })).toBeVisible();
-    await feedControl('tick', { symbol: 'BTCUSDT', mid: 70123.456 });
+    await feedControl(sandboxUrl, 'tick', { symbol: 'BTCUSDT', mid: 70123.456 });
     await expect(livePrice(page)).toHaveText('$70123.46');
-    await feedControl('tick', { symbol: 'BTCUSDT', mid: 69000 });
+    await feedControl(sandboxUrl, 'tick', { symbol: 'BTCUSDT', mid: 69000 });
     await expect(livePrice(page)).toHaveText('$69000.00');
     await expect(chart(page)).toHaveAccessibleName(/^Candlestick chart, 100 candles/);
     await screens.bothThemes('the terminal, candles');
@@ -67,19 +66,22 @@ test.describe('the trading terminal', () => {
     page,
     app,
     screens,
+    sandbox,
   }) => {
     await openFromMarketRow(page, app, screens);
-    await expect.poll(barRequests).toEqual([
-      { interval: '1m', limit: '100' },
-      { interval: '1m', limit: '100' },
-    ]);
+    await expect
+      .poll(() => barRequests(sandbox))
+      .toEqual([
+        { interval: '1m', limit: '100' },
+        { interval: '1m', limit: '100' },
+      ]);
     await sandbox.reset();
     const pills = page.getByRole('group', { name: 'Timeframe' });
     await pills.getByRole('button', { name: '1m' }).click();
     await pills.getByRole('button', { name: '1D' }).click();
     await expect(pills.getByRole('button', { name: '1D' })).toHaveAttribute('aria-pressed', 'true');
     await expect(chart(page)).toHaveAccessibleName(/90 candles/);
-    expect(await barRequests()).toEqual([
+    expect(await barRequests(sandbox)).toEqual([
       { interval: '1d', limit: '90' },
       { interval: '1d', limit: '90' },
     ]);
@@ -95,6 +97,8 @@ test.describe('the trading terminal', () => {
     page,
     app,
     screens,
+    sandbox,
+    pusherSandbox,
   }) => {
     await openFromMarketRow(page, app, screens);
     await page.getByRole('tab', { name: 'Markets' }).click();
@@ -114,6 +118,7 @@ test.describe('the trading terminal', () => {
     page,
     app,
     screens,
+    sandbox,
   }) => {
     await openFromMarketRow(page, app, screens);
     await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
@@ -124,7 +129,7 @@ test.describe('the trading terminal', () => {
     expect(await sandbox.requests(FAVORITE_PATH)).toHaveLength(2);
   });
 
-  test("a guest's star opens the sign-in screen", async ({ page, app, screens }) => {
+  test("a guest's star opens the sign-in screen", async ({ page, app, screens, sandbox }) => {
     await app.startAsGuest();
     await screens.afterSplash();
     await app.offAllNamed(DASHBOARD_ROUTE);
@@ -142,6 +147,8 @@ test.describe('the trading terminal', () => {
     page,
     app,
     screens,
+    sandbox,
+    sandboxUrl,
   }) => {
     await app.startOnDashboard();
     await screens.check('the dashboard');
@@ -151,8 +158,8 @@ test.describe('the trading terminal', () => {
       .click();
     await app.expectRoute(TERMINAL_ROUTE);
     await expect(chart(page)).toHaveAccessibleName(/100 candles/);
-    await expect.poll(barRequests).toHaveLength(2);
-    await feedControl('tick', { symbol: 'BTCUSDT', mid: 71234.5 });
+    await expect.poll(() => barRequests(sandbox)).toHaveLength(2);
+    await feedControl(sandboxUrl, 'tick', { symbol: 'BTCUSDT', mid: 71234.5 });
     await expect(livePrice(page)).toHaveText('$71234.50');
     await star(page).click();
     await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
@@ -164,9 +171,11 @@ test.describe('the trading terminal', () => {
     page,
     app,
     screens,
+    sandbox,
+    sandboxUrl,
   }) => {
     await openFromMarketRow(page, app, screens);
-    await feedControl('tick', { symbol: 'BTCUSDT', mid: 65000.25 });
+    await feedControl(sandboxUrl, 'tick', { symbol: 'BTCUSDT', mid: 65000.25 });
     await expect(livePrice(page)).toHaveText('$65000.25');
     // The demo user's 1500 USDT pay for two hundredths of a lot.
     const lot = page.getByRole('textbox', { name: 'Lot Size', exact: true });

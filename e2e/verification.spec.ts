@@ -4,7 +4,6 @@ import { VALID_CODE, twoFactorSecret } from '../sandbox/routes/verification';
 import { expect, test } from './support/fixtures';
 import type { AppHandle } from './support/app_handle';
 import type { Screens } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 const WRONG_CODE = '111111';
 const snackBar = (page: Page) => page.locator('#root > [role="status"]');
@@ -24,6 +23,7 @@ test('a user with e-mail and SMS pending passes both checks to the dashboard', a
   page,
   app,
   screens,
+  sandbox,
 }) => {
   await signIn(page, app, screens, 'emailpending');
   await app.expectRoute('/verify_email_screen');
@@ -122,7 +122,12 @@ test('a signed-in user sets two-factor up with the QR image and key, then turns 
   await app.expectRoute('/dashboard_screen');
 });
 
-test('a QR image that cannot be loaded gives way to the placeholder', async ({ page, app, screens }) => {
+test('a QR image that cannot be loaded gives way to the placeholder', async ({
+  page,
+  app,
+  screens,
+  sandbox,
+}) => {
   await sandbox.script({
     path: '/api/twofactor',
     body: {

@@ -2,7 +2,6 @@ import type { Frame, Page } from '@playwright/test';
 import { DEMO_TOKEN } from './support/app_handle';
 import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
-import { sandbox } from './support/sandbox_control';
 
 type HookWindow = Window & { Capacitor?: unknown };
 
@@ -35,6 +34,7 @@ test("a page opened by its address reaches neither the app's token nor its bridg
   app,
   screens,
   baseURL,
+  sandbox,
 }) => {
   // LinkedIn's page sends the frame on to a page of its choice.
   await sandbox.script({

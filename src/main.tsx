@@ -7,7 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import * as diServices from './core/di_service/di_services';
 import { addBiometricTestHook, createBiometricFake } from './test_build/biometric_test_hook';
-import { IS_TEST_BUILD } from './core/helper/build_settings';
+import { BuildSettings, IS_TEST_BUILD } from './core/helper/build_settings';
 import { startFirebase } from './core/helper/firebase_start';
 import { startPushMessaging } from './push_notification_service';
 import { addPushTestHook, createPushFakes } from './test_build/push_test_hook';
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   // The test build drives push messages through fakes; everything else is the real app's.
   const pushFakes = IS_TEST_BUILD ? createPushFakes() : undefined;
   const biometricFake = IS_TEST_BUILD ? createBiometricFake() : undefined;
-  installPlatform({ ...pickPlatform(), ...pushFakes, ...biometricFake });
+  installPlatform({ ...pickPlatform(BuildSettings), ...pushFakes, ...biometricFake });
   const { lifecycle, orientation } = platform();
   Get.navigator.setExitApp(() => lifecycle.exitApp());
   lifecycle.onBackButton(() => Get.navigator.handleSystemBack());

@@ -1,13 +1,15 @@
 /**
- * What every end-to-end test runs on: a sandbox back at its seed, the app's typed test hooks, and an
- * accessibility check of every screen the test shows, at points where the screen stands still.
+ * What every end-to-end test runs on: its worker's own sandbox back at its seed, the app's typed test
+ * hooks, and an accessibility check of every screen the test shows, at points where the screen stands still.
  */
 import { test as base, expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { blockingViolations, settle } from './accessibility';
 import { AppHandle } from './app_handle';
 import type { Theme } from './app_handle';
-import { sandbox } from './sandbox_control';
+import { createPusherControl, type PusherControl } from './pusher_control';
+import { createSandboxControl, type SandboxControl } from './sandbox_control';
+import { sandboxUrl } from './sandboxes';
 
 export { expect };
 
@@ -115,10 +117,35 @@ interface Fixtures {
   pageErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+/** The worker's own sandbox, which no other running test touches; the app of every test uses it. */
+interface WorkerFixtures {
+  sandboxUrl: string;
+  sandbox: SandboxControl;
+  pusherSandbox: PusherControl;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide, workerInfo) => provide(sandboxUrl(workerInfo.parallelIndex)),
+    { scope: 'worker' },
+  ],
+  sandbox: [
+    async ({ sandboxUrl }, provide) => provide(createSandboxControl(sandboxUrl)),
+    { scope: 'worker' },
+  ],
+  pusherSandbox: [
+    async ({ sandboxUrl }, provide) => provide(createPusherControl(sandboxUrl)),
+    { scope: 'worker' },
+  ],
+
   app: [
-    async ({ page }, provide) => {
+    async ({ page, context, sandbox, sandboxUrl }, provide) => {
       await sandbox.reset();
+      // Before any page of the test loads: the test build's settings read it once, at start-up.
+      await context.addInitScript((origin) => {
+        window.__brelvexSandboxOrigin = origin;
+      }, sandboxUrl);
       await provide(new AppHandle(page));
     },
     { auto: true },

@@ -1,5 +1,4 @@
 // The sandbox's Pusher switches, for end-to-end tests.
-const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8797';
 
 export interface PusherControl {
   /** Resolves with how many sockets received the event. */
@@ -26,7 +25,3 @@ export function createPusherControl(baseUrl: string): PusherControl {
     },
   };
 }
-
-export const pusherSandbox: PusherControl = createPusherControl(
-  process.env.SANDBOX_URL ?? DEFAULT_SANDBOX_URL,
-);

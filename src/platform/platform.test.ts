@@ -22,7 +22,7 @@ describe('the installed platform', () => {
   ])('picks the matching adapters when native is $native', ({ native, lifecycle, secure }) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
 
-    const services = pickPlatform();
+    const services = pickPlatform({ serverBaseUrl: 'http://127.0.0.1:8797', googleStandInUrl: '' });
 
     expect(services.lifecycle).toBeInstanceOf(lifecycle);
     expect(services.secure).toBeInstanceOf(secure);

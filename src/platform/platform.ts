@@ -109,16 +109,23 @@ export function createNativePlatform(): PlatformServices {
   };
 }
 
-/** The sandbox, the server of development and test builds, serves the stand-in pages of other sites. */
-function standInOrigin(): string {
+/** The build's addresses of the browser build's stand-ins for other sites. */
+export interface StandInSettings {
+  /** The sandbox, the server of development and test builds, serves the stand-in pages of other sites. */
+  readonly serverBaseUrl: string;
+  /** Development and test builds name the sandbox's stand-in Google provider; others have none (''). */
+  readonly googleStandInUrl: string;
+}
+
+function originOf(url: string): string {
   try {
-    return new URL(import.meta.env.VITE_SERVER_BASE_URL).origin;
+    return new URL(url).origin;
   } catch {
     return '';
   }
 }
 
-export function createBrowserPlatform(): PlatformServices {
+export function createBrowserPlatform(standIns: StandInSettings): PlatformServices {
   return {
     // The preferences plugin's web implementation is localStorage: the same class serves here.
     preferences: new CapacitorPreferencesBackend(),
@@ -133,12 +140,11 @@ export function createBrowserPlatform(): PlatformServices {
     filePicker: new BrowserFilePicker(),
     downloads: new BrowserDownloadsFolder(),
     webView: new SandboxedFrameWebView(),
-    pageByUrl: new FramePageByUrl(standInOrigin()),
+    pageByUrl: new FramePageByUrl(originOf(standIns.serverBaseUrl)),
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
     biometrics: new BrowserBiometrics(),
-    // Development and test builds name the sandbox's stand-in Google provider; others have none.
-    googleSignIn: new BrowserGoogleSignIn(import.meta.env.VITE_GOOGLE_STAND_IN_URL ?? ''),
+    googleSignIn: new BrowserGoogleSignIn(standIns.googleStandInUrl),
     walletConnect: new AppKitWalletConnect(),
   };
 }
@@ -166,8 +172,8 @@ export function createFakePlatform(): FakePlatform {
   };
 }
 
-export function pickPlatform(): PlatformServices {
-  return Capacitor.isNativePlatform() ? createNativePlatform() : createBrowserPlatform();
+export function pickPlatform(standIns: StandInSettings): PlatformServices {
+  return Capacitor.isNativePlatform() ? createNativePlatform() : createBrowserPlatform(standIns);
 }
 
 let installed: PlatformServices | null = null;

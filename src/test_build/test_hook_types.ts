@@ -89,6 +89,8 @@ declare global {
     __brelvexTest?: TestHooks;
     /** Set by a test before the app starts. */
     __brelvexSeedPreferences?: SeededPreferences;
+    /** The origin of the sandbox a test runs on, set before the app starts (`BuildSettings` reads it). */
+    __brelvexSandboxOrigin?: string;
     /** A test's ear for the routes that come on top, when it listens. */
     __brelvexRouteOpened?: (route: string) => void;
   }
