@@ -2,6 +2,7 @@ import { GalleryBasics } from './gallery_basics';
 import { GalleryFeedback } from './gallery_feedback';
 import { GalleryInputs } from './gallery_inputs';
 import { GalleryOrderEntry } from './gallery_order_entry';
+import { GalleryPositions } from './gallery_positions';
 import { GalleryTrade } from './gallery_trade';
 import { GalleryTradeMarket } from './gallery_trade_market';
 import styles from './component_gallery_screen.module.css';
@@ -16,6 +17,7 @@ export default function ComponentGalleryScreen() {
       <GalleryTrade />
       <GalleryOrderEntry />
       <GalleryTradeMarket />
+      <GalleryPositions />
     </main>
   );
 }
