@@ -160,6 +160,18 @@ test.describe('the buy-and-sell screen', () => {
     }
   });
 
+  test("a pair the server refuses closes the screen with the server's text", async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await startSignedIn(app, screens);
+    await app.toNamed(BUY_SELL, ['NOPE_USDT', 'sell']);
+    await expect(page.getByRole('status')).toHaveText('Pair not found');
+    await app.expectRoute('/dashboard_screen');
+    screens.passesThrough(BUY_SELL);
+  });
+
   test('a guest choosing a history goes to the sign-in screen', async ({ page, app, screens }) => {
     await app.startAsGuest();
     await screens.afterSplash();
