@@ -111,6 +111,13 @@ test.describe('the buy-and-sell screen', () => {
     await expect(tab(page, 'My Open Orders')).toHaveAttribute('aria-selected', 'true');
     await screens.bothThemes('buy-and-sell screen, open orders');
 
+    // A pull from the top reloads the pair the screen shows.
+    expect(await sandbox.requests('/api/trade/BTC_USDT')).toEqual([]);
+    const body = summary.locator('xpath=..');
+    await body.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: 200 }] });
+    await body.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 200, clientY: 300 }] });
+    await expect.poll(async () => (await sandbox.requests('/api/trade/BTC_USDT')).length).toBe(1);
+
     await tab(page, 'Order Book').click();
     await expect(listArea(page).getByText('Amount (Buy)', { exact: true })).toBeVisible();
     await expect(listArea(page).getByRole('list', { name: 'Buy' }).getByRole('listitem')).not.toHaveCount(0);
@@ -121,6 +128,16 @@ test.describe('the buy-and-sell screen', () => {
     await expect(table.getByRole('columnheader')).toHaveText(['Amount (BTC)', 'Price (USDT)', 'Date']);
     await expect(table.getByRole('row')).not.toHaveCount(1);
     await screens.bothThemes('buy-and-sell screen, market trades');
+
+    // The end of the page brings the next page of open orders, whichever list is shown.
+    const pages = async () =>
+      (await sandbox.requests('/api/trade/order/list/BTC_USDT')).map((request) => request.query.page);
+    expect(await pages()).toEqual(['1', '1']);
+    await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(pages).toEqual(['1', '1', '2']);
+    await tab(page, 'My Open Orders').click();
+    // The demo user's 26 running BTC_USDT orders, all pages in.
+    await expect(tiles(page)).toHaveCount(26);
   });
 
   test('the history menu opens the fill and the order history with "all"', async ({ page, app, screens }) => {
@@ -143,6 +160,18 @@ test.describe('the buy-and-sell screen', () => {
       await app.expectRoute(BUY_SELL);
       await expect(page.getByRole('menu')).toHaveCount(0);
     }
+  });
+
+  test("a pair the server refuses closes the screen with the server's text", async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await startSignedIn(app, screens);
+    await app.toNamed(BUY_SELL, ['NOPE_USDT', 'sell']);
+    await expect(page.getByRole('status')).toHaveText('Pair not found');
+    await app.expectRoute('/dashboard_screen');
+    screens.passesThrough(BUY_SELL);
   });
 
   test('a guest choosing a history goes to the sign-in screen', async ({ page, app, screens }) => {
