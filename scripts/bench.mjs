@@ -1,8 +1,9 @@
 // Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9) on the test
 // build against a sandbox of its own. Options: --ticks-only (skip the start-up figures), --home-only (only
-// the Home tab's run), --home-trace (the Home run also lists the main thread's costliest work),
-// --tick-seconds=N (how long each tick run lasts, 30 by default). A benchmark, not a test: it reports each figure next to its budget and never fails
-// on a figure; it exits non-zero only when it cannot measure.
+// the Home tab's run), --trading-only (only the trading screens' runs), --home-trace and --trading-trace
+// (those runs also list the main thread's costliest work), --tick-seconds=N (how long each tick run lasts:
+// 30 s by default, 60 s for the trading screens). A benchmark, not a test: it reports each figure next to
+// its budget and never fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
@@ -42,6 +43,28 @@ const TRACE_HOME = process.argv.includes('--home-trace');
 const TRACE_SECONDS = 3;
 const TRACE_TOP_EVENTS = 12;
 const DASHBOARD_ROUTE = '/dashboard_screen';
+// The trading screens' runs: one pair ticking, another user's orders on it and the market data, as a
+// trader watching the pair would have them.
+const TRACE_TRADING = process.argv.includes('--trading-trace');
+const DEFAULT_TRADING_SECONDS = 60;
+const TRADE_PAIR = 'BTC_USDT';
+const TRADE_FEED_SYMBOL = 'BTCUSDT';
+const TRADE_PAIR_PRICE = 65_000;
+const TERMINAL_ROUTE = '/trade_screen';
+const ORDER_PLACED_CHANNEL = `private-order-placed-to-${TRADE_PAIR}`;
+const BOOK_ENTRIES_PER_SIDE = 20;
+const OTHER_USER_ORDERS_PER_SECOND = 2;
+// How far from the pair's price another user's orders rest, as a fraction of it.
+const OTHER_USER_ORDER_SPREAD = 0.01;
+const CHART_LABEL = /^Candlestick chart, [1-9]\d* candles/;
+const FRAME_P95_BUDGET_MS = 16.7;
+// The page's clock counts in tenths of a millisecond, so a frame on time at 60 Hz reads 16.6 to 16.8 ms.
+const CLOCK_STEPS_PER_MS = 10;
+const HEAP_GROWTH_BUDGET_MB = 1;
+const BUSY_PER_FRAME_BUDGET_MS = 6;
+// The same screen with nothing arriving, for the machine's own frame figures.
+const BASELINE_SECONDS = 10;
+const FEED_SYMBOLS_LISTED = 3;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Under node_modules, so no linter, formatter or commit ever sees the build.
@@ -194,14 +217,54 @@ async function coldStartToDashboard(browser, appUrl, storageState) {
   return paintedAt;
 }
 
-async function feedControl(sandboxUrl, endpoint, body) {
-  const response = await fetch(`${sandboxUrl}/__control/feed/${endpoint}`, {
+/** A sandbox switch under "/__control/": a GET without a body, a POST of `body` as JSON. */
+async function sandboxControl(sandboxUrl, endpoint, body) {
+  const response = await fetch(`${sandboxUrl}/__control/${endpoint}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`feed control ${endpoint} answered ${response.status}`);
+  if (!response.ok) throw new Error(`control ${endpoint} answered ${response.status}`);
   return response.json();
+}
+
+function feedControl(sandboxUrl, endpoint, body) {
+  return sandboxControl(sandboxUrl, `feed/${endpoint}`, body);
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls `check` until it answers true, or fails with `failure()` after SUBSCRIBE_TIMEOUT_MS. */
+async function waitFor(check, failure) {
+  const deadline = Date.now() + SUBSCRIBE_TIMEOUT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(await failure());
+    await sleep(SERVER_POLL_MS);
+  }
+}
+
+/** Starts recording the intervals between animation frames in the page. */
+function startFrames(page) {
+  return page.evaluate(() => {
+    const frames = [];
+    let last = performance.now();
+    let running = true;
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (running) globalThis.requestAnimationFrame(frame);
+    };
+    globalThis.requestAnimationFrame(frame);
+    globalThis.__benchFrames = { frames, stop: () => (running = false) };
+  });
+}
+
+/** The recorded frame intervals; the first one spans the set-up, not a frame. */
+function stopFrames(page) {
+  return page.evaluate(() => {
+    globalThis.__benchFrames.stop();
+    return globalThis.__benchFrames.frames.slice(1);
+  });
 }
 
 async function heapMb(devtools) {
@@ -235,41 +298,28 @@ async function tickRun(browser, appUrl, storageState, sandboxUrl, count, seconds
     await page.waitForFunction(() => globalThis.__brelvexTest?.priceBench !== undefined, undefined, {
       timeout: SCREEN_TIMEOUT_MS,
     });
-    const deadline = Date.now() + SUBSCRIBE_TIMEOUT_MS;
-    for (;;) {
-      const connections = await feedControl(sandboxUrl, 'connections');
-      if (connections.some((connection) => connection.subscriptions.length === count)) break;
-      if (Date.now() > deadline) throw new Error(`the bench screen did not subscribe ${count} symbols`);
-      await new Promise((resolve) => setTimeout(resolve, SERVER_POLL_MS));
-    }
+    await waitFor(
+      async () =>
+        (await feedControl(sandboxUrl, 'connections')).some(
+          (connection) => connection.subscriptions.length === count,
+        ),
+      () => `the bench screen did not subscribe ${count} symbols`,
+    );
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const heapBefore = await heapMb(devtools);
     await page.evaluate(() => {
       const bench = globalThis.__brelvexTest.priceBench;
       bench.flushMs.length = 0;
       bench.symbolsPerFlush.length = 0;
-      const frames = [];
-      let last = performance.now();
-      let running = true;
-      const frame = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (running) globalThis.requestAnimationFrame(frame);
-      };
-      globalThis.requestAnimationFrame(frame);
-      globalThis.__tickFrames = { frames, stop: () => (running = false) };
     });
+    await startFrames(page);
     await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
-    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+    await sleep(seconds * 1000);
     await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
-    const measured = await page.evaluate(() => {
-      globalThis.__tickFrames.stop();
-      const bench = globalThis.__brelvexTest.priceBench;
-      // The first interval spans the set-up, not a frame.
-      return { frames: globalThis.__tickFrames.frames.slice(1), flushes: [...bench.flushMs] };
-    });
+    const frames = await stopFrames(page);
+    const flushes = await page.evaluate(() => [...globalThis.__brelvexTest.priceBench.flushMs]);
     const heapAfter = await heapMb(devtools);
-    return { ...measured, heapBefore, heapAfter };
+    return { frames, flushes, heapBefore, heapAfter };
   } finally {
     await context.close();
   }
@@ -303,6 +353,49 @@ async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
+/** The demo user's session on a fresh page, once the splash has opened the dashboard. */
+async function openDemoSession(page, appUrl) {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => globalThis.__brelvexTest?.preferences !== undefined);
+  // The demo user's session, so the app's requests answer as for a signed-in user.
+  await page.evaluate(async (entries) => {
+    for (const [key, value] of entries) await globalThis.__brelvexTest.preferences.setString(key, value);
+  }, Object.entries(HOME_SESSION));
+  await page.reload();
+  await page.waitForFunction((route) => globalThis.__brelvexTest?.currentRoute() === route, DASHBOARD_ROUTE, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+}
+
+/** The ticks of every subscribed symbol: the load of the Home run. */
+function feedTicks(sandboxUrl) {
+  return {
+    start: () => feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND }),
+    stop: () => feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 }),
+  };
+}
+
+/**
+ * The open screen under `load` for `seconds` with the CPU slowed down: its frames, the main thread's
+ * busy seconds, the heap after a forced collection before and after, and with `trace` the costliest work
+ * of a few more seconds of the same load.
+ */
+async function measureUnderLoad(page, devtools, load, seconds, trace) {
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await devtools.send('Performance.enable');
+  const heapBefore = await heapMb(devtools);
+  await startFrames(page);
+  const before = await mainThreadSeconds(devtools);
+  await load.start();
+  await sleep(seconds * 1000);
+  await load.stop();
+  const after = await mainThreadSeconds(devtools);
+  const frames = await stopFrames(page);
+  const topEvents = trace ? await mainThreadTopEvents(page, devtools, load) : undefined;
+  const heapAfter = await heapMb(devtools);
+  return { frames, heapBefore, heapAfter, busy: subtractSeconds(after, before), seconds, topEvents };
+}
+
 /** The Home tab with every listed pair on it, subscribed and ticking through the sandbox feed. */
 async function homeRun(browser, appUrl, storageState, sandboxUrl, seconds) {
   await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
@@ -310,95 +403,80 @@ async function homeRun(browser, appUrl, storageState, sandboxUrl, seconds) {
   const page = await context.newPage();
   try {
     const devtools = await context.newCDPSession(page);
-    await page.goto(appUrl);
-    await page.waitForFunction(() => globalThis.__brelvexTest?.preferences !== undefined);
-    // The demo user's session, so the dashboard request answers as for a signed-in user.
-    await page.evaluate(async (entries) => {
-      for (const [key, value] of entries) await globalThis.__brelvexTest.preferences.setString(key, value);
-    }, Object.entries(HOME_SESSION));
-    await page.reload();
-    await page.waitForFunction(
-      (route) => globalThis.__brelvexTest?.currentRoute() === route,
-      DASHBOARD_ROUTE,
-      {
-        timeout: SCREEN_TIMEOUT_MS,
-      },
-    );
+    await openDemoSession(page, appUrl);
     // Scrolling to the end pages the market list in until every pair is listed.
-    const deadline = Date.now() + SUBSCRIBE_TIMEOUT_MS;
-    for (;;) {
-      const rows = await page.evaluate(
-        ([list, row]) => {
-          const scroller = globalThis.document.querySelector(list)?.parentElement;
-          if (scroller) scroller.scrollTop = scroller.scrollHeight;
-          return globalThis.document.querySelectorAll(row).length;
-        },
-        [HOME_WATCHLIST, HOME_ROW],
-      );
-      const connections = await feedControl(sandboxUrl, 'connections');
-      if (
-        rows >= HOME_PAIRS &&
-        connections.some((connection) => connection.subscriptions.length >= HOME_PAIRS)
-      ) {
-        break;
-      }
-      if (Date.now() > deadline) throw new Error(`the Home tab listed ${rows} of ${HOME_PAIRS} live pairs`);
-      await new Promise((resolve) => setTimeout(resolve, SERVER_POLL_MS));
-    }
+    let rows = 0;
+    await waitFor(
+      async () => {
+        rows = await page.evaluate(
+          ([list, row]) => {
+            const scroller = globalThis.document.querySelector(list)?.parentElement;
+            if (scroller) scroller.scrollTop = scroller.scrollHeight;
+            return globalThis.document.querySelectorAll(row).length;
+          },
+          [HOME_WATCHLIST, HOME_ROW],
+        );
+        const connections = await feedControl(sandboxUrl, 'connections');
+        return (
+          rows >= HOME_PAIRS &&
+          connections.some((connection) => connection.subscriptions.length >= HOME_PAIRS)
+        );
+      },
+      () => `the Home tab listed ${rows} of ${HOME_PAIRS} live pairs`,
+    );
     await page.evaluate((list) => {
       const scroller = globalThis.document.querySelector(list)?.parentElement;
       if (scroller) scroller.scrollTop = 0;
     }, HOME_WATCHLIST);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await devtools.send('Performance.enable');
-    const heapBefore = await heapMb(devtools);
-    await page.evaluate(() => {
-      const frames = [];
-      let last = performance.now();
-      let running = true;
-      const frame = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (running) globalThis.requestAnimationFrame(frame);
-      };
-      globalThis.requestAnimationFrame(frame);
-      globalThis.__homeFrames = { frames, stop: () => (running = false) };
-    });
-    const before = await mainThreadSeconds(devtools);
-    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
-    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
-    const after = await mainThreadSeconds(devtools);
-    const topEvents = TRACE_HOME ? await mainThreadTopEvents(devtools, sandboxUrl) : [];
-    const frames = await page.evaluate(() => {
-      globalThis.__homeFrames.stop();
-      return globalThis.__homeFrames.frames.slice(1);
-    });
-    const heapAfter = await heapMb(devtools);
-    return { frames, heapBefore, heapAfter, busy: subtractSeconds(after, before), seconds, topEvents };
+    return await measureUnderLoad(page, devtools, feedTicks(sandboxUrl), seconds, TRACE_HOME);
   } finally {
     await context.close();
   }
 }
 
-/** With --home-trace: the main thread's costliest trace events over a few seconds of ticks. */
-async function mainThreadTopEvents(devtools, sandboxUrl) {
-  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
+/** A trace event's name, with the script file a function call ran (its build hash left out). */
+function traceEventLabel(event) {
+  if (event.name !== 'FunctionCall') return event.name;
+  const file = (event.args?.data?.url ?? '')
+    .split('/')
+    .pop()
+    .replace(/-[\w-]{8}\.js$/, '');
+  return `FunctionCall ${file || '(no file)'}`;
+}
+
+/**
+ * With a trace option: the main thread's costliest work over a few seconds of the run's load, as each
+ * trace event's own time (its nested events' time left to them), and the frames in that time.
+ */
+async function mainThreadTopEvents(page, devtools, load) {
+  await load.start();
   const events = [];
   devtools.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => devtools.once('Tracing.tracingComplete', resolve));
+  await startFrames(page);
   await devtools.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  await new Promise((resolve) => setTimeout(resolve, TRACE_SECONDS * 1000));
+  await sleep(TRACE_SECONDS * 1000);
   await devtools.send('Tracing.end');
   await done;
-  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  const frames = (await stopFrames(page)).length;
+  await load.stop();
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const spans = events
+    .filter((event) => event.ph === 'X' && event.tid === main?.tid && event.name !== 'RunTask')
+    .map((event) => ({ label: traceEventLabel(event), start: event.ts, end: event.ts + (event.dur ?? 0) }))
+    .sort((a, b) => a.start - b.start || b.end - a.end);
   const totals = new Map();
-  for (const event of events) {
-    if (event.ph !== 'X' || event.tid !== main?.tid || event.name === 'RunTask') continue;
-    totals.set(event.name, (totals.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  const open = [];
+  for (const span of spans) {
+    while (open.length > 0 && open.at(-1).end <= span.start) open.pop();
+    const parent = open.at(-1);
+    const ms = (span.end - span.start) / 1000;
+    if (parent) totals.set(parent.label, (totals.get(parent.label) ?? 0) - ms);
+    totals.set(span.label, (totals.get(span.label) ?? 0) + ms);
+    open.push(span);
   }
-  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, TRACE_TOP_EVENTS);
+  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, TRACE_TOP_EVENTS);
+  return { frames, top };
 }
 
 /** The main thread's cumulative task, script and layout-and-style seconds. */
@@ -420,6 +498,40 @@ function subtractSeconds(after, before) {
   };
 }
 
+/** A run's frames and main-thread figures, as each live screen's section prints them. */
+function frameFigures(run) {
+  const dropped = run.frames.filter((ms) => ms > VSYNC_MS * DROPPED_FRAME_FACTOR).length;
+  const perFrameMs = (total) => (total * 1000) / Math.max(1, run.frames.length);
+  const perFrame = (total) => perFrameMs(total).toFixed(2);
+  const percent = (total) => ((100 * total) / run.seconds).toFixed(1);
+  return {
+    dropped,
+    p95: percentile(run.frames, 0.95),
+    busyPerFrameMs: perFrameMs(run.busy.task),
+    frameLine:
+      `frame p50 ${percentile(run.frames, 0.5).toFixed(1)} ms, p95 ${percentile(run.frames, 0.95).toFixed(1)} ms,` +
+      ` max ${Math.max(...run.frames).toFixed(1)} ms, ${dropped} of ${run.frames.length} frames dropped`,
+    busyLine:
+      `main thread per frame: ${perFrame(run.busy.task)} ms busy (script ${perFrame(run.busy.script)} ms,` +
+      ` layout and style ${perFrame(run.busy.render)} ms); ${percent(run.busy.task)} % of the time`,
+  };
+}
+
+function heapLine(run) {
+  return `heap ${run.heapBefore.toFixed(1)} → ${run.heapAfter.toFixed(1)} MB`;
+}
+
+function printTopEvents(topEvents) {
+  if (topEvents === undefined) return;
+  const { frames, top } = topEvents;
+  console.log(`    costliest main-thread work over ${TRACE_SECONDS} s of the same load (${frames} frames):`);
+  for (const [name, ms] of top) {
+    console.log(
+      `    ${ms.toFixed(1).padStart(8)} ms  ${(ms / Math.max(1, frames)).toFixed(2).padStart(6)} ms a frame  ${name}`,
+    );
+  }
+}
+
 async function homeBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
   console.log('');
   console.log(
@@ -427,25 +539,208 @@ async function homeBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   );
   console.log(`  budget: every frame under ${FRAME_BUDGET_MS} ms`);
   const run = await homeRun(browser, appUrl, storageState, sandboxUrl, seconds);
-  const dropped = run.frames.filter((ms) => ms > VSYNC_MS * DROPPED_FRAME_FACTOR).length;
-  const perFrame = (total) => ((total * 1000) / Math.max(1, run.frames.length)).toFixed(2);
-  const percent = (total) => ((100 * total) / run.seconds).toFixed(1);
+  const figures = frameFigures(run);
+  console.log(`  ${figures.frameLine}   ${verdict(figures.dropped === 0)}`);
+  console.log(`  ${figures.busyLine}; ${heapLine(run)}`);
+  printTopEvents(run.topEvents);
+}
+
+/** Another user's order on the pair, buys below its price and sells above, through the control. */
+async function placeOtherUserOrder(sandboxUrl, side, index) {
+  const away = (OTHER_USER_ORDER_SPREAD * ((index % 10) + 1)) / 10;
+  const rate = TRADE_PAIR_PRICE * (side === '1' ? 1 - away : 1 + away);
+  const reply = await sandboxControl(sandboxUrl, 'trading/order-placed', {
+    symbol: TRADE_PAIR,
+    side,
+    rate: rate.toFixed(2),
+    amount: (0.05 + (index % 7) / 20).toFixed(2),
+  });
+  return reply.delivered;
+}
+
+/** How many entries each side of the pair's book holds, as the server answers the screens. */
+async function bookSides(sandboxUrl) {
+  const response = await fetch(`${sandboxUrl}/api/trade/order/book/${TRADE_PAIR}`);
+  if (!response.ok) throw new Error(`the order book of ${TRADE_PAIR} answered ${response.status}`);
+  const { data } = await response.json();
+  return { buy: data.buy_side_orders.length, sell: data.sell_side_orders.length };
+}
+
+/** The pair's book with at least BOOK_ENTRIES_PER_SIDE entries a side, topped up by another user. */
+async function fillBook(sandboxUrl) {
+  const book = await bookSides(sandboxUrl);
+  for (let index = book.buy; index < BOOK_ENTRIES_PER_SIDE; index++) {
+    await placeOtherUserOrder(sandboxUrl, '1', index);
+  }
+  for (let index = book.sell; index < BOOK_ENTRIES_PER_SIDE; index++) {
+    await placeOtherUserOrder(sandboxUrl, '2', index);
+  }
+  return bookSides(sandboxUrl);
+}
+
+/**
+ * The trading runs' load: every subscribed symbol ticking, another user's orders on the pair twice a
+ * second (buy and sell in turn) and the Pusher market-data publisher on.
+ */
+function tradingLoad(sandboxUrl) {
+  let timer;
+  let failure;
+  const pending = new Set();
+  const counts = { placed: 0, delivered: 0 };
+  const placeNext = () => {
+    const index = counts.placed++;
+    const order = placeOtherUserOrder(sandboxUrl, index % 2 === 0 ? '1' : '2', index)
+      .then(
+        (delivered) => (counts.delivered += delivered),
+        (error) => (failure ??= error),
+      )
+      .finally(() => pending.delete(order));
+    pending.add(order);
+  };
+  return {
+    counts,
+    async start() {
+      await sandboxControl(sandboxUrl, 'pusher/market-data', { running: true });
+      await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
+      timer = setInterval(placeNext, 1000 / OTHER_USER_ORDERS_PER_SECOND);
+    },
+    async stop() {
+      clearInterval(timer);
+      await Promise.all(pending);
+      await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+      await sandboxControl(sandboxUrl, 'pusher/market-data', { running: false });
+      if (failure) throw failure;
+    },
+  };
+}
+
+/** Waits until the open trading screen follows the pair: its feed subscription and its order channel. */
+async function waitForLivePair(sandboxUrl) {
+  let subscriptions = [];
+  await waitFor(
+    async () => {
+      const connections = await feedControl(sandboxUrl, 'connections');
+      subscriptions =
+        connections.find((connection) => connection.subscriptions.includes(TRADE_FEED_SYMBOL))
+          ?.subscriptions ?? [];
+      const { channels } = await sandboxControl(sandboxUrl, 'pusher/channels');
+      return subscriptions.length > 0 && (channels[ORDER_PLACED_CHANNEL] ?? 0) > 0;
+    },
+    () => `the screen did not subscribe ${TRADE_FEED_SYMBOL} and ${ORDER_PLACED_CHANNEL}`,
+  );
+  return subscriptions;
+}
+
+/** The terminal of the pair with its chart drawn and its order book ("Markets") shown. */
+async function openTerminal(page, book) {
+  await page.evaluate(
+    ([route, symbol]) => globalThis.__brelvexTest.offAllNamed(route, symbol),
+    [TERMINAL_ROUTE, TRADE_PAIR],
+  );
+  const chart = page.getByRole('img', { name: CHART_LABEL });
+  await chart.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const chartLabel = await chart.getAttribute('aria-label');
+  await page.getByRole('tab', { name: 'Markets' }).click();
+  const entries = page.getByRole('tabpanel').getByRole('listitem');
+  await waitFor(
+    async () => (await entries.count()) >= book.buy + book.sell,
+    async () => `"Markets" listed ${await entries.count()} of ${book.buy + book.sell} book entries`,
+  );
+  return `the chart's "${chartLabel}"; "Markets" with ${book.buy} buy and ${book.sell} sell entries`;
+}
+
+/** The open screen's frames and main-thread seconds with nothing arriving, at the same slowdown. */
+async function measureAtRest(page, devtools) {
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await devtools.send('Performance.enable');
+  const before = await mainThreadSeconds(devtools);
+  await startFrames(page);
+  await sleep(BASELINE_SECONDS * 1000);
+  const frames = await stopFrames(page);
+  const busy = subtractSeconds(await mainThreadSeconds(devtools), before);
+  return { frames, busy, seconds: BASELINE_SECONDS };
+}
+
+/**
+ * One trading screen, opened by `open` on the demo user's session, measured at rest for a baseline and
+ * then under the trading load.
+ */
+async function tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, open) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  await sandboxControl(sandboxUrl, 'pusher/market-data', { running: false });
+  const book = await fillBook(sandboxUrl);
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await openDemoSession(page, appUrl);
+    const shown = await open(page, book);
+    const subscriptions = await waitForLivePair(sandboxUrl);
+    const atRest = await measureAtRest(page, devtools);
+    const load = tradingLoad(sandboxUrl);
+    const run = await measureUnderLoad(page, devtools, load, seconds, TRACE_TRADING);
+    return { ...run, atRest, shown, subscriptions, orders: load.counts };
+  } finally {
+    await context.close();
+  }
+}
+
+function p95WithinBudget(p95) {
+  return Math.round(p95 * CLOCK_STEPS_PER_MS) <= Math.round(FRAME_P95_BUDGET_MS * CLOCK_STEPS_PER_MS) + 1;
+}
+
+function printTradingRun(title, run) {
+  const figures = frameFigures(run);
+  const atRest = frameFigures(run.atRest);
+  const growth = run.heapAfter - run.heapBefore;
+  const ticking =
+    run.subscriptions.length <= FEED_SYMBOLS_LISTED
+      ? run.subscriptions.join(', ')
+      : `${run.subscriptions.length} symbols (${TRADE_FEED_SYMBOL} and the ones the app holds)`;
+  console.log(`  ${title}: ${run.shown}`);
   console.log(
-    `  frame p50 ${percentile(run.frames, 0.5).toFixed(1)} ms, p95 ${percentile(run.frames, 0.95).toFixed(1)} ms,` +
-      ` max ${Math.max(...run.frames).toFixed(1)} ms, ${dropped} of ${run.frames.length} frames dropped   ${verdict(dropped === 0)}`,
+    `    load: ${ticking} ticking; ${run.orders.placed} orders of another user placed, delivered` +
+      ` ${run.orders.delivered} times`,
   );
   console.log(
-    `  main thread per frame: ${perFrame(run.busy.task)} ms busy (script ${perFrame(run.busy.script)} ms,` +
-      ` layout and style ${perFrame(run.busy.render)} ms); ${percent(run.busy.task)} % of the time;` +
-      ` heap ${run.heapBefore.toFixed(1)} → ${run.heapAfter.toFixed(1)} MB`,
+    `    ${figures.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
   );
-  for (const [name, ms] of run.topEvents) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  console.log(
+    `    at rest (${BASELINE_SECONDS} s, nothing arriving): ${atRest.frameLine}; ${atRest.busyLine}`,
+  );
+  console.log(
+    `    ${figures.busyLine}   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms` +
+      `   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
+  );
+  console.log(
+    `    ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
+      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
+  );
+  printTopEvents(run.topEvents);
+}
+
+async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
+  console.log('');
+  console.log(
+    `Trading terminal (${CPU_SLOWDOWN}x CPU slowdown, ${seconds} s: ${TRADE_PAIR} ticking ${TICKS_PER_SECOND} times a` +
+      ` second, another user's order on it ${OTHER_USER_ORDERS_PER_SECOND} times a second, market data on)`,
+  );
+  console.log(
+    `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; heap after a forced collection at the end at most` +
+      ` ${HEAP_GROWTH_BUDGET_MB} MB above the start; main thread ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms a frame`,
+  );
+  const terminal = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openTerminal);
+  printTradingRun('terminal', terminal);
+  console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
 async function main() {
   const ticksOnly = process.argv.includes('--ticks-only');
   const homeOnly = process.argv.includes('--home-only');
-  const tickSeconds = Number(option('tick-seconds') ?? DEFAULT_TICK_SECONDS);
+  const tradingOnly = process.argv.includes('--trading-only');
+  const givenSeconds = option('tick-seconds');
+  const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
+  const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
   if (!Number.isFinite(tickSeconds) || tickSeconds <= 0)
     throw new Error('--tick-seconds needs a positive number');
   const sandboxPort = await freePort();
@@ -495,9 +790,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-    if (!ticksOnly && !homeOnly) await startupBenchmark(browser, appUrl, storageState);
-    if (!homeOnly) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
-    await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    const all = !homeOnly && !tradingOnly;
+    if (all && !ticksOnly) await startupBenchmark(browser, appUrl, storageState);
+    if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    if (!tradingOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    if (!homeOnly) await tradingBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
   } finally {
     await browser.close();
   }
