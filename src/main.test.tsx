@@ -73,7 +73,11 @@ async function runMain(): Promise<void> {
 const watched = (event: string) =>
   !event.startsWith('Route not found') && !event.startsWith('⚠️ Firebase initialization failed');
 
-describe('main', () => {
+// The first test imports the whole app, and that is when its modules are transformed: CPU work of a
+// second or two, which a busy machine stretched past the default 5 s. The limit only stops a hang.
+const WHOLE_APP_IMPORT_LIMIT_MS = 30_000;
+
+describe('main', { timeout: WHOLE_APP_IMPORT_LIMIT_MS }, () => {
   it('brings the app up in order: Firebase, registry, push, portrait, root app on the splash route', async () => {
     await runMain();
     await vi.waitFor(() => expect(startup.events).toContain('render MyApp'));

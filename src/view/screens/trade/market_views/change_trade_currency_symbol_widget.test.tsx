@@ -77,19 +77,25 @@ async function openSheet(): Promise<HTMLElement> {
   return screen.getByRole('dialog', { name: 'Pairs' });
 }
 
+// A role query reads the styles and names of every element of its role, which happy-dom recomputes
+// after each change: a quarter of a second for the sheet's ninety buttons on an idle machine, and a
+// busy one stretched a few of them past the test's limit. So the pills are found in their own row and
+// the rows and stars by their labels.
+
+/** A pill of the sort row. */
+const sortPill = (name: string) =>
+  within(screen.getByRole('group', { name: 'Short by' })).getByRole('button', { name });
+
+/** The star of a listed pair, e.g. "BTC/USDT". */
+const star = (pair: string) => screen.getByLabelText(`Favorite ${pair}`, { selector: 'button' });
+
 /** The pairs the sheet lists, in order, as their stars name them. */
 function shownPairs(): string[] {
-  const list = screen.queryByRole('list', { name: 'Pairs' });
+  const list = screen.queryByLabelText('Pairs', { selector: 'ul' });
   if (list === null) return [];
   return within(list)
-    .getAllByRole('listitem')
-    .map(
-      (row) =>
-        within(row)
-          .getByRole('button', { name: /^Favorite / })
-          .getAttribute('aria-label') ?? '',
-    )
-    .map((name) => name.replace('Favorite ', ''));
+    .getAllByLabelText(/^Favorite /, { selector: 'button' })
+    .map((star) => (star.getAttribute('aria-label') ?? '').replace('Favorite ', ''));
 }
 
 function pairsByPrice(descending: boolean): string[] {
@@ -100,7 +106,7 @@ function pairsByPrice(descending: boolean): string[] {
 }
 
 function search(text: string): void {
-  fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: text } });
+  fireEvent.change(screen.getByLabelText('Search', { selector: 'input' }), { target: { value: text } });
 }
 
 describe('the pair sheet', () => {
@@ -140,20 +146,20 @@ describe('the pair sheet', () => {
   it('sorts by price up, then back to the server order, then down, marking the pill', async () => {
     await openSheet();
     const serverOrder = shownPairs();
-    const price = () => screen.getByRole('button', { name: 'Price' });
+    const price = sortPill('Price');
 
-    fireEvent.click(price());
-    expect([shownPairs(), price().getAttribute('aria-pressed')]).toEqual([pairsByPrice(false), 'true']);
-    fireEvent.click(price());
-    expect([shownPairs(), price().getAttribute('aria-pressed')]).toEqual([serverOrder, 'false']);
-    fireEvent.click(price());
-    expect([shownPairs(), price().getAttribute('aria-pressed')]).toEqual([pairsByPrice(true), 'true']);
+    fireEvent.click(price);
+    expect([shownPairs(), price.getAttribute('aria-pressed')]).toEqual([pairsByPrice(false), 'true']);
+    fireEvent.click(price);
+    expect([shownPairs(), price.getAttribute('aria-pressed')]).toEqual([serverOrder, 'false']);
+    fireEvent.click(price);
+    expect([shownPairs(), price.getAttribute('aria-pressed')]).toEqual([pairsByPrice(true), 'true']);
   });
 
   it('shows no pair under the favourite filter when the list names no favourite, and all again after', async () => {
     const sheet = await openSheet();
     expect(controller.marketPairList.data?.favoritePairId).toEqual([]);
-    const favourites = within(sheet).getByRole('button', { name: 'Favorites' });
+    const favourites = sortPill('Favorites');
 
     fireEvent.click(favourites);
     expect([
@@ -168,8 +174,8 @@ describe('the pair sheet', () => {
     await signIn();
     const sheet = await openSheet();
     search('btc');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Favorites' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Vol' }));
+    fireEvent.click(sortPill('Favorites'));
+    fireEvent.click(sortPill('Vol'));
     const narrowed = shownPairs();
     expect(narrowed).toEqual(['BTC/USDT']);
 
@@ -179,7 +185,7 @@ describe('the pair sheet', () => {
 
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('btc');
     for (const pill of ['Favorites', 'Vol']) {
-      expect(screen.getByRole('button', { name: pill }).getAttribute('aria-pressed')).toBe('true');
+      expect(sortPill(pill).getAttribute('aria-pressed')).toBe('true');
     }
     expect(shownPairs()).toEqual(narrowed);
   });
@@ -195,21 +201,17 @@ describe('the pair sheet', () => {
       return send(symbol);
     });
     await openSheet();
-    const btc = screen.getByRole('button', { name: 'Favorite BTC/USDT' });
+    const btc = star('BTC/USDT');
     expect(btc.getAttribute('aria-pressed')).toBe('true');
 
     fireEvent.click(btc);
     const spinners = screen.getAllByRole('progressbar');
     expect(spinners.map((spinner) => spinner.getAttribute('aria-label'))).toEqual(['Favorite BTC/USDT']);
-    expect(screen.getAllByRole('button', { name: /^Favorite / })).toHaveLength(SEEDED_PAIRS - 1);
+    expect(shownPairs()).toHaveLength(SEEDED_PAIRS - 1);
 
     answer();
     // The sandbox removes the seeded favourite, and the star follows its remark.
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Favorite BTC/USDT' }).getAttribute('aria-pressed')).toBe(
-        'false',
-      ),
-    );
+    await waitFor(() => expect(star('BTC/USDT').getAttribute('aria-pressed')).toBe('false'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(await sandbox.requests('/api/pair/add/to/favorite/BTC_USDT')).toHaveLength(1);
   });
@@ -218,7 +220,7 @@ describe('the pair sheet', () => {
     const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
     await openSheet();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Favorite ETH/USDT' }));
+    fireEvent.click(star('ETH/USDT'));
 
     expect(toNamed).toHaveBeenCalledWith(RouteName.authenticationScreen);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -229,7 +231,7 @@ describe('the pair sheet', () => {
     await openSheet();
     const load = vi.spyOn(controller, 'initialData').mockResolvedValue(undefined);
 
-    const row = screen.getByRole('button', { name: 'Favorite ETH/USDT' }).closest('li');
+    const row = star('ETH/USDT').closest('li');
     if (row === null) throw new Error('no row of ETH/USDT');
     fireEvent.click(within(row).getByRole('button', { name: /vol\./ }));
 
