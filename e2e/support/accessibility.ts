@@ -44,6 +44,8 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   { rule: 'color-contrast', selector: '[class*="_fixedTone_"]' },
   // Fixed colour: the market views' buy, up and live green and sell, down and cancel red, on the light page too.
   { rule: 'color-contrast', selector: '[class*="_marketTone_"]' },
+  // Fixed colour: a running position's badges, live price, profit and buttons wear the market colours.
+  { rule: 'color-contrast', selector: '[class*="_positionFixed"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',

@@ -2,6 +2,7 @@ import { GalleryBasics } from './gallery_basics';
 import { GalleryFeedback } from './gallery_feedback';
 import { GalleryInputs } from './gallery_inputs';
 import { GalleryOrderEntry } from './gallery_order_entry';
+import { GalleryPositions } from './gallery_positions';
 import { GalleryTrade } from './gallery_trade';
 import { GalleryTradeCharts } from './gallery_trade_charts';
 import { GalleryTradeMarket } from './gallery_trade_market';
@@ -18,6 +19,7 @@ export default function ComponentGalleryScreen() {
       <GalleryOrderEntry />
       <GalleryTradeCharts />
       <GalleryTradeMarket />
+      <GalleryPositions />
     </main>
   );
 }

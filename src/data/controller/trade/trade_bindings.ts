@@ -15,3 +15,9 @@ export function bindTradePageScreen(): TradePageController {
   if (controller === built) controller.onInit();
   return controller;
 }
+
+/**
+ * The buy-and-sell screen registers the terminal's entries, so a terminal opened over it (or it over a
+ * terminal) works on the same controller.
+ */
+export const bindTradeBuySellScreen = bindTradePageScreen;

@@ -8,10 +8,11 @@ import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_h
 import { dartDoubleToString, parseDoubleOrNull, parseIntOrNull } from '../../../core/utils/dart_number';
 import { errorText } from '../../../core/utils/error_text';
 import { decodeJsonObject } from '../../../core/utils/json';
-import type { DecodeResult } from '../../../core/utils/json';
+import type { DecodeResult, JsonObject } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { Controller, Get, ObservableValue } from '../../../toolkit';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
+import type { AuthorizationMessage } from '../../model/global/message';
 import type { ResponseModel } from '../../model/global/response_model';
 import { MarketData } from '../../model/market/market_data';
 import {
@@ -31,6 +32,7 @@ import {
 import type { Pair, Wallet } from '../../model/trade/market_trade_details_model';
 import { orderListResponseModelFromJson } from '../../model/trade/order_list_response_model';
 import type { OrderListSingleData } from '../../model/trade/order_list_response_model';
+import { BookProfitResponseModel } from '../../model/trade/book_profit_response_model';
 import {
   TradeHistoryResponseModel,
   tradeHistoryResponseModelFromJson,
@@ -59,6 +61,7 @@ import {
 } from './order_entry';
 import type { OrderSide } from './order_entry';
 import { placeMarketOrder } from './order_placing';
+import { bookedPosition, bookedPositionText, withOrderAmount, withoutOrder } from './position_actions';
 import {
   isPlacedOrderEventOf,
   mergeCurrentPair,
@@ -72,6 +75,7 @@ const NONE = '-1';
 const MISSING_TEXT = 'null';
 const START_LOT = '0.01';
 const AMOUNT_FIELD = 'amount';
+const EDITOR_START_AMOUNT = '0.0';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const REQUEST_SUCCESS = 'Request Success';
 const REQUEST_FAILED = 'Request Failed';
@@ -112,6 +116,21 @@ export type PairListFilterKey = 'search' | 'fav' | PairSortKey;
 export interface FullLoadOptions {
   isBgLoad?: boolean;
   orderListLoad?: boolean;
+}
+
+/** The busy markers of the order actions: the id of the order whose request runs, or "-1". */
+type OrderActionMarker = 'cancelingOrderID' | 'bookingProfitOrderID' | 'updatingOrderID';
+
+interface OrderActionReply {
+  readonly status: string | undefined;
+  readonly message: AuthorizationMessage | undefined;
+}
+
+interface OrderAction<Reply extends OrderActionReply> {
+  readonly send: () => Promise<ResponseModel>;
+  readonly decode: (json: JsonObject) => Reply;
+  readonly onSuccess: (reply: Reply) => void;
+  readonly onException: (error: unknown) => void;
 }
 
 export interface OrderListLoadOptions {
@@ -821,5 +840,108 @@ export class TradePageController extends Controller {
       if (this[on]) pairs = sortPairs(pairs, key, this[descending]);
     }
     return pairs;
+  }
+
+  // Running positions: cancel, book profit, and the amount editor of an open order, which no view opens.
+
+  /** The order whose book-profit request runs; "-1" when none. */
+  bookingProfitOrderID = NONE;
+
+  /** Cancels an order; on success it leaves the list. */
+  cancelOrderRate(id: string): Promise<void> {
+    return this.runOrderAction('cancelingOrderID', id, {
+      send: () => this.marketTradeRepo.cancelOrderRate(id),
+      decode: AuthorizationResponseModel.fromJson,
+      onSuccess: (reply) => {
+        this.orderList = withoutOrder(this.orderList, id);
+        CustomSnackBar.success(reply.message?.success ?? [REQUEST_SUCCESS]);
+      },
+      onException: (error) => console.log(`Order cancel: ${errorText(error)}`),
+    });
+  }
+
+  /** Closes a position and returns `amount` to the wallet; the reply's figures are reported. */
+  bookProfitToWallet(amount: string, id: string, symbol: string): Promise<void> {
+    return this.runOrderAction('bookingProfitOrderID', id, {
+      send: () => this.marketTradeRepo.bookProfitToWallet(amount, id, symbol),
+      decode: BookProfitResponseModel.fromJson,
+      onSuccess: (reply) => {
+        const booked = bookedPosition(
+          reply.data,
+          this.orderList.find((order) => order.id === id),
+        );
+        this.orderList = withoutOrder(this.orderList, id);
+        CustomSnackBar.success([bookedPositionText(booked)]);
+      },
+      onException: (error) => {
+        console.log(`Book profit: ${errorText(error)}`);
+        CustomSnackBar.error([`Error: ${errorText(error)}`]);
+      },
+    });
+  }
+
+  /** Closes the amount editor. */
+  changeOrderUpdateID(): void {
+    this.orderUpdateID = NONE;
+    this.orderUpdateField = AMOUNT_FIELD;
+    this.orderAmountController.setText(EDITOR_START_AMOUNT);
+    this.update();
+  }
+
+  /** Sends the editor's amount for the order; on success the listed order takes it. */
+  updateOrderRate(id: string): Promise<void> {
+    const amount = this.orderAmountController.text;
+    return this.runOrderAction('updatingOrderID', id, {
+      send: () => this.marketTradeRepo.updateOrderRate(id, amount),
+      decode: AuthorizationResponseModel.fromJson,
+      onSuccess: (reply) => {
+        this.orderList = withOrderAmount(this.orderList, id, amount);
+        CustomSnackBar.success(reply.message?.success ?? [REQUEST_SUCCESS]);
+        this.orderUpdateID = NONE;
+      },
+      onException: (error) => console.log(`Order update: ${errorText(error)}`),
+    });
+  }
+
+  /**
+   * One request on one order. Its id is held in `marker` while it runs, so a second tap sends nothing;
+   * any reply is shown and followed by a reload, while a reply that cannot be read reloads nothing.
+   */
+  private async runOrderAction<Reply extends OrderActionReply>(
+    marker: OrderActionMarker,
+    id: string,
+    { send, decode, onSuccess, onException }: OrderAction<Reply>,
+  ): Promise<void> {
+    if (this[marker] === id) return;
+    this[marker] = id;
+    this.update();
+    try {
+      const response = await send();
+      if (this.isClosed) return;
+      const reply = decode(decodeJsonObject(response.responseJson));
+      if (isSuccess(reply.status)) onSuccess(reply);
+      else CustomSnackBar.error(reply.message?.error ?? [REQUEST_FAILED]);
+      this.reloadAfterOrderAction();
+    } catch (error) {
+      onException(error);
+    } finally {
+      this.endLoad(() => {
+        // Another order's request may hold the marker by now.
+        if (this[marker] === id) this[marker] = NONE;
+      });
+    }
+  }
+
+  /** Everything but the open orders again, in the background: the list keeps the change just made. */
+  private reloadAfterOrderAction(): void {
+    void this.initialData(this.symbol, { isBgLoad: true, orderListLoad: false });
+  }
+
+  // The buy-and-sell screen's lists.
+
+  /** 0 open orders, 1 order book, 2 market trades. */
+  changeBuySellScreenTabIndex(index: number): void {
+    this.buySellScreenTabIndex = index;
+    this.update();
   }
 }

@@ -40,9 +40,6 @@ const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).j
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // trade
-  later('TradeBuySellScreen', (name, args) => pair(name, args, textElement(), textElement()).join(', '))(
-    R.tradeBuySellScreen,
-  ),
   later('TradeHistoryScreen', filter)(R.tradeHistory),
   later('MyOrderHistoryScreen', filter)(R.myOrderHistory),
   later('EarningScreen')(R.earningScreen),

@@ -1,17 +1,15 @@
 /** Line icons of the portfolio screens, drawn in the current text colour. */
 import { LineIcon, type IconProps } from '../../components/icons';
 
+// The trend arrows are the icon set's own; the portfolio screens take them from here as before.
+export { TrendIcon } from '../../components/icons';
+
 /** Two people: the copiers of a portfolio. */
 export const PeopleIcon = (frame: IconProps) => (
   <LineIcon {...frame}>
     <circle cx="9" cy="8" r="3.5" />
     <path d="M2 20c0-3.5 3-5.5 7-5.5s7 2 7 5.5" />
     <path d="M16 4.5a3.5 3.5 0 0 1 0 7M18 14.8c2.4.6 4 2.4 4 5.2" />
-  </LineIcon>
-);
-export const TrendIcon = ({ up = true, ...frame }: IconProps & { readonly up?: boolean }) => (
-  <LineIcon {...frame}>
-    {up ? <path d="M3 17l6-6 4 4 8-8M15 7h6v6" /> : <path d="M3 7l6 6 4-4 8 8M15 17h6v-6" />}
   </LineIcon>
 );
 export const RefreshIcon = (frame: IconProps) => (

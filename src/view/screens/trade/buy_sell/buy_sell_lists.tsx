@@ -1,0 +1,73 @@
+/**
+ * The pinned strip of the screen's three lists with the history menu, and below it the selected list,
+ * at least 6/11 of the screen high.
+ */
+import { useId } from 'react';
+import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
+import { tr } from '../../../../toolkit';
+import { MyOrderListWidget } from './my_order_list_widget';
+import { OrderBookListWidgetList } from '../market_views/order_book_list_widget_list';
+import { TradeHistoryListWidget } from './trade_history_list_widget';
+import { TradeHistoryMenu } from './trade_history_menu';
+import styles from './trade_buy_sell.module.css';
+
+const TAB_TITLES = ['My Open Orders', 'Order Book', 'Trade History'] as const;
+const OPEN_ORDERS_TAB = 0;
+const ORDER_BOOK_TAB = 1;
+
+function SelectedList({ controller }: { readonly controller: TradePageController }) {
+  const tab = controller.buySellScreenTabIndex;
+  if (tab === OPEN_ORDERS_TAB) return <MyOrderListWidget controller={controller} />;
+  if (tab === ORDER_BOOK_TAB) {
+    return (
+      <OrderBookListWidgetList
+        buySideOrders={controller.buySideOrders}
+        sellSideOrders={controller.sellSideOrders}
+      />
+    );
+  }
+  return (
+    <TradeHistoryListWidget
+      trades={controller.tradeList}
+      coinSymbol={controller.pair?.coin?.symbol ?? ''}
+      quoteSymbol={controller.pair?.market?.currency?.symbol ?? ''}
+      precision={controller.marketTradeRepo.apiClient.getDecimalAfterNumber()}
+    />
+  );
+}
+
+export function BuySellLists({ controller }: { readonly controller: TradePageController }) {
+  const ids = useId();
+  const selected = controller.buySellScreenTabIndex;
+  return (
+    <>
+      <div className={styles.strip}>
+        <div className={styles.tabs} role="tablist">
+          {TAB_TITLES.map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              id={`${ids}-tab-${index}`}
+              aria-selected={selected === index}
+              aria-controls={`${ids}-panel`}
+              className={styles.tab}
+              onClick={() => controller.changeBuySellScreenTabIndex(index)}
+            >
+              {tr(title)}
+            </button>
+          ))}
+        </div>
+        <TradeHistoryMenu isSignedIn={() => controller.checkUserIsLoggedInOrNot()} />
+      </div>
+      <div
+        className={styles.listArea}
+        role="tabpanel"
+        id={`${ids}-panel`}
+        aria-labelledby={`${ids}-tab-${selected}`}
+      >
+        <SelectedList controller={controller} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+/** The pair's live price with its 1-hour change, and its market cap and 24-hour change. */
+import { useSyncExternalStore } from 'react';
+import { MyUtils } from '../../../../core/helper/my_utils';
+import { StringConverter } from '../../../../core/utils/string_converter';
+import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
+import { tr } from '../../../../toolkit';
+import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
+import { dayChange, oneHourChangeText } from './buy_sell_summary';
+import { PRICE_DOWN_TEXT, PRICE_UP_TEXT } from '../../../components/price/price_colors';
+import styles from './trade_buy_sell.module.css';
+
+const ARROW_SIZE = 14;
+const MISSING_MARKET_CAP = '0.0';
+
+const directionColor = (isUp: boolean) => (isUp ? PRICE_UP_TEXT : PRICE_DOWN_TEXT);
+
+/** The price and the 1-hour line, bound to the live price and its direction only. */
+function LivePriceColumn({ controller }: { readonly controller: TradePageController }) {
+  const livePrice = useSyncExternalStore(controller.livePrice.subscribe, controller.livePrice.getValue);
+  const isPriceUp = useSyncExternalStore(controller.isPriceUp.subscribe, controller.isPriceUp.getValue);
+  const precision = controller.marketTradeRepo.apiClient.getDecimalAfterNumber();
+  const color = directionColor(isPriceUp);
+  return (
+    <div className={styles.summaryColumn}>
+      <span
+        className={styles.summaryPrice}
+        style={{ color: livePrice === '' ? 'var(--color-primary-text)' : color }}
+        data-testid="buy-sell-live-price"
+      >
+        {StringConverter.formatNumber(livePrice === '' ? '0' : livePrice, { precision })}
+      </span>
+      <span className={styles.summaryChange} style={{ color }}>
+        <MyLocalImageWidget
+          path={isPriceUp ? 'assets/icons/arrow_up.svg' : 'assets/icons/arrow_down.svg'}
+          width={ARROW_SIZE}
+          height={ARROW_SIZE}
+          tintColor={color}
+        />
+        {oneHourChangeText(controller.marketData?.percentChange1h)}
+      </span>
+    </div>
+  );
+}
+
+export function BuySellSummaryWidget({ controller }: { readonly controller: TradePageController }) {
+  const marketData = controller.marketData;
+  const marketCap = marketData?.marketCap;
+  const day = dayChange(marketData?.percentChange24h, marketData?.htmlClasses?.percentChange24h);
+  return (
+    <section className={styles.summary} aria-label={tr('Summary')}>
+      <LivePriceColumn controller={controller} />
+      <dl className={`${styles.summaryColumn} ${styles.summaryEnd}`}>
+        <div className={styles.summaryFigure}>
+          <dt>{tr('Market Cap')}</dt>
+          <dd>
+            {MyUtils.formatNumberAbbreviated(
+              marketCap === undefined || marketCap === 'null' ? MISSING_MARKET_CAP : marketCap,
+            )}
+          </dd>
+        </div>
+        <div className={styles.summaryFigure}>
+          <dt>{tr('24h change')}</dt>
+          <dd style={{ color: directionColor(day.isUp) }}>{day.text}</dd>
+        </div>
+      </dl>
+    </section>
+  );
+}

@@ -1,0 +1,23 @@
+/** The user's open and pending orders on the pair, one running-position tile each, paged on scroll. */
+import { MeaningColor } from '../../../../core/theme/my_color';
+import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
+import { CustomLoader } from '../../../components/loader/custom_loader';
+import { NoDataWidget } from '../../../components/no_data/no_data_widget';
+import { HistoryListDataShimmer } from '../../../components/shimmer/history_list_data_shimmer';
+import { OrderListTileWidget } from '../positions/order_list_tile_widget';
+import styles from './trade_buy_sell.module.css';
+
+const SHIMMER_ROWS = 4;
+
+export function MyOrderListWidget({ controller }: { readonly controller: TradePageController }) {
+  if (controller.isOrderListLoading) return <HistoryListDataShimmer itemCount={SHIMMER_ROWS} />;
+  if (controller.orderList.length === 0) return <NoDataWidget noDataText="No Order history found" />;
+  return (
+    <div className={styles.orderList}>
+      {controller.orderList.map((order) => (
+        <OrderListTileWidget key={order.id} controller={controller} order={order} />
+      ))}
+      {controller.hasNext() ? <CustomLoader isPagination loaderColor={MeaningColor.focus} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+/**
+ * One running position of the pair: the order's badges and figures, its live price and profit, and the
+ * actions that end it. The tile holds its pair subscribed on the price service while it is mounted and
+ * redraws after each flush of that pair; the quantity and entry price follow the order it is given, so a
+ * reload that brings the same order with a new amount shows the new figures.
+ */
+import { useMemo } from 'react';
+import { DateConverter } from '../../../../core/utils/date_converter';
+import { StringConverter } from '../../../../core/utils/string_converter';
+import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
+import { OrderSide, OrderType } from '../../../../data/model/trade/order_codes';
+import type { CodeBadge } from '../../../../data/model/trade/order_codes';
+import type { OrderListSingleData } from '../../../../data/model/trade/order_list_response_model';
+import { GlobalPriceService } from '../../../../data/services/global_price_service';
+import { tr } from '../../../../toolkit';
+import { TrendIcon } from '../../../components/icons';
+import { useFeedSubscription, useSymbolPrice } from '../../../components/price/use_symbol_price';
+import { OrderTileActions } from './order_tile_actions';
+import { liveBlockTexts, orderPairSymbol, positionBasis } from './order_tile_figures';
+import type { LiveBlockTexts } from './order_tile_figures';
+import { StatItem } from './stat_item';
+import styles from './order_list_tile_widget.module.css';
+
+const MISSING_TEXT = 'null';
+const STOP_LIMIT = '3';
+const MONEY_DECIMALS = 2;
+const AMOUNT_DECIMALS = 4;
+/** The side badge's tint: the side colour at 12 %. */
+const BADGE_TINT_ALPHA = '1F';
+
+export interface OrderListTileWidgetProps {
+  readonly controller: TradePageController;
+  readonly order: OrderListSingleData;
+  readonly service?: GlobalPriceService;
+}
+
+// Not memoised: its translated labels must follow a change of language, which redraws from the screen.
+export function OrderListTileWidget({
+  controller,
+  order,
+  service = GlobalPriceService.instance,
+}: OrderListTileWidgetProps) {
+  const symbol = orderPairSymbol(order);
+  useFeedSubscription(symbol === '' ? [] : [symbol], service);
+  useSymbolPrice(symbol, service);
+
+  const basis = useMemo(() => positionBasis(order.amount, order.rate), [order.amount, order.rate]);
+  const result = service.calculateTradePnL(
+    order.profitLoss,
+    order.orderSide,
+    symbol,
+    basis.originalPrice,
+    basis.quantity,
+  );
+  const side = OrderSide.terminalBadge(order.orderSide);
+
+  return (
+    <article className={styles.tile} aria-label={`Order ${order.trx}`}>
+      <span className={styles.sideBar} style={{ background: side.color }} aria-hidden="true" />
+      <div className={styles.body}>
+        <TileHeader order={order} side={side} />
+        <LiveBlock texts={liveBlockTexts(order.amount, result)} />
+        <TileStats order={order} />
+        <OrderTileActions
+          controller={controller}
+          order={order}
+          symbol={symbol}
+          basis={basis}
+          profitLoss={result.pnl}
+          currentPrice={service.getPrice(symbol, { fallback: basis.originalPrice })}
+        />
+      </div>
+    </article>
+  );
+}
+
+function badgeText(badge: CodeBadge): string {
+  return badge.translated ? tr(badge.text) : badge.text;
+}
+
+function TileHeader({ order, side }: { readonly order: OrderListSingleData; readonly side: CodeBadge }) {
+  const type = OrderType.terminalBadge(order.orderType);
+  return (
+    <>
+      <div className={styles.row}>
+        <span
+          className={styles.positionFixedBadge}
+          style={{ color: side.color, background: `${side.color ?? ''}${BADGE_TINT_ALPHA}` }}
+        >
+          {badgeText(side)}
+        </span>
+        <span className={styles.symbol}>{order.pair?.symbol ?? MISSING_TEXT}</span>
+        <span className={styles.date}>{DateConverter.isoToLocalDateAndTime(order.createdAt)}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={`${styles.positionFixedBadge} ${styles.typeBadge}`}>{badgeText(type)}</span>
+        <span className={styles.trx}>#{order.trx}</span>
+      </div>
+    </>
+  );
+}
+
+const TONE_CLASS = { profit: styles.profit, loss: styles.loss, flat: styles.flat } as const;
+
+/** These labels are fixed English. */
+function LiveBlock({ texts }: { readonly texts: LiveBlockTexts }) {
+  return (
+    <div className={styles.live}>
+      <div className={styles.figures}>
+        <Figure label="Quantity" value={texts.quantity} />
+        <Figure label="Live Price" value={`$${texts.livePrice}`} accent />
+        <Figure label="Total Value" value={`$${texts.totalValue}`} />
+      </div>
+      <div className={`${styles.profitBox} ${TONE_CLASS[texts.tone]}`}>
+        <TrendIcon size={18} up={texts.rising} />
+        <span className={styles.profitLabel}>Live Profit / Loss</span>
+        <span className={`${styles.positionFixedValue} ${styles.profitFigure}`}>{texts.profitLoss}</span>
+        <span className={`${styles.positionFixedValue} ${styles.percent}`}>{texts.percent}</span>
+      </div>
+    </div>
+  );
+}
+
+function Figure({ label, value, accent = false }: { label: string; value: string; accent?: boolean }) {
+  return (
+    <div className={styles.figure}>
+      <span className={styles.figureLabel}>{label}</span>
+      <span
+        className={
+          accent
+            ? `${styles.figureValue} ${styles.positionFixedValue} ${styles.livePrice}`
+            : styles.figureValue
+        }
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function TileStats({ order }: { readonly order: OrderListSingleData }) {
+  return (
+    <div className={styles.stats}>
+      <StatItem
+        label={tr('Total')}
+        value={`$${StringConverter.formatNumber(order.total, { precision: MONEY_DECIMALS })}`}
+      />
+      <StatItem
+        label={tr('Filled')}
+        value={StringConverter.formatNumber(order.filledAmount, { precision: AMOUNT_DECIMALS })}
+      />
+      {order.orderType === STOP_LIMIT && (
+        <StatItem
+          label={tr('Stop Rate')}
+          value={`$${StringConverter.formatNumber(order.stopRate, { precision: MONEY_DECIMALS })}`}
+        />
+      )}
+    </div>
+  );
+}
