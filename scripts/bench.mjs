@@ -51,6 +51,8 @@ const TRADE_PAIR = 'BTC_USDT';
 const TRADE_FEED_SYMBOL = 'BTCUSDT';
 const TRADE_PAIR_PRICE = 65_000;
 const TERMINAL_ROUTE = '/trade_screen';
+const BUY_SELL_ROUTE = '/trade_buy_sell_screen';
+const OPEN_ORDER_TILES = 20;
 const ORDER_PLACED_CHANNEL = `private-order-placed-to-${TRADE_PAIR}`;
 const BOOK_ENTRIES_PER_SIDE = 20;
 const OTHER_USER_ORDERS_PER_SECOND = 2;
@@ -661,6 +663,23 @@ async function measureAtRest(page, devtools) {
   return { frames, busy, seconds: BASELINE_SECONDS };
 }
 
+/** The buy-and-sell screen of the pair on "My Open Orders", with a page of the demo user's live tiles. */
+async function openBuySell(page) {
+  await page.evaluate(
+    ([route, args]) => globalThis.__brelvexTest.offAllNamed(route, args),
+    [BUY_SELL_ROUTE, [TRADE_PAIR, 'buy']],
+  );
+  const openOrders = page.getByRole('tab', { name: 'My Open Orders', exact: true });
+  await openOrders.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  if ((await openOrders.getAttribute('aria-selected')) !== 'true') await openOrders.click();
+  const tiles = page.getByRole('tabpanel').getByRole('article', { name: /^Order / });
+  await waitFor(
+    async () => (await tiles.count()) >= OPEN_ORDER_TILES,
+    async () => `"My Open Orders" showed ${await tiles.count()} of ${OPEN_ORDER_TILES} tiles`,
+  );
+  return `"My Open Orders" with ${await tiles.count()} tiles of the demo user's running orders`;
+}
+
 /**
  * One trading screen, opened by `open` on the demo user's session, measured at rest for a baseline and
  * then under the trading load.
@@ -731,6 +750,8 @@ async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, secon
   );
   const terminal = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openTerminal);
   printTradingRun('terminal', terminal);
+  const buySell = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openBuySell);
+  printTradingRun('buy-and-sell screen', buySell);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
