@@ -14,6 +14,7 @@ import { Controller, Get, ObservableValue } from '../../../toolkit';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
 import type { ResponseModel } from '../../model/global/response_model';
 import { MarketData } from '../../model/market/market_data';
+import { presentText } from '../../model/trade/trade_fields';
 import {
   MarketPairListDataModel,
   marketPairListDataModelFromJson,
@@ -69,7 +70,6 @@ import {
 
 const SUCCESS = 'success';
 const NONE = '-1';
-const MISSING_TEXT = 'null';
 const START_LOT = '0.01';
 const AMOUNT_FIELD = 'amount';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -124,11 +124,6 @@ export interface OrderListLoadOptions {
 /** The reply's "status", lower-cased, is "success". */
 function isSuccess(status: string | undefined): boolean {
   return status?.toLowerCase() === SUCCESS;
-}
-
-/** A record text that the reply left out reads "null": that is no text. */
-function presentText(text: string | undefined): string {
-  return text === undefined || text === MISSING_TEXT ? '' : text;
 }
 
 function emptyPairList(): MarketPairListDataModel {
@@ -779,8 +774,7 @@ export class TradePageController extends Controller {
 
   /** Another page of open orders is there to load. */
   hasNext(): boolean {
-    const next = this.orderListNextPageUrl;
-    return next !== undefined && next !== '' && next !== MISSING_TEXT;
+    return presentText(this.orderListNextPageUrl) !== '';
   }
 
   changeBuyOrSellTabIndex(index: number): void {
