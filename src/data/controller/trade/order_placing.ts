@@ -10,6 +10,7 @@ import { errorText } from '../../../core/utils/error_text';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { Get } from '../../../toolkit';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
+import { presentText } from '../../model/trade/trade_fields';
 import {
   INVALID_LOT_MESSAGE,
   ORDER_SIDE_CODE,
@@ -33,8 +34,6 @@ const NO_STOP_RATE = '';
 const SUCCESS = 'success';
 const REQUEST_FAILED = 'Request Failed';
 const ORDER_ERROR = 'Order error: ';
-/** A text the reply left out reads "null". */
-const MISSING_TEXT = 'null';
 
 function isSubmitting(controller: TradePageController, side: OrderSide): boolean {
   return side === 'buy' ? controller.isBuySubmitting : controller.isSellSubmitting;
@@ -67,8 +66,7 @@ function balanceRefusal(
 
 /** The pair's own symbol, else the one the terminal was opened with. */
 export function pairSymbolOf(controller: TradePageController): string {
-  const symbol = controller.pair?.symbol;
-  return symbol === undefined || symbol === '' || symbol === MISSING_TEXT ? controller.symbol : symbol;
+  return presentText(controller.pair?.symbol) || controller.symbol;
 }
 
 /**

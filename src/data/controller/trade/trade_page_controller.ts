@@ -15,6 +15,7 @@ import { AuthorizationResponseModel } from '../../model/global/authorization_res
 import type { AuthorizationMessage } from '../../model/global/message';
 import type { ResponseModel } from '../../model/global/response_model';
 import { MarketData } from '../../model/market/market_data';
+import { presentText } from '../../model/trade/trade_fields';
 import {
   MarketPairListDataModel,
   marketPairListDataModelFromJson,
@@ -72,7 +73,6 @@ import {
 
 const SUCCESS = 'success';
 const NONE = '-1';
-const MISSING_TEXT = 'null';
 const START_LOT = '0.01';
 const AMOUNT_FIELD = 'amount';
 const EDITOR_START_AMOUNT = '0.0';
@@ -143,11 +143,6 @@ export interface OrderListLoadOptions {
 /** The reply's "status", lower-cased, is "success". */
 function isSuccess(status: string | undefined): boolean {
   return status?.toLowerCase() === SUCCESS;
-}
-
-/** A record text that the reply left out reads "null": that is no text. */
-function presentText(text: string | undefined): string {
-  return text === undefined || text === MISSING_TEXT ? '' : text;
 }
 
 function emptyPairList(): MarketPairListDataModel {
@@ -798,8 +793,7 @@ export class TradePageController extends Controller {
 
   /** Another page of open orders is there to load. */
   hasNext(): boolean {
-    const next = this.orderListNextPageUrl;
-    return next !== undefined && next !== '' && next !== MISSING_TEXT;
+    return presentText(this.orderListNextPageUrl) !== '';
   }
 
   changeBuyOrSellTabIndex(index: number): void {

@@ -118,3 +118,8 @@ export function insertAfter(entries: readonly Entry[], key: string, inserted: En
   const at = entries.findIndex(([name]) => name === key) + 1;
   return [...entries.slice(0, at), inserted, ...entries.slice(at)];
 }
+
+/** A record text the reply left out reads "null": that, like the empty text, is no text. */
+export function presentText(text: string | undefined): string {
+  return text === undefined || text === 'null' ? '' : text;
+}
