@@ -1,6 +1,8 @@
 import { Get } from '../../../toolkit';
 import { MarketTradeRepo } from '../../repo/trade/market_trade_repo';
+import { SellOrderRepo } from '../../repo/trade/sell_order_repo';
 import { ApiClient } from '../../services/api_client';
+import { SellOrderController } from './sell_order/sell_order_controller';
 import { TradePageController } from './trade_page_controller';
 
 /**
@@ -21,3 +23,9 @@ export function bindTradePageScreen(): TradePageController {
  * terminal) works on the same controller.
  */
 export const bindTradeBuySellScreen = bindTradePageScreen;
+
+/** The sell form's entries: its repository on the one client, and a controller of its own. */
+export function bindCreateSellOrderScreen(): SellOrderController {
+  const repo = Get.put(SellOrderRepo, new SellOrderRepo(Get.find(ApiClient)));
+  return Get.put(SellOrderController, new SellOrderController(repo));
+}
