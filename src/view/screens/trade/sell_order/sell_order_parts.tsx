@@ -16,7 +16,7 @@ function SummaryRow({ label, value, tone }: { label: string; value: string; tone
   return (
     <div className={styles.row}>
       <span className={styles.rowLabel}>{label}</span>
-      <span className={tone === 'total' ? styles.total : styles.rowValue}>{value}</span>
+      <span className={tone === 'total' ? styles.accentValue : styles.rowValue}>{value}</span>
     </div>
   );
 }
@@ -115,13 +115,13 @@ export function SubmitButton({
   return (
     <button
       type="button"
-      className={styles.submit}
+      className={styles.filled}
       disabled={isLoading}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? SUBMIT : undefined}
       onClick={onPress}
     >
-      {isLoading ? <CustomLoader loaderColor={LOADER_COLOR} /> : SUBMIT}
+      {isLoading ? <CustomLoader loaderColor={LOADER_COLOR} /> : <span>{SUBMIT}</span>}
     </button>
   );
 }
