@@ -9,6 +9,7 @@ const BUY_SELL = '/trade_buy_sell_screen';
 const FILL_HISTORY = '/trade_history';
 const SELL_FORM = '/CreateSellOrderScreen';
 const SELL = '/api/trade/sell';
+const HELD_REPLY_MS = 3000;
 
 interface BoughtFill {
   readonly id: number;
@@ -194,12 +195,13 @@ test.describe('selling a bought fill', () => {
     const fill = await newestBoughtFill(sandboxUrl);
     await openSellForm(page, app, screens, sandbox, fill);
     await field(page, 'Amount').fill(fill.amount);
-    // The sandbox holds its answer until the loader has been seen.
-    await sandbox.script({ method: 'POST', path: SELL, delayMs: 5000 });
+    await screens.check('the filled sell order form');
+    // The sandbox holds its answer long enough for the loader to be seen.
+    await sandbox.script({ method: 'POST', path: SELL, delayMs: HELD_REPLY_MS });
     await submit(page).dblclick();
     await expect(submit(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(submit(page)).toBeDisabled();
-    await expect(bar(page)).toHaveText('Sell order created successfully');
+    await expect(bar(page)).toHaveText('Sell order created successfully', { timeout: HELD_REPLY_MS * 4 });
     await app.expectRoute(FILL_HISTORY);
     expect(await sandbox.requests(SELL)).toHaveLength(1);
   });
