@@ -8,6 +8,7 @@ import { bindTradeHistoryScreen } from '../../../../data/controller/trade/trade_
 import { Get } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { HistoryListFrame } from '../history_list_frame';
+import { openCreateSellOrder } from '../sell_order/open_create_sell_order';
 import { TradeHistoryPageListTileWidget } from './trade_history_page_list_tile_widget';
 
 const TAB_TITLES = ['All', 'Buy', 'Sell'] as const;
@@ -40,7 +41,12 @@ export function TradeHistoryScreen({ initialSide }: TradeHistoryScreenProps) {
       isLoading={controller.isLoading}
       // Fills can repeat when the server's pages shift: the key is the place in the list.
       rows={controller.tradeHistoryList.map((trade, index) => (
-        <TradeHistoryPageListTileWidget key={`${trade.id}:${index}`} controller={controller} trade={trade} />
+        <TradeHistoryPageListTileWidget
+          key={`${trade.id}:${index}`}
+          controller={controller}
+          trade={trade}
+          onSell={openCreateSellOrder}
+        />
       ))}
       hasNext={controller.hasNext()}
       onEnd={fetchData}
