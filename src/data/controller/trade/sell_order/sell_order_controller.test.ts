@@ -196,6 +196,7 @@ describe('reloading the sell-order history', () => {
     await sandbox.script(script);
     await controller.loadSellHistory();
     expect(controller.sellOrders).toEqual([]);
-    expect(controller.errorMessage).toMatch(error);
+    if (typeof error === 'string') expect(controller.errorMessage).toBe(error);
+    else expect(controller.errorMessage).toMatch(error);
   });
 });
