@@ -9,7 +9,7 @@ const BUY_SELL = '/trade_buy_sell_screen';
 const FILL_HISTORY = '/trade_history';
 const SELL_FORM = '/CreateSellOrderScreen';
 const SELL = '/api/trade/sell';
-const HELD_REPLY_MS = 3000;
+const HELD_REPLY_MS = 5000;
 
 interface BoughtFill {
   readonly id: number;
