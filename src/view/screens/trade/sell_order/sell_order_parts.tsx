@@ -11,12 +11,12 @@ const MONEY_DECIMALS = 2;
 const NO_VALUE_MARK = '—';
 const LOADER_COLOR = '#FFFFFF';
 
-/** A row of two texts, the label on the left. */
-function SummaryRow({ label, value, tone }: { label: string; value: string; tone?: 'total' }) {
+/** A row of two texts, the label on the left; the total's value in the brand blue. */
+function SummaryRow({ label, value, accent = false }: { label: string; value: string; accent?: boolean }) {
   return (
     <div className={styles.row}>
       <span className={styles.rowLabel}>{label}</span>
-      <span className={tone === 'total' ? styles.accentValue : styles.rowValue}>{value}</span>
+      <span className={accent ? styles.accentValue : styles.rowValue}>{value}</span>
     </div>
   );
 }
@@ -97,7 +97,7 @@ export function SellOrderSummary({
       <SummaryRow label="Total Quantity:" value={quantityText === '' ? '0' : quantityText} />
       <SummaryRow label="Unit Price:" value={`$${priceText === '' ? '0' : priceText}`} />
       <hr className={styles.divider} />
-      <SummaryRow label="Estimated Total:" value={`$${printfFixed(total, MONEY_DECIMALS)}`} tone="total" />
+      <SummaryRow label="Estimated Total:" value={`$${printfFixed(total, MONEY_DECIMALS)}`} accent />
     </section>
   );
 }
