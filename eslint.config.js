@@ -31,6 +31,11 @@ const onlyUtilsAndModels = {
   regex: '^\\.\\./\\.\\./(?!model/|\\.\\./core/utils/)',
   message: 'Models depend on nothing but core/utils and other models.',
 };
+// A feature's own subfolder of models sits one folder deeper.
+const onlyUtilsAndModelsInSubfolder = {
+  ...onlyUtilsAndModels,
+  regex: '^\\.\\./\\.\\./\\.\\./(?!model/|\\.\\./core/utils/)',
+};
 // platform/ is flat: every "../" leaves it.
 const nothingOutsidePlatform = {
   regex: '^\\.\\./',
@@ -94,6 +99,18 @@ export default tseslint.config(
         noToolkitReact,
         noView,
         onlyUtilsAndModels,
+      ),
+    },
+  },
+  {
+    files: ['src/data/model/*/*/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(
+        noReact,
+        noToolkitReact,
+        noView,
+        onlyUtilsAndModelsInSubfolder,
       ),
     },
   },

@@ -146,7 +146,7 @@ test.describe('the buy-and-sell screen', () => {
     const menuButton = page.getByRole('button', { name: 'History' });
     for (const [entry, route, screen] of [
       ['Trade History', '/trade_history', 'Trade History'],
-      ['Order History', '/my_order_history', 'My Order History'],
+      ['Order History', '/my_order_history', 'Order History'],
     ] as const) {
       await menuButton.click();
       await expect(page.getByRole('menu', { name: 'History' })).toBeVisible();
@@ -154,9 +154,9 @@ test.describe('the buy-and-sell screen', () => {
       await page.getByRole('menuitem', { name: entry }).click();
       await app.expectRoute(route);
       await expect(page.getByRole('heading', { name: screen })).toBeVisible();
-      await expect(page.getByText('Filter: all')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
       await screens.check(entry);
-      await page.getByRole('button', { name: 'Go back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await app.expectRoute(BUY_SELL);
       await expect(page.getByRole('menu')).toHaveCount(0);
     }

@@ -2,7 +2,7 @@
  * The trading endpoints. Here the market side, which answers guests too: a pair's details (wallets and
  * favourite only for a signed-in user), its order book and market trades, the pair list and the
  * favourite toggle. Orders and their actions are in trade_orders.ts, the lists of a user's orders and
- * fills in trade_history.ts.
+ * fills in trade_history.ts, sell orders against a fill in trade_sell.ts.
  */
 import { fail, ok } from '../http/envelope';
 import { jsonReply } from '../http/http';
@@ -16,6 +16,7 @@ import type { SandboxState } from '../state';
 import { tradeHistoryRoutes } from './trade_history';
 import { PAIR_NOT_FOUND, favoritePairIds, findPair, newestFirst, spotWallet } from './trade_lookup';
 import { tradeOrderRoutes } from './trade_orders';
+import { tradeSellRoutes } from './trade_sell';
 import {
   GATEWAYS,
   bookEntryJson,
@@ -151,4 +152,9 @@ const marketRoutes: readonly Route[] = [
   }),
 ];
 
-export const tradeRoutes: readonly Route[] = [...marketRoutes, ...tradeOrderRoutes, ...tradeHistoryRoutes];
+export const tradeRoutes: readonly Route[] = [
+  ...marketRoutes,
+  ...tradeOrderRoutes,
+  ...tradeHistoryRoutes,
+  ...tradeSellRoutes,
+];

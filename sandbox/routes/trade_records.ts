@@ -26,7 +26,7 @@ export function feedSymbolOf(pair: TradePairSeed): string {
 }
 
 /** "05 Jan 2026", as the server formats dates for display. */
-function formattedDate(iso: string): string {
+export function formattedDate(iso: string): string {
   const date = new Date(iso);
   const day = String(date.getUTCDate()).padStart(2, '0');
   return `${day} ${MONTHS[date.getUTCMonth()] ?? ''} ${date.getUTCFullYear()}`;

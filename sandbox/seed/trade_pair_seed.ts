@@ -72,6 +72,21 @@ export interface BookOrder {
   createdAt: string;
 }
 
+/** An order to sell part of a bought fill; it waits, as nothing on the sandbox's side matches it. */
+export interface SellOrderRecord {
+  id: number;
+  /** The fill sold from. */
+  buyOrderId: number;
+  userId: number;
+  pairId: number;
+  sellQuantity: string;
+  sellPrice: string;
+  orderType: string;
+  timeInForce: string;
+  status: string;
+  createdAt: string;
+}
+
 export interface TradeState {
   pairs: TradePairSeed[];
   favoritePairIds: Record<number, number[]>;
@@ -79,6 +94,7 @@ export interface TradeState {
   fills: TradeFill[];
   /** Book orders beyond the seeded ones: other users' orders a control placed. */
   placedBookOrders: BookOrder[];
+  sellOrders: SellOrderRecord[];
 }
 
 // Units per lot match the contract sizes of the profit count, so margin and profit speak of one position.

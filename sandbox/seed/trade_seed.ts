@@ -152,4 +152,5 @@ export const TRADE_SEED: TradeState = {
     openingFill(order, index + 1),
   ),
   placedBookOrders: [],
+  sellOrders: [],
 };

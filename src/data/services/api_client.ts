@@ -233,9 +233,10 @@ export class ApiClient {
       if (status === 500) return new ResponseModel(500, tr(SERVER_ERROR), '');
       return new ResponseModel(499, tr(SOMETHING_WENT_WRONG), '');
     }
-    if (status !== 200) return new ResponseModel(400, 'error', body);
+    const created = status === 201 && options.acceptsCreated === true;
+    if (status !== 200 && !created) return new ResponseModel(400, 'error', body);
     await this.actOnRemark(url, body, options.needAuthCheck === true);
-    return new ResponseModel(200, 'success', body);
+    return new ResponseModel(status, 'success', body);
   }
 
   private async actOnRemark(url: string, body: string, needAuthCheck: boolean): Promise<void> {

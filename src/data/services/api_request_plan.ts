@@ -9,6 +9,11 @@ export interface RequestOptions {
   readonly isOnlyAcceptType?: boolean;
   /** A 200 reply with the remark "unauthenticated" signs the user out. */
   readonly needAuthCheck?: boolean;
+  /**
+   * A 201 reply with a body comes back as 201 "success", checked like a 200, not as a failure: for the
+   * requests that create a record, whose server answers "created".
+   */
+  readonly acceptsCreated?: boolean;
   /** Added after the fixed headers; a name already there is replaced. */
   readonly headers?: Readonly<Record<string, string>>;
 }

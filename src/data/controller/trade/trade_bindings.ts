@@ -1,6 +1,10 @@
 import { Get } from '../../../toolkit';
 import { MarketTradeRepo } from '../../repo/trade/market_trade_repo';
+import { SellOrderRepo } from '../../repo/trade/sell_order_repo';
 import { ApiClient } from '../../services/api_client';
+import { TradeHistoryController } from './fill_history/trade_history_controller';
+import { MyOrderHistoryController } from './order_history/my_order_history_controller';
+import { SellOrderController } from './sell_order/sell_order_controller';
 import { TradePageController } from './trade_page_controller';
 
 /**
@@ -21,3 +25,20 @@ export function bindTradePageScreen(): TradePageController {
  * terminal) works on the same controller.
  */
 export const bindTradeBuySellScreen = bindTradePageScreen;
+
+/** The order and fill histories: each its controller on the trading repository of the one API client. */
+export function bindMyOrderHistoryScreen(): MyOrderHistoryController {
+  const repo = Get.put(MarketTradeRepo, new MarketTradeRepo(Get.find(ApiClient)));
+  return Get.put(MyOrderHistoryController, new MyOrderHistoryController(repo));
+}
+
+export function bindTradeHistoryScreen(): TradeHistoryController {
+  const repo = Get.put(MarketTradeRepo, new MarketTradeRepo(Get.find(ApiClient)));
+  return Get.put(TradeHistoryController, new TradeHistoryController(repo));
+}
+
+/** The sell form's entries: its repository on the one client, and a controller of its own. */
+export function bindCreateSellOrderScreen(): SellOrderController {
+  const repo = Get.put(SellOrderRepo, new SellOrderRepo(Get.find(ApiClient)));
+  return Get.put(SellOrderController, new SellOrderController(repo));
+}

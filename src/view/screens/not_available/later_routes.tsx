@@ -12,7 +12,6 @@ import {
   requiredText,
   requiredTexts,
   textElement,
-  textOrEmpty,
 } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
@@ -31,7 +30,6 @@ const walletTypeAndCurrency = (name: string, args: unknown) => {
   const [walletType, currency] = pair(name, args, textElement('spot'), textElement());
   return `Wallet: ${walletType}, currency: ${shown(currency)}`;
 };
-const filter = (_name: string, args: unknown) => `Filter: ${shown(textOrEmpty(args))}`;
 const requiredTextDetail = (name: string, args: unknown) => requiredText(name, args);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (name: string, args: unknown) =>
@@ -40,8 +38,6 @@ const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).j
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // trade
-  later('TradeHistoryScreen', filter)(R.tradeHistory),
-  later('MyOrderHistoryScreen', filter)(R.myOrderHistory),
   later('EarningScreen')(R.earningScreen),
 
   // binary

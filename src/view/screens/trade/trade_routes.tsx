@@ -1,11 +1,13 @@
 import { lazy } from 'react';
-import { pair, requiredText, textElement } from '../../../core/route/route_arguments';
+import { pair, requiredText, textElement, textOrEmpty } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
 // The terminal's chunk is the only one that carries the chart library.
 const TradePageScreen = lazy(() => import('./trade_page/trade_page_screen'));
 const TradeBuySellScreen = lazy(() => import('./buy_sell/trade_buy_sell_screen'));
+const MyOrderHistoryScreen = lazy(() => import('./order_history/my_order_history_screen'));
+const TradeHistoryScreen = lazy(() => import('./fill_history/trade_history_screen'));
 
 export const tradeRoutes: readonly RouteDefinition<Page>[] = [
   {
@@ -18,5 +20,13 @@ export const tradeRoutes: readonly RouteDefinition<Page>[] = [
       const [symbol, side] = pair(R.tradeBuySellScreen, args, textElement(), textElement());
       return <TradeBuySellScreen symbol={symbol} side={side} />;
     },
+  },
+  {
+    name: R.myOrderHistory,
+    build: (args) => <MyOrderHistoryScreen initialStatus={textOrEmpty(args)} />,
+  },
+  {
+    name: R.tradeHistory,
+    build: (args) => <TradeHistoryScreen initialSide={textOrEmpty(args)} />,
   },
 ];
