@@ -47,6 +47,9 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   // Fixed colour: a running-position tile's side and type badges, live figures and action buttons are the
   // market green and red and brand blue, on the light card too.
   { rule: 'color-contrast', selector: '[class*="_positionFixed"]' },
+  // Fixed colour: the Earning tab's figures, badges and win rate are the gain green, the loss red and the
+  // volume cyan, on the light page too.
+  { rule: 'color-contrast', selector: '[class*="_earningFixedTone_"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',

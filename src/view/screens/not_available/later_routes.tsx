@@ -42,7 +42,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // trade
   later('TradeHistoryScreen', filter)(R.tradeHistory),
   later('MyOrderHistoryScreen', filter)(R.myOrderHistory),
-  later('EarningScreen')(R.earningScreen),
 
   // binary
   later('BinaryTradeScreen')(R.binaryChartScreen),

@@ -6,6 +6,7 @@ import type { Page, RouteDefinition } from '../../../toolkit';
 // The terminal's chunk is the only one that carries the chart library.
 const TradePageScreen = lazy(() => import('./trade_page/trade_page_screen'));
 const TradeBuySellScreen = lazy(() => import('./buy_sell/trade_buy_sell_screen'));
+const EarningScreen = lazy(() => import('./earning/earning_screen'));
 
 export const tradeRoutes: readonly RouteDefinition<Page>[] = [
   {
@@ -19,4 +20,5 @@ export const tradeRoutes: readonly RouteDefinition<Page>[] = [
       return <TradeBuySellScreen symbol={symbol} side={side} />;
     },
   },
+  { name: R.earningScreen, build: () => <EarningScreen /> },
 ];
