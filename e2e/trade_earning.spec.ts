@@ -68,7 +68,7 @@ test.afterEach(({ pageErrors }) => {
 });
 
 test.describe('the Earning tab', () => {
-  test('reads every page once; periods and a later visit ask nothing more', async ({
+  test('reads every page once; periods and a later visit ask nothing more, a pull reads them again', async ({
     page,
     app,
     screens,
@@ -102,6 +102,15 @@ test.describe('the Earning tab', () => {
     await page.getByRole('tab', { name: 'Earning' }).click();
     await expect(period(page, 'This Week')).toHaveAttribute('aria-pressed', 'true');
     expect(await pagesAsked(sandbox)).toEqual(EVERY_PAGE);
+
+    // A pull from the top reads every page again.
+    const scroll = page.getByRole('heading', { name: 'Earning & PnL' }).locator('xpath=../../..');
+    await scroll.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: 200 }] });
+    await scroll.dispatchEvent('touchend', {
+      changedTouches: [{ identifier: 1, clientX: 200, clientY: 300 }],
+    });
+    await expect.poll(() => pagesAsked(sandbox)).toEqual([...EVERY_PAGE, ...EVERY_PAGE]);
+    await expect(hero(page)).toHaveAccessibleName("THIS WEEK'S EARNING");
   });
 
   test('hides and shows the amounts of its hero card, and only those', async ({ page, app, screens }) => {

@@ -4,6 +4,7 @@
  */
 import { bindEarningScreen } from '../../../../data/controller/trade/trade_bindings';
 import { EarningController } from '../../../../data/controller/trade/earning/earning_controller';
+import { closedTradeProfit } from '../../../../data/controller/trade/earning/earning_metrics';
 import { useController, useScreenSetup } from '../../../../toolkit/react';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
@@ -16,15 +17,10 @@ import {
   EarningTopBar,
 } from './earning_screen_parts';
 import { EarningTradeTile, LiveEarningTradeTile } from './earning_trade_tile';
-import { closedTradeProfit } from '../../../../data/controller/trade/earning/earning_metrics';
 import styles from './earning_screen.module.css';
 
-function registerEarning(): void {
-  bindEarningScreen();
-}
-
 export default function EarningScreen() {
-  useScreenSetup(registerEarning);
+  useScreenSetup(bindEarningScreen);
   const controller = useController(EarningController);
   const pull = usePullToRefresh(() => void controller.loadEarningData({ isRefresh: true }));
 
