@@ -50,6 +50,9 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   // Fixed colour: the order and fill histories' side, status, profit and amount colours, and the white
   // percentage on its profit colour, on the light card too.
   { rule: 'color-contrast', selector: '[class*="_historyFixed"]' },
+  // Fixed colour: the Earning tab's figures, badges and win rate are the gain green, the loss red and the
+  // volume cyan, on the light page too.
+  { rule: 'color-contrast', selector: '[class*="_earningFixedTone_"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',

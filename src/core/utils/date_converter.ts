@@ -93,7 +93,11 @@ function readUtc(text: string, pattern: RegExp): Date | null {
   return groups ? utcDate(fieldsOf(groups)) : null;
 }
 
-function readIso8601(text: string): Date | null {
+/**
+ * An ISO-8601 date-time ("T" or a blank before the time, any number of fraction digits, "Z" or an offset,
+ * local time without a zone); null when the text is not one.
+ */
+export function readIso8601(text: string): Date | null {
   const groups: MatchGroups | undefined = ISO_8601.exec(text)?.groups;
   if (!groups) return null;
   const fields = fieldsOf(groups);

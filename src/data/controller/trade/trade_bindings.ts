@@ -5,6 +5,7 @@ import { ApiClient } from '../../services/api_client';
 import { TradeHistoryController } from './fill_history/trade_history_controller';
 import { MyOrderHistoryController } from './order_history/my_order_history_controller';
 import { SellOrderController } from './sell_order/sell_order_controller';
+import { EarningController } from './earning/earning_controller';
 import { TradePageController } from './trade_page_controller';
 
 /**
@@ -41,4 +42,17 @@ export function bindTradeHistoryScreen(): TradeHistoryController {
 export function bindCreateSellOrderScreen(): SellOrderController {
   const repo = Get.put(SellOrderRepo, new SellOrderRepo(Get.find(ApiClient)));
   return Get.put(SellOrderController, new SellOrderController(repo));
+}
+
+/**
+ * The Earning tab's entries, on the dashboard and as its own route. A later visit finds the registered
+ * controller with its data and loads nothing: only a controller the registry kept starts loading.
+ */
+export function bindEarningScreen(): EarningController {
+  const apiClient = Get.find(ApiClient);
+  const repo = Get.put(MarketTradeRepo, new MarketTradeRepo(apiClient));
+  const built = new EarningController(repo);
+  const controller = Get.put(EarningController, built);
+  if (controller === built) controller.onInit();
+  return controller;
 }

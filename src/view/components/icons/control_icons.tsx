@@ -1,4 +1,4 @@
-/** The icons of everyday controls: search, copy, filter, history, notifications, show and hide. */
+/** The icons of everyday controls: search, copy, filter, history, refresh, notifications, show and hide. */
 import { LineIcon, type IconProps } from './line_icon';
 
 export function SearchIcon(frame: IconProps) {
@@ -36,6 +36,15 @@ export function HistoryIcon(frame: IconProps) {
       <path d="M3 12a9 9 0 1 0 3-6.7L3 8" />
       <path d="M3 3v5h5" />
       <path d="M12 7v5l3 2" />
+    </LineIcon>
+  );
+}
+
+/** An arrow circling back to its start. */
+export function RefreshIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" />
     </LineIcon>
   );
 }

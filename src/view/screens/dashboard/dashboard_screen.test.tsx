@@ -14,8 +14,9 @@ import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
 import { installComponentOverlays } from '../../components/overlays';
 import DashboardScreen from './dashboard_screen';
 
-// The shell is tested here, not the Home tab: a stand-in with one heading keeps the tab checks simple.
+// The shell is tested here, not its tabs: stand-ins with one heading keep the tab checks simple.
 vi.mock('../home/home_tab', () => ({ HomeTab: () => <h1>Home</h1> }));
+vi.mock('../trade/earning/earning_tab', () => ({ EarningTab: () => <h1>Earning</h1> }));
 
 let fakePlatform: FakePlatform;
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { HomeTab } from '../home/home_tab';
 import { NotAvailableScreen } from '../not_available/not_available_screen';
+import { EarningTab } from '../trade/earning/earning_tab';
 import { WalletTab } from '../wallet/wallet_tab';
 
 export type DashboardTabIcon =
@@ -32,7 +33,7 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
     label: 'Earning',
     icon: { kind: 'pie_chart' },
     needsSignIn: true,
-    build: () => <NotAvailableScreen screen="EarningScreen" />,
+    build: () => <EarningTab />,
   },
   {
     label: 'Wallet',

@@ -1,8 +1,8 @@
 /** Line icons of the portfolio screens, drawn in the current text colour. */
 import { LineIcon, type IconProps } from '../../components/icons';
 
-// The trend arrows are the icon set's own; the portfolio screens take them from here as before.
-export { TrendIcon } from '../../components/icons';
+// The trend arrows and the refresh arrow are the icon set's own; the portfolio screens take them from here.
+export { RefreshIcon, TrendIcon } from '../../components/icons';
 
 /** Two people: the copiers of a portfolio. */
 export const PeopleIcon = (frame: IconProps) => (
@@ -10,11 +10,6 @@ export const PeopleIcon = (frame: IconProps) => (
     <circle cx="9" cy="8" r="3.5" />
     <path d="M2 20c0-3.5 3-5.5 7-5.5s7 2 7 5.5" />
     <path d="M16 4.5a3.5 3.5 0 0 1 0 7M18 14.8c2.4.6 4 2.4 4 5.2" />
-  </LineIcon>
-);
-export const RefreshIcon = (frame: IconProps) => (
-  <LineIcon {...frame}>
-    <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" />
   </LineIcon>
 );
 /** An exclamation mark in a circle: the list failed to load. */

@@ -8,6 +8,7 @@ const TradePageScreen = lazy(() => import('./trade_page/trade_page_screen'));
 const TradeBuySellScreen = lazy(() => import('./buy_sell/trade_buy_sell_screen'));
 const MyOrderHistoryScreen = lazy(() => import('./order_history/my_order_history_screen'));
 const TradeHistoryScreen = lazy(() => import('./fill_history/trade_history_screen'));
+const EarningScreen = lazy(() => import('./earning/earning_screen'));
 
 export const tradeRoutes: readonly RouteDefinition<Page>[] = [
   {
@@ -29,4 +30,5 @@ export const tradeRoutes: readonly RouteDefinition<Page>[] = [
     name: R.tradeHistory,
     build: (args) => <TradeHistoryScreen initialSide={textOrEmpty(args)} />,
   },
+  { name: R.earningScreen, build: () => <EarningScreen /> },
 ];
