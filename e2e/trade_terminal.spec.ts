@@ -97,6 +97,39 @@ test.describe('the trading terminal', () => {
     await expect(chart(page)).toHaveAccessibleName(/^Candlestick chart, 90 candles/);
   });
 
+  test('draws bars another feed opens off the interval boundaries and writes with numbers as texts', async ({
+    page,
+    app,
+    screens,
+    sandbox,
+    sandboxUrl,
+  }) => {
+    await openFromMarketRow(page, app, screens);
+    // Six hourly bars that open wherever the clock stands, not on the hour: the last one five seconds ago.
+    const HOUR_MS = 3_600_000;
+    const lastOpen = Date.now() - 5_000;
+    const bars = Array.from({ length: 6 }, (_, index) => {
+      const close = 64_000 + index * 100;
+      return {
+        openTime: new Date(lastOpen - (5 - index) * HOUR_MS).toISOString(),
+        open: String(close - 50),
+        high: String(close + 80),
+        low: String(close - 120),
+        close: String(close),
+        volume: String(10 + index),
+      };
+    });
+    await sandbox.script({ method: 'GET', path: BARS_PATH, body: { bars }, times: 2 });
+    await page.getByRole('group', { name: 'Timeframe' }).getByRole('button', { name: '1h' }).click();
+    await expect(chart(page)).toHaveAccessibleName(/^Candlestick chart, 6 candles, last close \$/);
+    await feedControl(sandboxUrl, 'tick', { symbol: 'BTCUSDT', mid: 70123.45 });
+    // The tick falls in the last bar's hour, counted from the bar's own start: no stray seventh candle.
+    await expect(chart(page)).toHaveAccessibleName('Candlestick chart, 6 candles, last close $70,123.45');
+    await page.getByRole('button', { name: 'Line chart' }).click();
+    await expect(chart(page)).toHaveAccessibleName('Line chart, 6 closing prices, last close $70,123.45');
+    await screens.check("the terminal drawing another feed's bars");
+  });
+
   test('"Markets" shows the order book, where another user\'s placed order appears at its rate', async ({
     page,
     app,
@@ -115,6 +148,20 @@ test.describe('the trading terminal', () => {
       .toMatchObject({ 'private-order-placed-to-BTC_USDT': 1 });
     await sandbox.placeOtherUserOrder({ symbol: 'BTC_USDT', side: '1', rate: '64123.5', amount: '0.5' });
     await expect(buys.getByText('64123.5000')).toBeVisible();
+    // Each side's header stands over the column of that side.
+    const panel = page.getByRole('tabpanel');
+    for (const [header, side] of [
+      ['Amount (Buy)', 'Buy'],
+      ['(Sell) Amount', 'Sell'],
+    ] as const) {
+      const title = await panel.getByText(header, { exact: true }).boundingBox();
+      const column = await panel.getByRole('list', { name: side }).boundingBox();
+      if (title === null || column === null) throw new Error(`"${header}" or its column is not laid out`);
+      expect(title.y + title.height, `"${header}" above its column`).toBeLessThanOrEqual(column.y);
+      const middle = title.x + title.width / 2;
+      expect(middle, `"${header}" over the ${side} column`).toBeGreaterThan(column.x);
+      expect(middle, `"${header}" over the ${side} column`).toBeLessThan(column.x + column.width);
+    }
     await screens.bothThemes('the terminal, order book');
   });
 
@@ -169,6 +216,27 @@ test.describe('the trading terminal', () => {
     await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
     expect(await sandbox.requests(FAVORITE_PATH)).toHaveLength(1);
     await screens.check('the terminal opened from a coin');
+  });
+
+  test("a pair the server refuses leaves the terminal with the server's text", async ({
+    page,
+    app,
+    screens,
+    sandbox,
+  }) => {
+    await app.startOnDashboard();
+    await screens.check('the dashboard');
+    // Refused as another server may write it: its own remark and text, and PHP's [] for empty data.
+    const refusal = 'The selected symbol XYZ_USDT is invalid.';
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/trade/XYZ_USDT',
+      body: { remark: 'validation_error', status: 'error', message: { error: [refusal] }, data: [] },
+    });
+    await app.toNamed(TERMINAL_ROUTE, 'XYZ_USDT');
+    await expect(snackBar(page)).toHaveText(refusal);
+    await app.expectRoute(DASHBOARD_ROUTE);
+    screens.passesThrough(TERMINAL_ROUTE);
   });
 
   test('a buy from the order bar: the panel, a preset and "+", then the success dialog with what was sent', async ({
