@@ -134,6 +134,8 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
+      // Above the waits' own limit (src/test_setup.ts), so a slow wait reports what it waited for.
+      testTimeout: 15_000,
       restoreMocks: true,
     },
   };
