@@ -122,12 +122,20 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
+      // Everything the first screen needs goes out as one file. Left to itself the bundler splits each
+      // start-up module that a lazy screen shares with another start-up file into a chunk of its own,
+      // so every new screen fragments (and grows) the start-up load; as one file it also packs better.
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] } },
+      },
     },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
+      // Above the waits' own limit (src/test_setup.ts), so a slow wait reports what it waited for.
+      testTimeout: 15_000,
       restoreMocks: true,
     },
   };

@@ -1,6 +1,6 @@
 // Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9) on the test
-// build against a sandbox of its own. Options: --ticks-only (skip the start-up figures), --home-only (only
-// the Home tab's run), --trading-only (only the trading screens' runs), --home-trace and --trading-trace
+// build against a sandbox of its own. Options: --ticks-only (skip the start-up figures), --startup-only (only
+// the start-up figures), --home-only (only the Home tab's run), --trading-only (only the trading screens' runs), --home-trace and --trading-trace
 // (those runs also list the main thread's costliest work), --tick-seconds=N (how long each tick run lasts:
 // 30 s by default, 60 s for the trading screens). A benchmark, not a test: it reports each figure next to
 // its budget and never fails on a figure; it exits non-zero only when it cannot measure.
@@ -76,6 +76,7 @@ const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 // The preference keys and route of a signed-in start that skips onboarding.
 const SIGNED_IN = { onBoardKey: false, 'remember me': true, finger_print_login_enable: false };
 const SPLASH_ROUTE = '/splash_screen';
+const SPLASH_HEADING = '[data-route="/splash_screen"] h1';
 const DASHBOARD_BAR = '[data-route="/dashboard_screen"] [role="tablist"]';
 
 const children = [];
@@ -173,18 +174,35 @@ async function signedInStorage(browser, appUrl) {
   return state;
 }
 
-/** The JavaScript files fetched from navigation until the first screen shows, with their gzipped sizes. */
+/**
+ * The JavaScript files requested from navigation until the first screen is drawn, with their gzipped
+ * sizes. Counted by when each request started, in the page's own clock: the splash fetches the
+ * dashboard's chunk ahead once the settings answer, and that must not count however fast it lands.
+ */
 async function startupScripts(browser, appUrl, storageState) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
-  });
+  await page.addInitScript((heading) => {
+    const drawn = new globalThis.MutationObserver(() => {
+      if (!globalThis.document.querySelector(heading)) return;
+      globalThis.__firstScreenAt = performance.now();
+      drawn.disconnect();
+    });
+    drawn.observe(globalThis.document, { childList: true, subtree: true });
+  }, SPLASH_HEADING);
   await page.goto(appUrl);
   await page.waitForFunction((route) => globalThis.__brelvexTest?.currentRoute() === route, SPLASH_ROUTE);
   await page.getByRole('heading', { name: 'Brelvex' }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  const loaded = [...scripts];
+  // By the time the dashboard shows, every request started before the splash was drawn has ended.
+  await page.locator(DASHBOARD_BAR).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const loaded = await page.evaluate(() => {
+    const paths = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < globalThis.__firstScreenAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+    return [...new Set(paths)];
+  });
   await context.close();
   const sizes = [];
   for (const path of loaded) {
@@ -759,6 +777,7 @@ async function main() {
   const ticksOnly = process.argv.includes('--ticks-only');
   const homeOnly = process.argv.includes('--home-only');
   const tradingOnly = process.argv.includes('--trading-only');
+  const startupOnly = process.argv.includes('--startup-only');
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
   const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
@@ -811,11 +830,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-    const all = !homeOnly && !tradingOnly;
-    if (all && !ticksOnly) await startupBenchmark(browser, appUrl, storageState);
+    const all = !homeOnly && !tradingOnly && !startupOnly;
+    if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
     if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
-    if (!tradingOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
-    if (!homeOnly) await tradingBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
+    if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    if (all || tradingOnly) await tradingBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
   } finally {
     await browser.close();
   }

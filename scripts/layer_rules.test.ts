@@ -27,7 +27,12 @@ async function layerMessages(file: string, code: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
+// The first lint loads the config, its plugins and the TypeScript parser: seconds on a busy machine.
+const ESLINT_WARM_UP_MS = 60_000;
+
 describe('layer rules in eslint.config.js', () => {
+  beforeAll(() => layerMessages('src/main.tsx', ''), ESLINT_WARM_UP_MS);
+
   it.each([
     {
       case: 'React in a controller',

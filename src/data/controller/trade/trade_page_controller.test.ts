@@ -396,6 +396,43 @@ describe('TradePageController refused details', () => {
     },
   );
 
+  // Refusals as servers write them: whatever a refusal carries beside its texts, the texts are heard.
+  it.each([
+    {
+      name: "the sandbox's own",
+      body: { remark: 'not_found', status: 'error', message: { error: ['Pair not found'] } },
+      texts: ['Pair not found'],
+    },
+    {
+      name: 'another remark, a null data and two texts',
+      body: {
+        remark: 'validation_error',
+        status: 'error',
+        message: { error: ['The selected symbol is invalid.', 'Choose a listed pair.'] },
+        data: null,
+      },
+      texts: ['The selected symbol is invalid.', 'Choose a listed pair.'],
+    },
+    {
+      name: 'an empty list for its data, as PHP writes an empty map',
+      body: { remark: 'not_found', status: 'error', message: { error: ['No such pair'] }, data: [] },
+      texts: ['No such pair'],
+    },
+    {
+      name: 'a status in capitals and a data of another shape',
+      body: { status: 'ERROR', message: { error: ['Market closed'] }, data: { pair: null, markets: {} } },
+      texts: ['Market closed'],
+    },
+  ])("leaves the terminal with the server's texts for a refusal: $name", async ({ body, texts }) => {
+    openRoutes(['/dashboard_screen', '/trade_screen']);
+    controller.attachScreenRoute(terminalRoute());
+    await script(DETAILS, body);
+    await controller.loadTradePageDetailsData(SYMBOL);
+    expect(routeNames()).toEqual(['/dashboard_screen']);
+    expect(errorBars).toHaveBeenCalledWith(texts);
+    expect(controller.isDetailsLoading).toBe(false);
+  });
+
   it('leaves every route and overlay alone when another screen was opened above the terminal', async () => {
     openRoutes(['/dashboard_screen', '/trade_screen', '/other_screen']);
     controller.attachScreenRoute(terminalRoute());
@@ -880,5 +917,49 @@ describe('TradePageController live price', () => {
     live.tick('BTCUSDT', 9);
     expect(controller.livePrice.value).toBe('9.0');
     expect(consoleLines).toContain('Error comparing prices: Error: view failed');
+  });
+});
+
+// ---- an order after a pair switch ----
+
+describe('TradePageController order after a pair switch', () => {
+  const ETH = 'ETH_USDT';
+
+  // What the server sends for the new pair's price and what the feed does after the switch.
+  it.each([
+    { name: 'a price text and no tick yet', price: '3120.75', tick: undefined, rate: '3120.75' },
+    { name: 'a price number and no tick yet', price: 3120.75, tick: undefined, rate: '3120.75' },
+    {
+      name: 'a tick of the new pair',
+      price: '3120.75',
+      tick: { feedSymbol: 'ETHUSDT', mid: 3123.45 },
+      rate: '3123.45',
+    },
+    {
+      name: 'a tick of the old pair',
+      price: '3120.75',
+      tick: { feedSymbol: 'BTCUSDT', mid: 64100 },
+      rate: '3120.75',
+    },
+  ] as const)('goes to the new pair at its own price with $name', async ({ price, tick, rate }) => {
+    await signIn();
+    await script(DETAILS, detailsBody());
+    await scriptRest();
+    const rest = restOfLoad();
+    await controller.initialData(SYMBOL);
+    live.tick('BTCUSDT', 64000);
+    // The pair sheet's choice.
+    await script(`/api/trade/${ETH}`, detailsBody(ETH, { price: price as string }));
+    await scriptRest(ETH);
+    await controller.initialData(ETH, { isBgLoad: true });
+    await rest();
+    if (tick !== undefined) live.tick(tick.feedSymbol, tick.mid);
+    await script(`/api/order/save/${ETH}`, { status: 'success' });
+    await controller.createNewOrder();
+    const [saved, ...more] = await sandbox.requests(`/api/order/save/${ETH}`);
+    expect(more).toEqual([]);
+    expect(saved?.body).toMatchObject({ kind: 'form', fields: { rate, amount: '0.01', order_side: '1' } });
+    expect(await sandbox.requests(`/api/order/save/${SYMBOL}`)).toEqual([]);
+    expect(errorBars).not.toHaveBeenCalled();
   });
 });

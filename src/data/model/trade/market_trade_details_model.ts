@@ -5,6 +5,7 @@ import {
   readIntOrNothing,
   readRecordOrNothing,
   readText,
+  readTextOrNothing,
 } from '../../../core/utils/json';
 import type { DecodeResult, JsonObject } from '../../../core/utils/json';
 import { Message } from '../global/message';
@@ -237,10 +238,16 @@ export class MarketTradeDetailsData extends valueRecord<MarketTradeDetailsDataFi
   }
 }
 
+const SUCCESS = 'success';
+
 export class MarketTradeDetailsModel extends valueRecord<ReplyEnvelope<Message, MarketTradeDetailsData>>() {
   static fromJson(json: JsonObject): MarketTradeDetailsModel {
+    // A refusal carries no details: its data is left unread, so whatever a server puts there (PHP
+    // writes an empty map as []) cannot keep the refusal's texts from being shown.
+    const refused = readTextOrNothing(json, 'status')?.toLowerCase() !== SUCCESS;
+    const read = refused ? new Map([...json].filter(([key]) => key !== 'data')) : json;
     return new MarketTradeDetailsModel(
-      readReplyEnvelope(json, Message.fromJson, MarketTradeDetailsData.fromJson),
+      readReplyEnvelope(read, Message.fromJson, MarketTradeDetailsData.fromJson),
     );
   }
 

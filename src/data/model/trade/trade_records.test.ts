@@ -117,15 +117,15 @@ describe('odd replies', () => {
     { case: 'a remark that is a flag', result: () => marketOrderBookModelFromJson('{"remark":true}') },
     {
       case: 'a pair id as text',
-      result: () => marketTradeDetailsModelFromJson('{"data":{"pair":{"id":"5"}}}'),
+      result: () => detailsReply('{"pair":{"id":"5"}}'),
     },
     {
       case: 'a wallet id with a fraction',
-      result: () => marketTradeDetailsModelFromJson('{"data":{"coin_wallet":{"id":1.5}}}'),
+      result: () => detailsReply('{"coin_wallet":{"id":1.5}}'),
     },
     {
       case: 'a gateway method id as text',
-      result: () => marketTradeDetailsModelFromJson('{"data":{"gateways":[{"id":1,"method":{"id":"2"}}]}}'),
+      result: () => detailsReply('{"gateways":[{"id":1,"method":{"id":"2"}}]}'),
     },
     { case: 'a market id that is a flag', result: () => detailsReply('{"markets":[{"id":true}]}') },
     { case: 'a pair that is a text', result: () => detailsReply('{"pair":"BTC_USDT"}') },

@@ -27,8 +27,10 @@ function MarketStateMark({ symbol }: { readonly symbol: string }) {
 
 /** A rise of 0 or more in green with "+", a fall in red with its own minus sign. */
 export function changeLineText(changePercent: number): string {
-  const percent = `${printfFixed(changePercent, 2)}%`;
-  return changePercent >= 0 ? `+${percent}` : percent;
+  // A negative zero is no fall, and would print as "+-0.00%".
+  const value = changePercent === 0 ? 0 : changePercent;
+  const percent = `${printfFixed(value, 2)}%`;
+  return value >= 0 ? `+${percent}` : percent;
 }
 
 function ChangeLine({ symbol }: { readonly symbol: string }) {
