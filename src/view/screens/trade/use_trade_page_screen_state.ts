@@ -18,7 +18,13 @@ import type {
   PriceFeedClient,
 } from '../../../data/services/biquote/biquote_price_service';
 import { BiquoteSymbolHelper } from '../../../data/services/biquote/biquote_symbol_helper';
-import { useAfterFirstFrame, useController, useRouteEntry, useScreenSetup } from '../../../toolkit/react';
+import { Get, ObservableValue } from '../../../toolkit';
+import {
+  useAfterFirstFrame,
+  useControllerValue,
+  useRouteEntry,
+  useScreenSetup,
+} from '../../../toolkit/react';
 
 export interface TradePageScreenOptions {
   /** Loads a timeframe's closing prices and candles; the terminal asks for "1m" once it has opened. */
@@ -37,18 +43,28 @@ export interface TerminalScreenSnapshot extends TerminalLiveState {
   readonly tickCount: number;
 }
 
-export interface TradePageScreenState extends TerminalScreenSnapshot {
+export interface TradePageScreenState {
   readonly controller: TradePageController;
   /** The symbol the screen's ticks and charts follow: the route's until a pair is adopted, then the pair's. */
   readonly symbol: string;
+  /**
+   * What the terminal draws besides the controller's state, replaced by every tick and setter. Views read
+   * the parts they draw through `useObservable`, so a tick redraws them and not the whole screen.
+   */
+  readonly snapshot: ObservableValue<TerminalScreenSnapshot>;
   setChartLists(closePrices: readonly number[], candles: readonly Candle[]): void;
   setChartLoading(isLoading: boolean): void;
   setSelectedTimeframe(timeframe: string): void;
   setShowCandleChart(show: boolean): void;
-  /** The snapshot as the last tick or setter left it, which a render may not have drawn yet. */
-  readSnapshot(): TerminalScreenSnapshot;
   /** The view's scroll reached the end: the next page of open orders, when there is one. */
   onScrollEnd(): void;
+}
+
+/** The snapshot the views read; each change replaces the fields it gives. */
+class PublishedSnapshot extends ObservableValue<TerminalScreenSnapshot> {
+  publish(change: Partial<TerminalScreenSnapshot>): void {
+    this.value = { ...this.value, ...change };
+  }
 }
 
 const INITIAL_SNAPSHOT: TerminalScreenSnapshot = {
@@ -64,13 +80,12 @@ export function useTradePageScreenState(
   { selectTimeframe, feed = BiquotePriceService.instance, now = Date.now }: TradePageScreenOptions,
 ): TradePageScreenState {
   useScreenSetup(bindTradePageScreen);
-  const controller = useController(TradePageController);
+  const controller = Get.find(TradePageController);
+  const pairSymbol = useControllerValue(TradePageController, (terminal) => terminal.symbol);
   const route = useRouteEntry();
-  const symbol = controller.symbol === '' ? routeSymbol : controller.symbol;
+  const symbol = pairSymbol === '' ? routeSymbol : pairSymbol;
 
-  // Ticks read and write the latest snapshot outside React; the state only publishes it.
-  const [snapshot, setSnapshot] = useState(INITIAL_SNAPSHOT);
-  const latest = useRef(INITIAL_SNAPSHOT);
+  const [snapshot] = useState(() => new PublishedSnapshot(INITIAL_SNAPSHOT));
   const followed = useRef(symbol);
   const clock = useRef(now);
   const chooseTimeframe = useRef(selectTimeframe);
@@ -80,10 +95,10 @@ export function useTradePageScreenState(
     chooseTimeframe.current = selectTimeframe;
   });
 
-  const publish = useCallback((change: Partial<TerminalScreenSnapshot>) => {
-    latest.current = { ...latest.current, ...change };
-    setSnapshot(latest.current);
-  }, []);
+  const publish = useCallback(
+    (change: Partial<TerminalScreenSnapshot>) => snapshot.publish(change),
+    [snapshot],
+  );
 
   useAfterFirstFrame(() => {
     void controller.initialData(routeSymbol);
@@ -100,8 +115,8 @@ export function useTradePageScreenState(
   useEffect(() => {
     const onBiquoteTick: BiquoteTickListener = (feedSymbol, tick) => {
       if (feedSymbol !== BiquoteSymbolHelper.toBiquoteSymbol(followed.current)) return;
-      const outcome = applyTick(latest.current, tick.mid, {
-        timeframe: latest.current.selectedTimeframe,
+      const outcome = applyTick(snapshot.value, tick.mid, {
+        timeframe: snapshot.value.selectedTimeframe,
         now: clock.current,
       });
       if (outcome.kind === 'ignored') return;
@@ -109,7 +124,7 @@ export function useTradePageScreenState(
         publish(outcome.state);
         return;
       }
-      publish({ ...outcome.state, tickCount: latest.current.tickCount + 1 });
+      publish({ ...outcome.state, tickCount: snapshot.value.tickCount + 1 });
       controller.livePrice.value = outcome.state.lastPriceText;
       controller.isPriceUp.value = outcome.state.isTickUp;
     };
@@ -120,7 +135,7 @@ export function useTradePageScreenState(
       feed.removeListener(onBiquoteTick);
       removePusherListener();
     };
-  }, [controller, feed, publish]);
+  }, [controller, feed, publish, snapshot]);
 
   useEffect(() => {
     if (symbol === '') return undefined;
@@ -132,17 +147,18 @@ export function useTradePageScreenState(
     if (controller.hasNext()) void controller.loadOrderListDataList();
   }, [controller]);
 
-  const setters = useMemo(
+  return useMemo(
     () => ({
+      controller,
+      symbol,
+      snapshot,
       setChartLists: (closePrices: readonly number[], candles: readonly Candle[]) =>
         publish({ closePrices, candles }),
       setChartLoading: (isChartLoading: boolean) => publish({ isChartLoading }),
       setSelectedTimeframe: (selectedTimeframe: string) => publish({ selectedTimeframe }),
       setShowCandleChart: (showCandleChart: boolean) => publish({ showCandleChart }),
-      readSnapshot: () => latest.current,
+      onScrollEnd,
     }),
-    [publish],
+    [controller, symbol, snapshot, publish, onScrollEnd],
   );
-
-  return { ...snapshot, ...setters, controller, symbol, onScrollEnd };
 }

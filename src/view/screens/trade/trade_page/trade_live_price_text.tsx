@@ -1,18 +1,24 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { MyUtils } from '../../../../core/helper/my_utils';
 import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
 import type { ObservableValue } from '../../../../toolkit';
+import { useObservable } from '../../../../toolkit/react';
 import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from '../../../components/price/price_colors';
 import styles from './trade_page.module.css';
 
 const FLASH_COLOR_PROPERTY = '--flash-color';
 
-export interface TradeLivePriceTextProps {
-  /** The controller's live price text; only its changes redraw the price. */
-  readonly livePrice: ObservableValue<string>;
+/** What the screen state tells of the ticks that moved the price. */
+export interface PriceTicks {
   /** Goes up with every accepted tick: each step runs the animation once from its start. */
   readonly tickCount: number;
   readonly isTickUp: boolean;
+}
+
+export interface TradeLivePriceTextProps {
+  /** The controller's live price text; only its changes and the ticks redraw the price. */
+  readonly livePrice: ObservableValue<string>;
+  readonly snapshot: ObservableValue<PriceTicks>;
 }
 
 export function livePriceText(livePrice: string): string {
@@ -26,10 +32,11 @@ export function livePriceText(livePrice: string): string {
  */
 export const TradeLivePriceText = memo(function TradeLivePriceText({
   livePrice,
-  tickCount,
-  isTickUp,
+  snapshot,
 }: TradeLivePriceTextProps) {
-  const text = livePriceText(useSyncExternalStore(livePrice.subscribe, livePrice.getValue));
+  const text = livePriceText(useObservable(livePrice));
+  const tickCount = useObservable(snapshot, (ticks) => ticks.tickCount);
+  const isTickUp = useObservable(snapshot, (ticks) => ticks.isTickUp);
   const element = useRef<HTMLSpanElement>(null);
   const seenTicks = useRef(tickCount);
 
