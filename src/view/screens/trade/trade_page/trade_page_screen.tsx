@@ -141,7 +141,9 @@ export function TradePageScreen({ routeSymbol, feed }: TradePageScreenProps) {
           <TradeTerminalTabs />
         </div>
       )}
-      <TerminalOrderBar controller={controller} />
+      <div className={styles.orderBar}>
+        <TerminalOrderBar controller={controller} />
+      </div>
     </div>
   );
 }
