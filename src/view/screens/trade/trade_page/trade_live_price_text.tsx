@@ -8,16 +8,16 @@ import styles from './trade_page.module.css';
 
 const FLASH_COLOR_PROPERTY = '--flash-color';
 
-/** What the screen state tells of the ticks that moved the price. */
+/** What the screen state tells of the live price and the ticks that moved it. */
 export interface PriceTicks {
+  /** The controller's live price text; only its changes and the ticks redraw the price. */
+  readonly livePrice: string;
   /** Goes up with every accepted tick: each step runs the animation once from its start. */
   readonly tickCount: number;
   readonly isTickUp: boolean;
 }
 
 export interface TradeLivePriceTextProps {
-  /** The controller's live price text; only its changes and the ticks redraw the price. */
-  readonly livePrice: ObservableValue<string>;
   readonly snapshot: ObservableValue<PriceTicks>;
 }
 
@@ -30,11 +30,8 @@ export function livePriceText(livePrice: string): string {
  * green or red copy of it back to the text colour: transform and opacity run on the compositor, where a
  * changing text colour would repaint on every frame.
  */
-export const TradeLivePriceText = memo(function TradeLivePriceText({
-  livePrice,
-  snapshot,
-}: TradeLivePriceTextProps) {
-  const text = livePriceText(useObservable(livePrice));
+export const TradeLivePriceText = memo(function TradeLivePriceText({ snapshot }: TradeLivePriceTextProps) {
+  const text = livePriceText(useObservable(snapshot, (ticks) => ticks.livePrice));
   const tickCount = useObservable(snapshot, (ticks) => ticks.tickCount);
   const isTickUp = useObservable(snapshot, (ticks) => ticks.isTickUp);
   const element = useRef<HTMLSpanElement>(null);

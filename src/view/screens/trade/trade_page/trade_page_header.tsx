@@ -52,7 +52,6 @@ export interface TradePageHeaderProps {
   readonly coinName: string;
   /** The symbol whose market state and day change show: the adopted pair's once there is one. */
   readonly symbol: string;
-  readonly livePrice: ObservableValue<string>;
   readonly snapshot: ObservableValue<PriceTicks>;
 }
 
@@ -62,7 +61,6 @@ export const TradePageHeader = memo(function TradePageHeader({
   coinSymbol,
   coinName,
   symbol,
-  livePrice,
   snapshot,
 }: TradePageHeaderProps) {
   const symbolId = useId();
@@ -86,7 +84,7 @@ export const TradePageHeader = memo(function TradePageHeader({
         </div>
       </div>
       <div className={styles.priceColumn}>
-        <TradeLivePriceText livePrice={livePrice} snapshot={snapshot} />
+        <TradeLivePriceText snapshot={snapshot} />
         <ChangeLine symbol={symbol} />
       </div>
     </section>

@@ -133,7 +133,6 @@ export function TradePageScreen({ routeSymbol, feed }: TradePageScreenProps) {
             coinSymbol={coin?.symbol ?? ''}
             coinName={coin?.name ?? ''}
             symbol={symbol}
-            livePrice={controller.livePrice}
             snapshot={state.snapshot}
           />
           <TerminalChart state={state} />
