@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../../../test_support/fake_intersection_observer';
 import { CustomLoader } from './custom_loader';
 import type { CustomLoaderProps } from './custom_loader';
 
@@ -25,30 +26,6 @@ describe('CustomLoader', () => {
   });
 });
 
-/** Stands in for the browser's observer: the test says when the loader comes on and goes off screen. */
-class FakeIntersectionObserver {
-  static last: FakeIntersectionObserver | undefined;
-  observed: Element | undefined;
-  disconnected = false;
-
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.last = this;
-  }
-
-  observe(element: Element) {
-    this.observed = element;
-  }
-
-  disconnect() {
-    this.disconnected = true;
-  }
-
-  show(isIntersecting: boolean) {
-    const entry = { isIntersecting, target: this.observed } as IntersectionObserverEntry;
-    act(() => this.callback([entry], this as unknown as IntersectionObserver));
-  }
-}
-
 describe('CustomLoader off screen', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -59,21 +36,25 @@ describe('CustomLoader off screen', () => {
   it('animates only while it is on screen', () => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const { unmount } = render(<CustomLoader isPagination />);
-    const observer = FakeIntersectionObserver.last!;
+    const loader = screen.getByRole('progressbar');
+    const report = (onScreen: boolean) => act(() => FakeIntersectionObserver.report(loader, onScreen));
 
-    expect(observer.observed).toBe(screen.getByRole('progressbar'));
+    report(false);
     expect(animating()).toBe('false');
-    observer.show(true);
+    report(true);
     expect(animating()).toBe('true');
-    observer.show(false);
+    report(false);
     expect(animating()).toBe('false');
 
     unmount();
-    expect(observer.disconnected).toBe(true);
+    expect(FakeIntersectionObserver.isWatching(loader)).toBe(false);
   });
 
-  it('animates where the browser cannot tell whether it is seen', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
+  it.each([
+    { case: 'the browser cannot tell whether it is seen', observer: undefined },
+    { case: 'the browser has not answered yet', observer: FakeIntersectionObserver },
+  ])('animates while $case', ({ observer }) => {
+    vi.stubGlobal('IntersectionObserver', observer);
     render(<CustomLoader isPagination />);
 
     expect(animating()).toBe('true');

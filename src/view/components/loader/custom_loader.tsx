@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { MeaningColor } from '../../../core/theme/my_color';
 import { tr } from '../../../toolkit';
 import styles from './custom_loader.module.css';
-import { useOnScreen } from './use_on_screen';
+import { useOnScreen } from '../scroll/use_on_screen';
 
 const FADING_CIRCLE_DOTS = 12;
 
