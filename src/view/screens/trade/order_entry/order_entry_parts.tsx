@@ -192,7 +192,9 @@ export function OrderSideButton({
       ) : (
         <>
           <span className={styles.sideLabel}>{label}</span>
-          <span className={styles.sidePrice}>{priceText}</span>
+          <span className={styles.sidePrice}>
+            <span className={styles.sidePriceText}>{priceText}</span>
+          </span>
         </>
       )}
     </button>

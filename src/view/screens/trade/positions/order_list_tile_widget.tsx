@@ -4,7 +4,7 @@
  * redraws its live part after each flush of that pair; the quantity and entry price follow the order it
  * is given, so a reload that brings the same order with a new amount shows the new figures.
  */
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { DateConverter } from '../../../../core/utils/date_converter';
 import { StringConverter } from '../../../../core/utils/string_converter';
@@ -13,12 +13,14 @@ import { OrderSide, OrderType } from '../../../../data/model/trade/order_codes';
 import type { CodeBadge } from '../../../../data/model/trade/order_codes';
 import type { OrderListSingleData } from '../../../../data/model/trade/order_list_response_model';
 import { GlobalPriceService } from '../../../../data/services/global_price_service';
+import type { TradePnLResult } from '../../../../data/services/global_price_service';
 import { Get, tr } from '../../../../toolkit';
 import { TrendIcon } from '../../../components/icons';
 import { useFeedSubscription, useSymbolPrice } from '../../../components/price/use_symbol_price';
 import { OrderTileActions } from './order_tile_actions';
-import { liveBlockTexts, orderPairSymbol, positionBasis } from './order_tile_figures';
-import type { LiveBlockTexts, PositionBasis } from './order_tile_figures';
+import type { OrderTileActionsProps } from './order_tile_actions';
+import { liveBlockTexts, orderPairSymbol, positionBasis, quantityText } from './order_tile_figures';
+import type { LiveBlockTexts } from './order_tile_figures';
 import { StatItem } from './stat_item';
 import styles from './order_list_tile_widget.module.css';
 
@@ -47,7 +49,27 @@ export const OrderListTileWidget = memo(function OrderListTileWidget({
   useSyncExternalStore(Get.appRefresh.subscribe, Get.appRefresh.getRevision);
   const symbol = orderPairSymbol(order);
   const basis = useMemo(() => positionBasis(order.amount, order.rate), [order.amount, order.rate]);
+  const quantity = useMemo(() => quantityText(order.amount), [order.amount]);
   const side = OrderSide.terminalBadge(order.orderSide);
+  const position = useCallback(
+    () =>
+      service.calculateTradePnL(
+        order.profitLoss,
+        order.orderSide,
+        symbol,
+        basis.originalPrice,
+        basis.quantity,
+      ),
+    [service, order.profitLoss, order.orderSide, symbol, basis],
+  );
+  // Read when the close is asked for, so the question holds the figures of that moment.
+  const positionNow = useCallback(
+    () => ({
+      profitLoss: position().pnl,
+      currentPrice: service.getPrice(symbol, { fallback: basis.originalPrice }),
+    }),
+    [position, service, symbol, basis],
+  );
 
   return (
     <article className={styles.tile} aria-label={`Order ${order.trx}`}>
@@ -60,6 +82,9 @@ export const OrderListTileWidget = memo(function OrderListTileWidget({
           symbol={symbol}
           basis={basis}
           service={service}
+          quantity={quantity}
+          position={position}
+          positionNow={positionNow}
           stats={<TileStats order={order} />}
         />
       </div>
@@ -67,38 +92,41 @@ export const OrderListTileWidget = memo(function OrderListTileWidget({
   );
 });
 
-interface LivePositionProps {
-  readonly controller: TradePageController;
-  readonly order: OrderListSingleData;
-  readonly symbol: string;
-  readonly basis: PositionBasis;
+interface LivePositionProps extends Omit<OrderTileActionsProps, 'gaining'> {
   readonly service: GlobalPriceService;
+  readonly quantity: string;
+  /** The position's live result after the latest flush. */
+  readonly position: () => TradePnLResult;
   /** Drawn between the live block and the actions, and not again on a flush. */
   readonly stats: ReactNode;
 }
 
 /** What moves with the pair's price: its subscription, the live block and the action line. */
-function LivePosition({ controller, order, symbol, basis, service, stats }: LivePositionProps) {
+function LivePosition({
+  service,
+  controller,
+  order,
+  symbol,
+  basis,
+  positionNow,
+  quantity,
+  position,
+  stats,
+}: LivePositionProps) {
   useFeedSubscription(symbol === '' ? [] : [symbol], service);
   useSymbolPrice(symbol, service);
-  const result = service.calculateTradePnL(
-    order.profitLoss,
-    order.orderSide,
-    symbol,
-    basis.originalPrice,
-    basis.quantity,
-  );
+  const result = position();
   return (
     <>
-      <LiveBlock texts={liveBlockTexts(order.amount, result)} />
+      <LiveBlock texts={liveBlockTexts(quantity, result)} />
       {stats}
       <OrderTileActions
         controller={controller}
         order={order}
         symbol={symbol}
         basis={basis}
-        profitLoss={result.pnl}
-        currentPrice={service.getPrice(symbol, { fallback: basis.originalPrice })}
+        positionNow={positionNow}
+        gaining={result.pnl >= 0}
       />
     </>
   );
