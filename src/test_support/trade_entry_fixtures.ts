@@ -94,13 +94,20 @@ export async function signInForEntry(apiClient: ApiClient): Promise<void> {
   await apiClient.preferences.setString(keys.accessToken.key, 'token');
 }
 
-/** A tick of the feed, written into the price service by its next flush (under fake timers). */
-export function tickAndFlush(
-  bench: EntryBench,
-  feedSymbol: string,
-  quote: { mid: number; bid?: number; ask?: number },
-): void {
+export interface EntryQuote {
+  readonly mid: number;
+  readonly bid?: number;
+  readonly ask?: number;
+}
+
+/** A tick of the feed as its listeners hear it; the price service writes it at its next flush. */
+export function feedTick(bench: EntryBench, feedSymbol: string, quote: EntryQuote): void {
   const tick = BiquoteTickData.fromParsed({ symbol: feedSymbol, ...quote });
   for (const listener of [...bench.feed.listeners]) listener(feedSymbol, tick);
+}
+
+/** A tick of the feed, written into the price service by its next flush (under fake timers). */
+export function tickAndFlush(bench: EntryBench, feedSymbol: string, quote: EntryQuote): void {
+  feedTick(bench, feedSymbol, quote);
   vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
 }

@@ -1,5 +1,6 @@
 // The React half of the toolkit: hooks and hosts for view code only.
-export { useController } from './use_controller';
+export { useController, useControllerValue } from './use_controller';
+export { useObservable } from './use_observable';
 export {
   useRouteArguments,
   useRouteEntry,

@@ -9,3 +9,16 @@ export function useController<T extends Controller>(key: ClassKey<T>): T {
   useSyncExternalStore(controller.subscribe, controller.getRevision);
   return controller;
 }
+
+/**
+ * One value read from a registered controller: after an `update()` the component re-renders only when
+ * `select` gives another value (by `Object.is`), so a view that shows a few fields skips the updates of
+ * the rest. `select` returns a field or a primitive, never a new object, or every update redraws.
+ */
+export function useControllerValue<T extends Controller, V>(
+  key: ClassKey<T>,
+  select: (controller: T) => V,
+): V {
+  const controller = Get.find(key);
+  return useSyncExternalStore(controller.subscribe, () => select(controller));
+}

@@ -65,7 +65,22 @@ function exactBinary(value: number): { mantissa: bigint; exponent: number } {
  * rounded, and only an exact tie goes to the even digit (0.125 → "0.12", 2.675 → "2.67" because 2.675
  * lies below the tie), never exponent form, and the sign kept on a negative zero ("-0.00").
  */
+/** Below this, a value times a power of ten up to `FAST_FIXED_MAX_DIGITS` is worked out exactly. */
+const MAX_EXACT_INTEGER = 2 ** 53;
+const FAST_FIXED_MAX_DIGITS = 20;
+
 export function printfFixed(value: number, digits: number): string {
+  // `toFixed` also rounds the exact binary value, only a tie away from zero where printf goes to even:
+  // everything but an exact half (twice the scaled value an odd integer) takes the fast way.
+  const twiceScaled = Math.abs(value) * 2 * 10 ** digits;
+  if (digits <= FAST_FIXED_MAX_DIGITS && twiceScaled < MAX_EXACT_INTEGER && twiceScaled % 2 !== 1) {
+    const negative = value < 0 || Object.is(value, -0);
+    return `${negative ? '-' : ''}${Math.abs(value).toFixed(digits)}`;
+  }
+  return exactFixed(value, digits);
+}
+
+function exactFixed(value: number, digits: number): string {
   if (Number.isNaN(value)) return 'nan';
   const negative = value < 0 || Object.is(value, -0);
   const sign = negative ? '-' : '';

@@ -65,6 +65,17 @@ describe('the general-settings cache', () => {
     expect(cache.read().data?.generalSetting?.pusherConfig).toBeUndefined();
   });
 
+  it('decodes a stored reply once, however often it is read, and a newer one at once', async () => {
+    const { cache } = await cacheOver();
+    await cache.store(settingsModel(FULL_SETTING));
+    const first = cache.read();
+    expect(cache.read()).toBe(first);
+
+    await cache.store(settingsModel({ ...FULL_SETTING, allow_decimal_after_number: '6' }));
+    expect(cache.read()).not.toBe(first);
+    expect(cache.read().data?.generalSetting?.allowDecimalAfterNumber).toBe('6');
+  });
+
   it('reports a write that failed', async () => {
     const { services, cache } = await cacheOver();
     services.secure.failWrites = true;

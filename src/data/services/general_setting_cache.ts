@@ -1,7 +1,8 @@
 /**
  * The cached general settings: the JSON text of the last good reply under "general-setting-key", with
  * its secret values (the Pusher secret, every client secret) taken out into encrypted storage and put
- * back on reading. Every read decodes anew, so a newly stored reply is seen at once.
+ * back on reading. A read decodes anew whenever the stored text or a secret changed, so a newly stored
+ * reply is seen at once; otherwise it gives the last decoded record (screens read it on every render).
  */
 import type { AppPreferences } from '../../core/helper/app_preferences';
 import { SharedPreferenceHelper } from '../../core/helper/shared_preference_helper';
@@ -29,7 +30,14 @@ const SECRET_SLOTS: readonly SecretSlot[] = [
   { path: [...CREDENTIALS, 'linkedin', 'client_secret'], entry: SharedPreferenceHelper.linkedinClientSecret },
 ];
 
+interface DecodedSettings {
+  readonly stored: readonly (string | null)[];
+  readonly model: GeneralSettingResponseModel;
+}
+
 export class GeneralSettingCache {
+  private lastRead: DecodedSettings | undefined;
+
   constructor(private readonly preferences: AppPreferences) {}
 
   /**
@@ -55,8 +63,13 @@ export class GeneralSettingCache {
   /** The cached settings; the empty record when none were stored or the cache cannot be read. */
   read(): GeneralSettingResponseModel {
     const text = this.preferences.read(SharedPreferenceHelper.generalSetting);
+    const stored = [text, ...SECRET_SLOTS.map((slot) => this.preferences.getString(slot.entry.key))];
+    const last = this.lastRead;
+    if (last !== undefined && stored.every((value, index) => value === last.stored[index])) return last.model;
     const decoded = decodeModel(text, (json) => GeneralSettingResponseModel.fromJson(this.withSecrets(json)));
-    return decoded.ok ? decoded.value : GeneralSettingResponseModel.empty();
+    const model = decoded.ok ? decoded.value : GeneralSettingResponseModel.empty();
+    this.lastRead = { stored, model };
+    return model;
   }
 
   private withSecrets(json: JsonObject): JsonObject {

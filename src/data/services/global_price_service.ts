@@ -189,6 +189,11 @@ export class GlobalPriceService extends Controller {
     };
   }
 
+  /** Whether a tick of the symbol (an app symbol or a feed symbol) waits for the next flush. */
+  isFlushPending(symbol: string): boolean {
+    return this.pendingTicks.has(feedKey(symbol));
+  }
+
   /** Goes up with every flush that wrote the symbol: a cheap snapshot for per-row re-rendering. */
   symbolRevision(symbol: string): number {
     return this.revisions.get(feedKey(symbol)) ?? 0;

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MeaningColor } from '../../../core/theme/my_color';
 import { tr } from '../../../toolkit';
 import styles from './custom_loader.module.css';
+import { useOnScreen } from '../scroll/use_on_screen';
 
 const FADING_CIRCLE_DOTS = 12;
 
@@ -44,30 +46,35 @@ function FadingCubeSpinner({ color }: { readonly color: string }) {
   );
 }
 
-/** The loading indicator: full screen, the paging row, or a plain centred one. */
+const VARIANTS = {
+  'full-screen': { className: styles.fullScreen, Spinner: ThreeBounceSpinner },
+  pagination: { className: styles.pagination, Spinner: FadingCircleSpinner },
+  plain: { className: styles.centred, Spinner: FadingCubeSpinner },
+} as const;
+
+/**
+ * The loading indicator: full screen, the paging row, or a plain centred one. Its animation runs only
+ * while it is on screen: a paging row below the fold, or one on a screen under the top, stays still.
+ */
 export function CustomLoader({
   isFullScreen = false,
   isPagination = false,
   loaderColor = MeaningColor.focus,
 }: CustomLoaderProps) {
-  const label = tr('Loading');
-  if (isFullScreen) {
-    return (
-      <div className={styles.fullScreen} role="progressbar" aria-label={label} data-variant="full-screen">
-        <ThreeBounceSpinner color={loaderColor} />
-      </div>
-    );
-  }
-  if (isPagination) {
-    return (
-      <div className={styles.pagination} role="progressbar" aria-label={label} data-variant="pagination">
-        <FadingCircleSpinner color={loaderColor} />
-      </div>
-    );
-  }
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const onScreen = useOnScreen(element);
+  const variant = isFullScreen ? 'full-screen' : isPagination ? 'pagination' : 'plain';
+  const { className, Spinner } = VARIANTS[variant];
   return (
-    <div className={styles.centred} role="progressbar" aria-label={label} data-variant="plain">
-      <FadingCubeSpinner color={loaderColor} />
+    <div
+      ref={setElement}
+      className={onScreen ? className : `${className} ${styles.still}`}
+      role="progressbar"
+      aria-label={tr('Loading')}
+      data-variant={variant}
+      data-animating={onScreen}
+    >
+      <Spinner color={loaderColor} />
     </div>
   );
 }

@@ -25,11 +25,7 @@ export function useSymbolPrice(
   symbol: string,
   service: GlobalPriceService = GlobalPriceService.instance,
 ): SymbolPrice {
-  const subscribe = useCallback(
-    (listener: () => void) => service.subscribeToSymbol(symbol, listener),
-    [service, symbol],
-  );
-  const revision = useSyncExternalStore(subscribe, () => service.symbolRevision(symbol));
+  const revision = useSymbolFigure(symbol, (prices) => prices.symbolRevision(symbol), service);
   return useMemo(() => {
     const feedSymbol = BiquoteSymbolHelper.toBiquoteSymbol(symbol);
     return {
@@ -44,6 +40,23 @@ export function useSymbolPrice(
       revision,
     };
   }, [service, symbol, revision]);
+}
+
+/**
+ * One figure of a symbol's live prices, read by `read` after each flush that wrote the symbol: the
+ * component re-renders only when the figure changed, so a mark that rarely moves costs no render a tick.
+ * `read` returns a primitive, never a new object.
+ */
+export function useSymbolFigure<V>(
+  symbol: string,
+  read: (service: GlobalPriceService) => V,
+  service: GlobalPriceService = GlobalPriceService.instance,
+): V {
+  const subscribe = useCallback(
+    (listener: () => void) => service.subscribeToSymbol(symbol, listener),
+    [service, symbol],
+  );
+  return useSyncExternalStore(subscribe, () => read(service));
 }
 
 /**

@@ -13,7 +13,7 @@ import { Get } from '../../../toolkit';
 import type { RouteEntry } from '../../../toolkit/navigator';
 import { RouteContext } from '../../../toolkit/route_context';
 import { useTradePageScreenState } from './use_trade_page_screen_state';
-import type { TradePageScreenState } from './use_trade_page_screen_state';
+import type { TerminalScreenSnapshot, TradePageScreenState } from './use_trade_page_screen_state';
 
 const NOW = Date.UTC(2025, 0, 6, 10, 0, 30);
 const MINUTE = Date.UTC(2025, 0, 6, 10, 0);
@@ -23,6 +23,7 @@ let apiClient: ApiClient;
 let pusher: PusherServiceController;
 let selectTimeframe: ReturnType<typeof vi.fn<(timeframe: string) => void>>;
 let latest: TradePageScreenState | undefined;
+let renders = 0;
 
 function Terminal({ symbol, onState }: { symbol: string; onState: (state: TradePageScreenState) => void }) {
   onState(useTradePageScreenState(symbol, { selectTimeframe, feed, now: () => NOW }));
@@ -31,11 +32,17 @@ function Terminal({ symbol, onState }: { symbol: string; onState: (state: TradeP
 
 function keep(state: TradePageScreenState): void {
   latest = state;
+  renders += 1;
 }
 
 function state(): TradePageScreenState {
   if (latest === undefined) throw new Error('the terminal has not rendered');
   return latest;
+}
+
+/** What the screen state publishes to the views, as the last tick or setter left it. */
+function shown(): TerminalScreenSnapshot {
+  return state().snapshot.value;
 }
 
 const route = { id: 42, name: '/trade_screen', args: 'BTC_USDT', build: () => null } as RouteEntry<unknown>;
@@ -70,6 +77,7 @@ beforeEach(async () => {
   feed = new CountingPriceFeed();
   selectTimeframe = vi.fn<(timeframe: string) => void>();
   latest = undefined;
+  renders = 0;
 });
 
 afterEach(() => {
@@ -118,9 +126,9 @@ describe('the trading terminal screen state', () => {
     });
     expect([state().symbol, feed.counts]).toEqual(['BTC_USDT', new Map([['BTC_USDT', 1]])]);
     act(() => feed.tick('BTC', 5));
-    expect(state().tickCount).toBe(0);
+    expect(shown().tickCount).toBe(0);
     act(() => feed.tick('BTCUSDT', 64000.125));
-    expect([state().lastPriceText, state().tickCount]).toEqual(['64000.12', 1]);
+    expect([shown().lastPriceText, shown().tickCount]).toEqual(['64000.12', 1]);
   });
 
   it('moves the price text, the live price and the charts with each tick of the pair', async () => {
@@ -128,12 +136,12 @@ describe('the trading terminal screen state', () => {
     controller.livePrice.value = '10.00';
     mount();
     await firstFrame();
-    expect(state().lastPriceText).toBe('10.00');
+    expect(shown().lastPriceText).toBe('10.00');
     act(() => feed.tick('ETHUSDT', 3000));
     act(() => feed.tick('BTCUSDT', 0));
-    expect(state().tickCount).toBe(0);
+    expect(shown().tickCount).toBe(0);
     act(() => feed.tick('BTCUSDT', 9.87654321));
-    expect([state().lastPriceText, state().isTickUp, state().tickCount]).toEqual(['9.87654', false, 1]);
+    expect([shown().lastPriceText, shown().isTickUp, shown().tickCount]).toEqual(['9.87654', false, 1]);
     expect([controller.livePrice.value, controller.isPriceUp.value]).toEqual(['9.87654', false]);
     const candles = [{ time: MINUTE, open: 9, high: 10, low: 9, close: 9.5, volume: 2 }];
     act(() => {
@@ -141,7 +149,7 @@ describe('the trading terminal screen state', () => {
       state().setChartLoading(false);
     });
     act(() => feed.tick('BTCUSDT', 12));
-    expect(state()).toMatchObject({
+    expect(shown()).toMatchObject({
       lastPriceText: '12.00',
       isTickUp: true,
       tickCount: 2,
@@ -150,7 +158,27 @@ describe('the trading terminal screen state', () => {
       candles: [{ time: MINUTE, open: 9, high: 12, low: 9, close: 12, volume: 3 }],
     });
     act(() => state().setSelectedTimeframe('5m'));
-    expect(state().selectedTimeframe).toBe('5m');
+    expect(shown().selectedTimeframe).toBe('5m');
+  });
+
+  it('redraws the screen that holds it for a new pair only: ticks and other updates reach the views bound to them', async () => {
+    const controller = registeredController();
+    mount();
+    await firstFrame();
+    const drawn = renders;
+    act(() => {
+      feed.tick('BTCUSDT', 64000);
+      feed.tick('BTCUSDT', 64001);
+      controller.isOrderListLoading = false;
+      controller.update();
+    });
+    expect([renders, shown().tickCount, controller.livePrice.value]).toEqual([drawn, 2, '64001.00']);
+    act(() => {
+      controller.symbol = 'ETH_USDT';
+      controller.update();
+    });
+    expect(renders).toBeGreaterThan(drawn);
+    expect(state().symbol).toBe('ETH_USDT');
   });
 
   it("hands the controller its screen's route while mounted", async () => {

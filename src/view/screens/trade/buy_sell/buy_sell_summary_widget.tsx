@@ -1,5 +1,4 @@
 /** The pair's live price with its 1-hour change, and its market cap and 24-hour change. */
-import { useSyncExternalStore } from 'react';
 import { MyUtils } from '../../../../core/helper/my_utils';
 import { StringConverter } from '../../../../core/utils/string_converter';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
@@ -7,6 +6,7 @@ import { tr } from '../../../../toolkit';
 import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
 import { dayChange, oneHourChangeText } from './buy_sell_summary';
 import { PRICE_DOWN_TEXT, PRICE_UP_TEXT } from '../../../components/price/price_colors';
+import { useSymbolPrice } from '../../../components/price/use_symbol_price';
 import styles from './trade_buy_sell.module.css';
 
 const ARROW_SIZE = 14;
@@ -14,14 +14,19 @@ const MISSING_MARKET_CAP = '0.0';
 
 const directionColor = (isUp: boolean) => (isUp ? PRICE_UP_TEXT : PRICE_DOWN_TEXT);
 
-/** The price and the 1-hour line, bound to the live price and its direction only. */
+/**
+ * The price and the 1-hour line, drawn again with each flush of the pair (and each redraw of the
+ * screen), in the one commit that moves the form and the tiles: the controller's price moves with every
+ * tick, and a frame of its own per tick would double the frames that lay out and paint.
+ */
 function LivePriceColumn({ controller }: { readonly controller: TradePageController }) {
-  const livePrice = useSyncExternalStore(controller.livePrice.subscribe, controller.livePrice.getValue);
-  const isPriceUp = useSyncExternalStore(controller.isPriceUp.subscribe, controller.isPriceUp.getValue);
+  useSymbolPrice(controller.symbol);
+  const livePrice = controller.livePrice.value;
+  const isPriceUp = controller.isPriceUp.value;
   const precision = controller.marketTradeRepo.apiClient.getDecimalAfterNumber();
   const color = directionColor(isPriceUp);
   return (
-    <div className={styles.summaryColumn}>
+    <div className={styles.liveColumn}>
       <span
         className={styles.summaryPrice}
         style={{ color: livePrice === '' ? 'var(--color-primary-text)' : color }}

@@ -33,7 +33,7 @@ export function TradeChartFrame({
   children,
 }: TradeChartFrameProps) {
   return (
-    <div className={styles.frame} style={{ '--chart-trend': trendColor } as CSSProperties}>
+    <div className={styles.frame}>
       <div
         className={styles.surface}
         data-hidden={showSpinner || undefined}
@@ -44,7 +44,9 @@ export function TradeChartFrame({
         <div role="img" aria-label={label} className={styles.picture} />
         {children}
         {!showSpinner && (
-          <p className={styles.liveBadge}>
+          // The trend colour is set on the badge, the one part that shows it: set on the whole frame, each
+          // change of trend would restyle every element the library put there.
+          <p className={styles.liveBadge} style={{ '--chart-trend': trendColor } as CSSProperties}>
             <span className={styles.liveDot} aria-hidden="true" />
             {badgeText}
           </p>

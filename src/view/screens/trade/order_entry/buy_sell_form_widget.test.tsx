@@ -42,7 +42,7 @@ function renderForm() {
 const rate = () => screen.getByText(/^\$/);
 
 describe('the order form', () => {
-  it("draws the pair's own flushes and no other pair's, the trend by the controller's direction", async () => {
+  it("draws the pair's own flushes and no other pair's, the trend by the controller's direction at the flush", async () => {
     await adoptEntryPair(controller, { lotValue: '100' });
     vi.useFakeTimers();
     renderForm();
@@ -59,9 +59,12 @@ describe('the order form', () => {
     expect(screen.getByText('Ask: 65014.55')).toBeDefined();
     expect(rate().dataset.up).toBe('true');
 
+    // Every tick moves the direction; the form draws it with the flush that brings the tick's price.
     act(() => {
       controller.isPriceUp.value = false;
     });
+    expect(rate().dataset.up).toBe('true');
+    act(() => tickAndFlush(bench, 'BTCUSDT', { mid: 65000 }));
     expect(rate().dataset.up).toBe('false');
   });
 

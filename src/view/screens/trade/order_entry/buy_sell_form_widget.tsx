@@ -2,7 +2,7 @@
  * The buy-and-sell screen's order form: the live rate with bid and ask, the pair's lot value, the lot
  * stepper and presets, the balance against the required margin, and a sell and a buy button.
  */
-import { useId, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import type { OrderSide } from '../../../../data/controller/trade/order_entry';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { RouteName } from '../../../../core/route/route_names';
@@ -77,7 +77,8 @@ function BalanceLine({ figures }: { readonly figures: OrderEntryFigures }) {
 
 export function BuySellFormWidget({ controller }: BuySellFormWidgetProps) {
   const figures = useOrderEntry(controller, 'form');
-  const isPriceUp = useSyncExternalStore(controller.isPriceUp.subscribe, controller.isPriceUp.getValue);
+  // Read, not watched: it moves with every tick, and the pair's flush that follows redraws the form.
+  const isPriceUp = controller.isPriceUp.value;
   const lotLabelId = useId();
 
   // The guest goes to sign in before anything is checked of the order.

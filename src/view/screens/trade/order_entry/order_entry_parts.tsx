@@ -1,5 +1,5 @@
 /** The pieces the order bar and the order form share: the lot field, its step buttons, the presets and the side buttons. */
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { FocusEvent, KeyboardEvent, MouseEvent, Ref } from 'react';
 import type { OrderSide } from '../../../../data/controller/trade/order_entry';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
@@ -38,8 +38,9 @@ export interface LotFieldProps {
 /**
  * The lot, typed: digits with at most one point, a refused edit keeping the text it had; each kept edit
  * works out the buy margin and then the sell margin again. The keyboard's done key puts it away.
+ * Memoised, like the steppers and presets: the views around them redraw on every flush of the pair.
  */
-export function LotField({
+export const LotField = memo(function LotField({
   controller,
   className,
   labelledBy,
@@ -84,7 +85,7 @@ export function LotField({
       onBlur={focusChanged}
     />
   );
-}
+});
 
 export interface LotStepButtonProps {
   readonly controller: TradePageController;
@@ -92,7 +93,11 @@ export interface LotStepButtonProps {
   readonly className?: string;
 }
 
-export function LotStepButton({ controller, step, className }: LotStepButtonProps) {
+export const LotStepButton = memo(function LotStepButton({
+  controller,
+  step,
+  className,
+}: LotStepButtonProps) {
   const press = () => {
     void MyUtils.hapticImpact('light');
     if (step === 'down') controller.decrementLot();
@@ -109,7 +114,7 @@ export function LotStepButton({ controller, step, className }: LotStepButtonProp
       {step === 'down' ? <MinusIcon size={STEP_ICON_SIZE} /> : <PlusIcon size={STEP_ICON_SIZE} />}
     </button>
   );
-}
+});
 
 export interface LotPresetChipsProps {
   readonly controller: TradePageController;
@@ -119,7 +124,7 @@ export interface LotPresetChipsProps {
   readonly chipClassName?: string;
 }
 
-export function LotPresetChips({
+export const LotPresetChips = memo(function LotPresetChips({
   controller,
   presets,
   currentLot,
@@ -145,7 +150,7 @@ export function LotPresetChips({
       ))}
     </div>
   );
-}
+});
 
 export interface OrderSideButtonProps {
   readonly side: OrderSide;
@@ -187,7 +192,9 @@ export function OrderSideButton({
       ) : (
         <>
           <span className={styles.sideLabel}>{label}</span>
-          <span className={styles.sidePrice}>{priceText}</span>
+          <span className={styles.sidePrice}>
+            <span className={styles.sidePriceText}>{priceText}</span>
+          </span>
         </>
       )}
     </button>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferenceHelper as keys } from '../../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../../core/route/route_names';
 import { MeaningColor } from '../../../../core/theme/my_color';
+import { DateConverter } from '../../../../core/utils/date_converter';
 import { decodeJsonObject } from '../../../../core/utils/json';
 import { PusherServiceController } from '../../../../data/controller/pusher/pusher_service_controller';
 import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
@@ -213,6 +214,31 @@ describe('the running-position tile', () => {
     expect(Object.fromEntries(feed.counts)).toEqual({ ETHUSDT: 1 });
     unmount();
     expect(feed.counts.size).toBe(0);
+  });
+});
+
+describe('what a tile draws again', () => {
+  it("draws again only what its own pair's flush moves, never for the screen or another pair", () => {
+    const orders = [order(), order({ id: '2', trx: 'BXT700002' })];
+    const { redraw } = draw(...orders);
+    const dates = vi.spyOn(DateConverter, 'isoToLocalDateAndTime');
+    const figures = vi.spyOn(service, 'calculateTradePnL');
+
+    tick('ETHUSDT', 2000);
+    redraw(...orders);
+    expect(figures).not.toHaveBeenCalled();
+
+    tick('BTCUSDT', 104);
+    expect([tile().getByText('+$2.00'), tile('BXT700002').getByText('+$2.00')]).toHaveLength(2);
+    expect(figures).toHaveBeenCalled();
+    expect(dates).not.toHaveBeenCalled();
+  });
+
+  it('follows a change of language the screen does not redraw it for', () => {
+    Get.addTranslations({ es_ES: { Total: 'Total ES', Buy: 'Compra' } });
+    draw(order());
+    act(() => Get.updateLocale({ languageCode: 'es', countryCode: 'ES' }));
+    expect([tile().getByText('Total ES'), tile().getByText('Compra')]).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,11 @@
 /**
  * One running position of the pair: the order's badges and figures, its live price and profit, and the
  * actions that end it. The tile holds its pair subscribed on the price service while it is mounted and
- * redraws after each flush of that pair; the quantity and entry price follow the order it is given, so a
- * reload that brings the same order with a new amount shows the new figures.
+ * redraws its live part after each flush of that pair; the quantity and entry price follow the order it
+ * is given, so a reload that brings the same order with a new amount shows the new figures.
  */
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { DateConverter } from '../../../../core/utils/date_converter';
 import { StringConverter } from '../../../../core/utils/string_converter';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
@@ -12,11 +13,13 @@ import { OrderSide, OrderType } from '../../../../data/model/trade/order_codes';
 import type { CodeBadge } from '../../../../data/model/trade/order_codes';
 import type { OrderListSingleData } from '../../../../data/model/trade/order_list_response_model';
 import { GlobalPriceService } from '../../../../data/services/global_price_service';
-import { tr } from '../../../../toolkit';
+import type { TradePnLResult } from '../../../../data/services/global_price_service';
+import { Get, tr } from '../../../../toolkit';
 import { TrendIcon } from '../../../components/icons';
 import { useFeedSubscription, useSymbolPrice } from '../../../components/price/use_symbol_price';
 import { OrderTileActions } from './order_tile_actions';
-import { liveBlockTexts, orderPairSymbol, positionBasis } from './order_tile_figures';
+import type { OrderTileActionsProps } from './order_tile_actions';
+import { liveBlockTexts, orderPairSymbol, positionBasis, quantityText } from './order_tile_figures';
 import type { LiveBlockTexts } from './order_tile_figures';
 import { StatItem } from './stat_item';
 import styles from './order_list_tile_widget.module.css';
@@ -34,43 +37,98 @@ export interface OrderListTileWidgetProps {
   readonly service?: GlobalPriceService;
 }
 
-// Not memoised: its translated labels must follow a change of language, which redraws from the screen.
-export function OrderListTileWidget({
+/**
+ * Memoised: the screen's redraws for other state pass it by, and a flush of its pair redraws only the
+ * live figures and the action line. A change of language still reaches its translated labels.
+ */
+export const OrderListTileWidget = memo(function OrderListTileWidget({
   controller,
   order,
   service = GlobalPriceService.instance,
 }: OrderListTileWidgetProps) {
+  useSyncExternalStore(Get.appRefresh.subscribe, Get.appRefresh.getRevision);
   const symbol = orderPairSymbol(order);
-  useFeedSubscription(symbol === '' ? [] : [symbol], service);
-  useSymbolPrice(symbol, service);
-
   const basis = useMemo(() => positionBasis(order.amount, order.rate), [order.amount, order.rate]);
-  const result = service.calculateTradePnL(
-    order.profitLoss,
-    order.orderSide,
-    symbol,
-    basis.originalPrice,
-    basis.quantity,
-  );
+  const quantity = useMemo(() => quantityText(order.amount), [order.amount]);
   const side = OrderSide.terminalBadge(order.orderSide);
+  const position = useCallback(
+    () =>
+      service.calculateTradePnL(
+        order.profitLoss,
+        order.orderSide,
+        symbol,
+        basis.originalPrice,
+        basis.quantity,
+      ),
+    [service, order.profitLoss, order.orderSide, symbol, basis],
+  );
+  // Read when the close is asked for, so the question holds the figures of that moment.
+  const positionNow = useCallback(
+    () => ({
+      profitLoss: position().pnl,
+      currentPrice: service.getPrice(symbol, { fallback: basis.originalPrice }),
+    }),
+    [position, service, symbol, basis],
+  );
 
   return (
     <article className={styles.tile} aria-label={`Order ${order.trx}`}>
       <span className={styles.sideBar} style={{ background: side.color }} aria-hidden="true" />
       <div className={styles.body}>
         <TileHeader order={order} side={side} />
-        <LiveBlock texts={liveBlockTexts(order.amount, result)} />
-        <TileStats order={order} />
-        <OrderTileActions
+        <LivePosition
           controller={controller}
           order={order}
           symbol={symbol}
           basis={basis}
-          profitLoss={result.pnl}
-          currentPrice={service.getPrice(symbol, { fallback: basis.originalPrice })}
+          service={service}
+          quantity={quantity}
+          position={position}
+          positionNow={positionNow}
+          stats={<TileStats order={order} />}
         />
       </div>
     </article>
+  );
+});
+
+interface LivePositionProps extends Omit<OrderTileActionsProps, 'gaining'> {
+  readonly service: GlobalPriceService;
+  readonly quantity: string;
+  /** The position's live result after the latest flush. */
+  readonly position: () => TradePnLResult;
+  /** Drawn between the live block and the actions, and not again on a flush. */
+  readonly stats: ReactNode;
+}
+
+/** What moves with the pair's price: its subscription, the live block and the action line. */
+function LivePosition({
+  service,
+  controller,
+  order,
+  symbol,
+  basis,
+  positionNow,
+  quantity,
+  position,
+  stats,
+}: LivePositionProps) {
+  useFeedSubscription(symbol === '' ? [] : [symbol], service);
+  useSymbolPrice(symbol, service);
+  const result = position();
+  return (
+    <>
+      <LiveBlock texts={liveBlockTexts(quantity, result)} />
+      {stats}
+      <OrderTileActions
+        controller={controller}
+        order={order}
+        symbol={symbol}
+        basis={basis}
+        positionNow={positionNow}
+        gaining={result.pnl >= 0}
+      />
+    </>
   );
 }
 

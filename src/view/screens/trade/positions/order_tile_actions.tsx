@@ -2,7 +2,7 @@
  * The action line of a running position, by its status: "Sell" and book profit for an open order, the
  * cancel icon for a pending one, nothing otherwise. An administrator's trade shows them grey and inert.
  */
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { AppDialog } from '../../../../core/feedback/app_dialog';
 import { RouteName } from '../../../../core/route/route_names';
 import { MeaningColor } from '../../../../core/theme/my_color';
@@ -21,17 +21,25 @@ const CANCEL_QUESTION = 'Are you sure to cancel this order?';
 const FILL_HISTORY_BUY_TAB = 'buy';
 const BUTTON_SPINNER_COLOR = '#FFFFFF';
 
+/** The position's figures at this moment: what a close asks about. */
+export interface PositionNow {
+  readonly profitLoss: number;
+  readonly currentPrice: number;
+}
+
 export interface OrderTileActionsProps {
   readonly controller: TradePageController;
   readonly order: OrderListSingleData;
   /** The order's pair symbol; empty when it has none. */
   readonly symbol: string;
   readonly basis: PositionBasis;
-  readonly profitLoss: number;
-  readonly currentPrice: number;
+  /** At 0 or more the close books a profit, below it closes at a loss. */
+  readonly gaining: boolean;
+  readonly positionNow: () => PositionNow;
 }
 
-export function OrderTileActions(props: OrderTileActionsProps) {
+/** Memoised: a flush of the pair redraws the line only when the close turns from profit to loss. */
+export const OrderTileActions = memo(function OrderTileActions(props: OrderTileActionsProps) {
   if (props.order.status === OrderStatus.open) {
     return (
       <div className={styles.actions}>
@@ -48,7 +56,7 @@ export function OrderTileActions(props: OrderTileActionsProps) {
     );
   }
   return null;
-}
+});
 
 /** Redraws this tile alone when its own request starts or ends. */
 function useHeldBy(controller: TradePageController, held: () => boolean): boolean {
@@ -73,21 +81,13 @@ function SellButton({ controller, inert }: { controller: TradePageController; in
   );
 }
 
-function BookProfitButton({
-  controller,
-  order,
-  symbol,
-  basis,
-  profitLoss,
-  currentPrice,
-}: OrderTileActionsProps) {
+function BookProfitButton({ controller, order, symbol, basis, gaining, positionNow }: OrderTileActionsProps) {
   const booking = useHeldBy(controller, () => controller.bookingProfitOrderID === order.id);
   const admin = order.isAdminTrade();
-  const gaining = profitLoss >= 0;
   const label = gaining ? 'Book Profit' : 'Close Order';
   const background = admin ? MeaningColor.disabled : gaining ? MeaningColor.success : MeaningColor.error;
   const ask = () => {
-    const question = bookProfitQuestion({ profitLoss, currentPrice, basis, total: order.total, symbol });
+    const question = bookProfitQuestion({ ...positionNow(), basis, total: order.total, symbol });
     AppDialog.warningAlertDialog(
       () => void controller.bookProfitToWallet(question.amount, order.id, symbol),
       question.message,

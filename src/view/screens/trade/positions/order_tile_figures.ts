@@ -70,9 +70,14 @@ export function profitTone(profitLoss: number): ProfitTone {
   return 'flat';
 }
 
-export function liveBlockTexts(amount: string, result: TradePnLResult): LiveBlockTexts {
+export function quantityText(amount: string): string {
+  return StringConverter.formatNumber(amount, { precision: AMOUNT_DECIMALS });
+}
+
+/** `quantity` as `quantityText` writes it: it moves with the order, not with the price. */
+export function liveBlockTexts(quantity: string, result: TradePnLResult): LiveBlockTexts {
   return {
-    quantity: StringConverter.formatNumber(amount, { precision: AMOUNT_DECIMALS }),
+    quantity,
     livePrice: livePriceText(result.currentPrice),
     totalValue: printfFixed(result.currentValue, MONEY_DECIMALS),
     profitLoss: profitLossText(result.pnl),

@@ -1,18 +1,24 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { MyUtils } from '../../../../core/helper/my_utils';
 import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
 import type { ObservableValue } from '../../../../toolkit';
+import { useObservable } from '../../../../toolkit/react';
 import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from '../../../components/price/price_colors';
 import styles from './trade_page.module.css';
 
 const FLASH_COLOR_PROPERTY = '--flash-color';
 
-export interface TradeLivePriceTextProps {
-  /** The controller's live price text; only its changes redraw the price. */
-  readonly livePrice: ObservableValue<string>;
+/** What the screen state tells of the live price and the ticks that moved it. */
+export interface PriceTicks {
+  /** The controller's live price text; only its changes and the ticks redraw the price. */
+  readonly livePrice: string;
   /** Goes up with every accepted tick: each step runs the animation once from its start. */
   readonly tickCount: number;
   readonly isTickUp: boolean;
+}
+
+export interface TradeLivePriceTextProps {
+  readonly snapshot: ObservableValue<PriceTicks>;
 }
 
 export function livePriceText(livePrice: string): string {
@@ -24,12 +30,10 @@ export function livePriceText(livePrice: string): string {
  * green or red copy of it back to the text colour: transform and opacity run on the compositor, where a
  * changing text colour would repaint on every frame.
  */
-export const TradeLivePriceText = memo(function TradeLivePriceText({
-  livePrice,
-  tickCount,
-  isTickUp,
-}: TradeLivePriceTextProps) {
-  const text = livePriceText(useSyncExternalStore(livePrice.subscribe, livePrice.getValue));
+export const TradeLivePriceText = memo(function TradeLivePriceText({ snapshot }: TradeLivePriceTextProps) {
+  const text = livePriceText(useObservable(snapshot, (ticks) => ticks.livePrice));
+  const tickCount = useObservable(snapshot, (ticks) => ticks.tickCount);
+  const isTickUp = useObservable(snapshot, (ticks) => ticks.isTickUp);
   const element = useRef<HTMLSpanElement>(null);
   const seenTicks = useRef(tickCount);
 

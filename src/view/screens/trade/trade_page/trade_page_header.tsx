@@ -3,8 +3,9 @@ import { printfFixed } from '../../../../core/utils/dart_number';
 import type { ObservableValue } from '../../../../toolkit';
 import { ArrowIcon } from '../../../components/icons';
 import { MyNetworkImageWidget } from '../../../components/image/my_network_image_widget';
-import { useSymbolPrice } from '../../../components/price/use_symbol_price';
+import { useSymbolFigure } from '../../../components/price/use_symbol_price';
 import { TradeLivePriceText } from './trade_live_price_text';
+import type { PriceTicks } from './trade_live_price_text';
 import styles from './trade_page.module.css';
 
 const COIN_IMAGE_SIZE = 40;
@@ -13,8 +14,11 @@ const CLOSED_MARKET = 'closed';
 
 /** The pair's market state as the shared price service last heard it; fixed English texts. */
 function MarketStateMark({ symbol }: { readonly symbol: string }) {
-  const { marketState } = useSymbolPrice(symbol);
-  if (marketState.toLowerCase() === CLOSED_MARKET) {
+  const isClosed = useSymbolFigure(
+    symbol,
+    (prices) => prices.getMarketState(symbol).toLowerCase() === CLOSED_MARKET,
+  );
+  if (isClosed) {
     return <span className={styles.closedMark}>Closed</span>;
   }
   return (
@@ -34,7 +38,7 @@ export function changeLineText(changePercent: number): string {
 }
 
 function ChangeLine({ symbol }: { readonly symbol: string }) {
-  const { changePercent } = useSymbolPrice(symbol);
+  const changePercent = useSymbolFigure(symbol, (prices) => prices.getChangePercent(symbol));
   const rising = changePercent >= 0;
   return (
     <span className={styles.changeLine} data-rising={rising}>
@@ -50,9 +54,7 @@ export interface TradePageHeaderProps {
   readonly coinName: string;
   /** The symbol whose market state and day change show: the adopted pair's once there is one. */
   readonly symbol: string;
-  readonly livePrice: ObservableValue<string>;
-  readonly tickCount: number;
-  readonly isTickUp: boolean;
+  readonly snapshot: ObservableValue<PriceTicks>;
 }
 
 /** The pair's coin and market state at the left, its live price and day change at the right. */
@@ -61,9 +63,7 @@ export const TradePageHeader = memo(function TradePageHeader({
   coinSymbol,
   coinName,
   symbol,
-  livePrice,
-  tickCount,
-  isTickUp,
+  snapshot,
 }: TradePageHeaderProps) {
   const symbolId = useId();
   return (
@@ -86,7 +86,7 @@ export const TradePageHeader = memo(function TradePageHeader({
         </div>
       </div>
       <div className={styles.priceColumn}>
-        <TradeLivePriceText livePrice={livePrice} tickCount={tickCount} isTickUp={isTickUp} />
+        <TradeLivePriceText snapshot={snapshot} />
         <ChangeLine symbol={symbol} />
       </div>
     </section>

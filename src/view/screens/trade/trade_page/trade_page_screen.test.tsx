@@ -170,6 +170,22 @@ describe('the trading terminal screen', () => {
     expect(price.style.getPropertyValue('--flash-color')).toBe('#0ECB81');
   });
 
+  it("draws a tick with the shared price service's flush of the pair: price, animation and chart at once", async () => {
+    adopt('BTC_USDT');
+    await mount();
+    const price = within(header()).getByText('$0.00');
+    const chart = () => screen.getByRole('img', { name: /^Candlestick chart/ }).getAttribute('aria-label');
+    const drawn = chart();
+    act(() => {
+      const data = BiquoteTickData.fromJson(jsonObject([['mid', 12]]));
+      for (const listener of [...ticks.listeners]) listener('BTCUSDT', data);
+    });
+    expect([price.textContent, price.dataset.tick, chart()]).toEqual(['$0.00', undefined, drawn]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, FLUSH_INTERVAL_MS)));
+    expect([price.textContent, price.dataset.tick === undefined]).toEqual(['$12.00', false]);
+    expect(chart()).toMatch(/last close \$12\.00$/);
+  });
+
   it('marks the market and the day change of the adopted pair, not of the coin it was opened with', async () => {
     await mount('BTC');
     act(() => {

@@ -5,7 +5,9 @@
 import { memo, useCallback } from 'react';
 import type { MouseEvent } from 'react';
 import { RouteName } from '../../../../core/route/route_names';
+import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { Get } from '../../../../toolkit';
+import { useControllerValue, useObservable } from '../../../../toolkit/react';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
@@ -29,30 +31,60 @@ function dropFocus(event: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLInputElement && focused !== event.target) focused.blur();
 }
 
-/** The chart of the chosen mode; both take the symbol the screen follows and leave it unused. */
-function TerminalChart({ state }: { readonly state: TradePageScreenState }) {
+interface SnapshotProps {
+  readonly state: TradePageScreenState;
+}
+
+/** The candles with the live price: redrawn by the ticks, which move only this part of the screen. */
+function TerminalCandleChart({ state }: SnapshotProps) {
+  const { snapshot, symbol } = state;
   return (
-    <div className={styles.chart}>
-      {state.showCandleChart ? (
-        <TradeCandlestickChartWidget
-          candles={state.candles}
-          isLoading={state.isChartLoading}
-          isPriceUp={state.isTickUp}
-          symbol={state.symbol}
-          livePrice={state.lastPriceText}
-        />
-      ) : (
-        <TradeNativeChartWidget
-          closePrices={state.closePrices}
-          isPriceUp={state.isTickUp}
-          isLoading={state.isChartLoading}
-          symbol={state.symbol}
-          livePrice={state.lastPriceText}
-        />
-      )}
-    </div>
+    <TradeCandlestickChartWidget
+      candles={useObservable(snapshot, (shown) => shown.candles)}
+      isLoading={useObservable(snapshot, (shown) => shown.isChartLoading)}
+      isPriceUp={useObservable(snapshot, (shown) => shown.isTickUp)}
+      symbol={symbol}
+      livePrice={useObservable(snapshot, (shown) => shown.lastPriceText)}
+    />
   );
 }
+
+function TerminalLineChart({ state }: SnapshotProps) {
+  const { snapshot, symbol } = state;
+  return (
+    <TradeNativeChartWidget
+      closePrices={useObservable(snapshot, (shown) => shown.closePrices)}
+      isPriceUp={useObservable(snapshot, (shown) => shown.isTickUp)}
+      isLoading={useObservable(snapshot, (shown) => shown.isChartLoading)}
+      symbol={symbol}
+      livePrice={useObservable(snapshot, (shown) => shown.lastPriceText)}
+    />
+  );
+}
+
+/** The chart of the chosen mode; both take the symbol the screen follows and leave it unused. */
+const TerminalChart = memo(function TerminalChart({ state }: SnapshotProps) {
+  const showCandleChart = useObservable(state.snapshot, (shown) => shown.showCandleChart);
+  return (
+    <div className={styles.chart}>
+      {showCandleChart ? <TerminalCandleChart state={state} /> : <TerminalLineChart state={state} />}
+    </div>
+  );
+});
+
+const TerminalTimeframes = memo(function TerminalTimeframes({
+  state,
+  onPillTap,
+}: SnapshotProps & { readonly onPillTap: (label: string) => void }) {
+  return (
+    <TradeTimeframeRow
+      selectedTimeframe={useObservable(state.snapshot, (shown) => shown.selectedTimeframe)}
+      showCandleChart={useObservable(state.snapshot, (shown) => shown.showCandleChart)}
+      onPillTap={onPillTap}
+      onChartModeChange={state.setShowCandleChart}
+    />
+  );
+});
 
 /** The order bar redraws with the controller and the pair's prices, not with every tick of the screen. */
 const TerminalOrderBar = memo(TradeScreenBottomNavBar);
@@ -65,23 +97,34 @@ export interface TradePageScreenProps {
 
 export function TradePageScreen({ routeSymbol, feed }: TradePageScreenProps) {
   const { state, selection } = useTerminalScreen(routeSymbol, feed);
-  const { controller, symbol, setShowCandleChart, onScrollEnd } = state;
+  const { controller, symbol, onScrollEnd } = state;
+  // The screen redraws with the few fields it shows; ticks and the controller's other changes redraw
+  // only the parts that show them.
+  const isDetailsLoading = useControllerValue(TradePageController, (terminal) => terminal.isDetailsLoading);
+  const isFavorite = useControllerValue(
+    TradePageController,
+    (terminal) => terminal.marketTradeDetails.data?.isFavorite === FAVORITE,
+  );
+  const isFavoriteSubmitting = useControllerValue(
+    TradePageController,
+    (terminal) => terminal.isFavoriteSubmitting,
+  );
+  const coin = useControllerValue(TradePageController, (terminal) => terminal.pair?.coin);
   const pull = usePullToRefresh(() => void controller.initialDataRefresh());
   const scrollEnd = useScrollEnd(onScrollEnd);
   const onStarTap = useCallback(() => {
     if (controller.checkUserIsLoggedInOrNot()) void controller.addToFav(symbol);
     else void Get.toNamed(RouteName.authenticationScreen);
   }, [controller, symbol]);
-  const coin = controller.pair?.coin;
 
   return (
     <div className={styles.screen} dir="ltr">
       <TradePageAppBar
-        isFavorite={controller.marketTradeDetails.data?.isFavorite === FAVORITE}
-        isFavoriteSubmitting={controller.isFavoriteSubmitting}
+        isFavorite={isFavorite}
+        isFavoriteSubmitting={isFavoriteSubmitting}
         onStarTap={onStarTap}
       />
-      {controller.isDetailsLoading ? (
+      {isDetailsLoading ? (
         <CustomLoader />
       ) : (
         <div className={styles.body} onScroll={scrollEnd} onClick={dropFocus} {...pull}>
@@ -90,21 +133,16 @@ export function TradePageScreen({ routeSymbol, feed }: TradePageScreenProps) {
             coinSymbol={coin?.symbol ?? ''}
             coinName={coin?.name ?? ''}
             symbol={symbol}
-            livePrice={controller.livePrice}
-            tickCount={state.tickCount}
-            isTickUp={state.isTickUp}
+            snapshot={state.snapshot}
           />
           <TerminalChart state={state} />
-          <TradeTimeframeRow
-            selectedTimeframe={state.selectedTimeframe}
-            showCandleChart={state.showCandleChart}
-            onPillTap={selection.onPillTap}
-            onChartModeChange={setShowCandleChart}
-          />
+          <TerminalTimeframes state={state} onPillTap={selection.onPillTap} />
           <TradeTerminalTabs />
         </div>
       )}
-      <TerminalOrderBar controller={controller} />
+      <div className={styles.orderBar}>
+        <TerminalOrderBar controller={controller} />
+      </div>
     </div>
   );
 }

@@ -47,10 +47,10 @@ class TerminalScreenLink implements TimeframeScreen {
     return this.current().symbol;
   }
   selectedTimeframe(): string {
-    return this.current().readSnapshot().selectedTimeframe;
+    return this.current().snapshot.value.selectedTimeframe;
   }
   displayedPrice(): string {
-    return this.current().readSnapshot().lastPriceText;
+    return this.current().snapshot.value.lastPriceText;
   }
   isShown(): boolean {
     return this.shown;
