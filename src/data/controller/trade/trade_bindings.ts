@@ -2,6 +2,7 @@ import { Get } from '../../../toolkit';
 import { MarketTradeRepo } from '../../repo/trade/market_trade_repo';
 import { ApiClient } from '../../services/api_client';
 import { TradePageController } from './trade_page_controller';
+import { MyTradesController } from './trades_tab/my_trades_controller';
 
 /**
  * The trading terminal's entries. A terminal opened over the buy-and-sell screen gets that screen's
@@ -21,3 +22,9 @@ export function bindTradePageScreen(): TradePageController {
  * terminal) works on the same controller.
  */
 export const bindTradeBuySellScreen = bindTradePageScreen;
+
+/** The dashboard's Trades tab: its controller stays with the dashboard, so a later visit finds its lists. */
+export function bindMyTradesTabScreen(): MyTradesController {
+  const repo = Get.put(MarketTradeRepo, new MarketTradeRepo(Get.find(ApiClient)));
+  return Get.put(MyTradesController, new MyTradesController(repo));
+}

@@ -6,6 +6,7 @@ const ARROW_PATHS = {
   up: 'M12 19V5M6 11l6-6 6 6',
   down: 'M12 5v14M6 13l6 6 6-6',
   'up-right': 'M7 17 17 7M9 7h8v8',
+  'down-right': 'M7 7l10 10M17 9v8H9',
   'down-left': 'M17 7 7 17M15 17H7V9',
 } as const;
 
