@@ -17,6 +17,40 @@ import { installComponentOverlays } from '../../../components/overlays';
 import { MyTradesListTileWidget } from './my_trades_list_tile_widget';
 import { TradesSummaryCard } from './trades_summary_card';
 
+/** The screen as the cards see it: every card is on screen until the test scrolls it away. */
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | undefined;
+  readonly targets = new Set<Element>();
+
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.current = this;
+  }
+
+  observe(target: Element): void {
+    this.targets.add(target);
+    this.report(target, true);
+  }
+
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+
+  disconnect(): void {
+    this.targets.clear();
+  }
+
+  report(target: Element, isIntersecting: boolean): void {
+    const entry = { target, isIntersecting } as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
+  }
+}
+vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+
+function scrollCard(trx: string, onScreen: boolean): void {
+  const article = screen.getByRole('article', { name: `Trade ${trx}` });
+  act(() => FakeIntersectionObserver.current?.report(article, onScreen));
+}
+
 let feed: CountingPriceFeed;
 let service: GlobalPriceService;
 let controller: MyTradesController;
@@ -106,6 +140,8 @@ describe("a card's price subscription", () => {
 
     redraw(order({ id: '2', trx: 'BXT700002', status: '1', profit_loss: '3' }));
     expect(held()).toEqual({});
+    // A closed card follows nothing, so nothing watches whether it is on screen.
+    expect(FakeIntersectionObserver.current?.targets.size).toBe(0);
     expect(card('BXT700002').getByText('CLOSED')).toBeTruthy();
 
     redraw(order({ id: '3', trx: 'BXT700003', pair: null }));
@@ -126,6 +162,17 @@ describe('a live card', () => {
     expect(card().getByRole('button', { name: 'Close Order' })).toBeTruthy();
     expect(card().getByText('0.5000 LOT')).toBeTruthy();
     expect(card().getByText('$250.00')).toBeTruthy();
+  });
+
+  it('keeps its figures while off screen and catches up as it comes back', () => {
+    draw(order({ amount: '0.5', rate: '100' }));
+    tick('BTCUSDT', 110);
+    scrollCard('BXT700001', false);
+    tick('BTCUSDT', 120);
+    expect(card().getByText('+$5.00')).toBeTruthy();
+    expect(held()).toEqual({ BTCUSDT: 1 });
+    scrollCard('BXT700001', true);
+    expect(card().getByText('+$10.00')).toBeTruthy();
   });
 
   it('reads the last known price before any tick, and keeps a non-zero server profit', () => {

@@ -4,7 +4,7 @@
  * order's card is drawn once. The card holds its pair subscribed on the price service while it shows an
  * open order of that pair.
  */
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { DateConverter } from '../../../../core/utils/date_converter';
 import { MyUtils } from '../../../../core/helper/my_utils';
@@ -19,6 +19,7 @@ import { MyNetworkImageWidget } from '../../../components/image/my_network_image
 import { copyValue } from '../../../components/layout/custom_row_without_order';
 import { useFeedSubscription, useSymbolPrice } from '../../../components/price/use_symbol_price';
 import { TradeCardActions } from './trade_card_actions';
+import { useOnScreen } from './use_on_screen';
 import {
   closedResult,
   closingTimeText,
@@ -59,14 +60,22 @@ export const MyTradesListTileWidget = memo(function MyTradesListTileWidget({
   service = GlobalPriceService.instance,
 }: MyTradesListTileWidgetProps) {
   const state = useTradeCardState(order);
+  const frameRef = useRef<HTMLElement>(null);
+  const onScreen = useOnScreen(frameRef, state.isLive);
   useFeedSubscription(state.isLive && state.subscribedSymbol !== '' ? [state.subscribedSymbol] : [], service);
   const side = OrderSide.historyBadge(order.orderSide);
   const frame = { '--trade-side': side.color } as CSSProperties;
   return (
-    <article className={styles.card} style={frame} data-live={state.isLive} aria-label={`Trade ${order.trx}`}>
+    <article
+      ref={frameRef}
+      className={styles.card}
+      style={frame}
+      data-live={state.isLive}
+      aria-label={`Trade ${order.trx}`}
+    >
       <CardHeader order={order} isLive={state.isLive} sideText={side.text} />
       {state.isLive ? (
-        <LiveBody controller={controller} order={order} state={state} service={service} />
+        <LiveBody controller={controller} order={order} state={state} service={service} follows={onScreen} />
       ) : (
         <ClosedBody order={order} state={state} />
       )}
@@ -108,19 +117,24 @@ function CardHeader({
   );
 }
 
-/** Re-rendered after each flush that moved its pair's price. */
+/**
+ * Re-rendered after each flush that moved its pair's price while the card is on screen; a card out of
+ * view keeps its last figures and catches up as it comes back.
+ */
 function LiveBody({
   controller,
   order,
   state,
   service,
+  follows,
 }: {
   readonly controller: MyTradesController;
   readonly order: OrderHistoryPageResponseModelData;
   readonly state: TradeCardState;
   readonly service: GlobalPriceService;
+  readonly follows: boolean;
 }) {
-  useSymbolPrice(state.subscribedSymbol, service);
+  useSymbolPrice(follows ? state.subscribedSymbol : '', service);
   const result = service.calculateTradePnL(
     order.profitLoss,
     order.orderSide,
@@ -173,14 +187,21 @@ function HeroPnLBox({
   return (
     <div className={styles.hero} style={colour}>
       <span className={styles.heroLabel}>{isLive ? 'UNREALIZED PNL' : 'REALIZED PNL'}</span>
-      <span className={`${styles.positionFixedPnl} ${styles.heroAmount}`}>
-        <ArrowIcon direction={amount >= 0 ? 'up-right' : 'down-right'} size={ARROW_SIZE} />
-        {heroAmountText(amount)}
-      </span>
-      <span className={`${styles.positionFixedChip} ${styles.heroChip}`}>{signedPercentText(percent)}</span>
+      <div className={styles.heroRow}>
+        <span className={`${styles.positionFixedPnl} ${styles.heroAmount}`}>
+          <TrendArrow up={amount >= 0} />
+          {heroAmountText(amount)}
+        </span>
+        <span className={`${styles.positionFixedChip} ${styles.heroChip}`}>{signedPercentText(percent)}</span>
+      </div>
     </div>
   );
 }
+
+/** Drawn again only when the sign turns. */
+const TrendArrow = memo(function TrendArrow({ up }: { readonly up: boolean }) {
+  return <ArrowIcon direction={up ? 'up-right' : 'down-right'} size={ARROW_SIZE} />;
+});
 
 /** Static while the prices move: the body's re-render keeps the same props, so React skips it. */
 const MetricsGrid = memo(function MetricsGrid({

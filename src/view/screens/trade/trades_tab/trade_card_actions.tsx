@@ -2,7 +2,7 @@
  * The action row of a live position card: close at market price (booking the profit), the order's
  * details and cancel. An administrator's trade shows the close and cancel buttons, and neither reacts.
  */
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { AppDialog } from '../../../../core/feedback/app_dialog';
 import { MyUtils } from '../../../../core/helper/my_utils';
 import type { MyTradesController } from '../../../../data/controller/trade/trades_tab/my_trades_controller';
@@ -40,30 +40,43 @@ export function TradeCardActions({ controller, order, profitLoss, currentPrice }
     void MyUtils.vibrationOn();
     showClosePositionSheet(controller, order, profitLoss, currentPrice);
   };
-  const details = () => {
-    void MyUtils.vibrationOn();
-    showTradeDetailsDialog(order);
-  };
   return (
     <div className={styles.actions}>
-      <button
-        type="button"
-        className={`${styles.positionFixedMain} ${gaining ? styles.mainProfit : styles.mainLoss}`}
-        aria-disabled={admin || booking}
-        aria-busy={booking}
-        onClick={admin || booking ? undefined : close}
-      >
-        {booking ? <CircularSpinner color={BUTTON_SPINNER_COLOR} /> : bookButtonText(profitLoss)}
-      </button>
-      <button type="button" className={styles.square} aria-label="Order details" onClick={details}>
-        <InfoIcon size={ICON_SIZE} />
-      </button>
+      <span className={styles.mainSlot}>
+        <button
+          type="button"
+          className={`${styles.positionFixedMain} ${gaining ? styles.mainProfit : styles.mainLoss}`}
+          aria-disabled={admin || booking}
+          aria-busy={booking}
+          onClick={admin || booking ? undefined : close}
+        >
+          {booking ? <CircularSpinner color={BUTTON_SPINNER_COLOR} /> : bookButtonText(profitLoss)}
+        </button>
+      </span>
+      <DetailsButton order={order} />
       <CancelButton controller={controller} order={order} admin={admin} />
     </div>
   );
 }
 
-function CancelButton({
+// The two square buttons keep their drawing while the prices move the main one.
+const DetailsButton = memo(function DetailsButton({
+  order,
+}: {
+  readonly order: OrderHistoryPageResponseModelData;
+}) {
+  const details = () => {
+    void MyUtils.vibrationOn();
+    showTradeDetailsDialog(order);
+  };
+  return (
+    <button type="button" className={styles.square} aria-label="Order details" onClick={details}>
+      <InfoIcon size={ICON_SIZE} />
+    </button>
+  );
+});
+
+const CancelButton = memo(function CancelButton({
   controller,
   order,
   admin,
@@ -89,4 +102,4 @@ function CancelButton({
       {cancelling ? <CircularSpinner color={LOSS_RED} /> : <CloseIcon size={ICON_SIZE} />}
     </button>
   );
-}
+});

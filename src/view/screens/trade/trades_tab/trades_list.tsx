@@ -136,7 +136,12 @@ export function TradesList({
       {list.trades.map((trade, index) => (
         <MyTradesListTileWidget key={keys[index]} controller={controller} order={trade} />
       ))}
-      {list.hasMore && <CustomLoader isPagination loaderColor={TRADES_ACCENT} />}
+      {list.hasMore && (
+        // Out of view the row is skipped, and its endless animation with it.
+        <div className={styles.pagingRow}>
+          <CustomLoader isPagination loaderColor={TRADES_ACCENT} />
+        </div>
+      )}
     </div>
   );
 }

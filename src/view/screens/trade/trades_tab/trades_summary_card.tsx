@@ -3,7 +3,7 @@
  * settled result and win rate of the loaded completed ones. The running form listens to each running
  * symbol once and redraws on their flushes only; the completed form is drawn with the tab.
  */
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import type { MyTradesController } from '../../../../data/controller/trade/trades_tab/my_trades_controller';
 import { GlobalPriceService } from '../../../../data/services/global_price_service';
@@ -22,20 +22,17 @@ const SYMBOL_SEPARATOR = '\n';
 /** Goes up with every flush that wrote any of the symbols; one reader per symbol. */
 function useSymbolsRevision(symbols: readonly string[], service: GlobalPriceService): number {
   const key = symbols.join(SYMBOL_SEPARATOR);
+  const held = useMemo(() => (key === '' ? [] : key.split(SYMBOL_SEPARATOR)), [key]);
   const subscribe = useCallback(
     (listener: () => void) => {
-      const releases =
-        key === '' ? [] : key.split(SYMBOL_SEPARATOR).map((s) => service.subscribeToSymbol(s, listener));
+      const releases = held.map((symbol) => service.subscribeToSymbol(symbol, listener));
       return () => releases.forEach((release) => release());
     },
-    [service, key],
+    [service, held],
   );
   const revision = useCallback(
-    () =>
-      key === ''
-        ? 0
-        : key.split(SYMBOL_SEPARATOR).reduce((sum, symbol) => sum + service.symbolRevision(symbol), 0),
-    [service, key],
+    () => held.reduce((sum, symbol) => sum + service.symbolRevision(symbol), 0),
+    [service, held],
   );
   return useSyncExternalStore(subscribe, revision);
 }
