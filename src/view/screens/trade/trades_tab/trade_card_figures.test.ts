@@ -12,6 +12,7 @@ import {
   signedPercentText,
   tradeCardState,
 } from './trade_card_figures';
+import { wantsNextPage } from './trades_list';
 import { completedSummary, runningSummary, runningSymbols } from './trades_summary_figures';
 import type { TradePnL } from './trades_summary_figures';
 
@@ -197,5 +198,31 @@ describe('the summary', () => {
       order({ id: String(index), status: '1', profit_loss: profit ?? null }),
     );
     expect(completedSummary(trades)).toEqual({ count: profits.length, profitLoss: sum, winRateText: rate });
+  });
+});
+
+describe('the paging rule of a list', () => {
+  const list = { hasMore: true, isLoading: false };
+  it.each([
+    { case: 'at the end', scrollTop: 900, scrollHeight: 1500, more: list, asks: true },
+    { case: 'within 100 px of it', scrollTop: 801, scrollHeight: 1500, more: list, asks: true },
+    { case: 'further up', scrollTop: 799, scrollHeight: 1500, more: list, asks: false },
+    { case: 'a list that scrolls 50 px at most', scrollTop: 50, scrollHeight: 650, more: list, asks: false },
+    {
+      case: 'no further page',
+      scrollTop: 900,
+      scrollHeight: 1500,
+      more: { ...list, hasMore: false },
+      asks: false,
+    },
+    {
+      case: 'while it loads',
+      scrollTop: 900,
+      scrollHeight: 1500,
+      more: { ...list, isLoading: true },
+      asks: false,
+    },
+  ])('$case: asks $asks', ({ scrollTop, scrollHeight, more, asks }) => {
+    expect(wantsNextPage({ scrollTop, scrollHeight, clientHeight: 600 }, more)).toBe(asks);
   });
 });

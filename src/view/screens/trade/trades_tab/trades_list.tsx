@@ -93,7 +93,10 @@ function EmptyPanel({ kind }: { readonly kind: TradesListKind }) {
 }
 
 /** More than 50 px down, within 100 px of the end, more pages to come and the list not loading. */
-export function wantsNextPage(element: HTMLElement, list: Pick<ListView, 'hasMore' | 'isLoading'>): boolean {
+export function wantsNextPage(
+  element: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>,
+  list: Pick<ListView, 'hasMore' | 'isLoading'>,
+): boolean {
   const offset = element.scrollTop;
   const maxExtent = element.scrollHeight - element.clientHeight;
   return (
