@@ -224,7 +224,9 @@ test('a position closes through the sheet: the settlement, the card moving and t
   ).toBeVisible();
   await expect(sheet.getByText(`${position.amount} BTC`)).toBeVisible();
   await expect(sheet.getByText('+10.00', { exact: true })).toBeVisible();
-  const asked = (Number(position.total) + 10).toFixed(2);
+  // Worked out as the card does: the live profit at the tick's price on the margin.
+  const profit = (mid - Number(position.rate)) * Number(position.amount);
+  const asked = (Number(position.total) + profit).toFixed(2);
   await expect(sheet.getByText(`$${asked}`)).toBeVisible();
   await screens.bothThemes('the close sheet');
 
@@ -238,15 +240,15 @@ test('a position closes through the sheet: the settlement, the card moving and t
   ).toBeVisible();
   const closed = await orderOf(sandboxUrl, trx);
   expect(closed.status).toBe('1');
-  const profit = Number(closed.profit_loss);
-  const settled = Math.max(Number(closed.total) + profit, 0);
+  const booked = Number(closed.profit_loss);
+  const settled = Math.max(Number(closed.total) + booked, 0);
   const back = `$${settled.toFixed(2)} returned to your wallet.`;
   await expect(
     snackBar(
       page,
-      profit >= 0
-        ? `Profit of $${profit.toFixed(2)} booked successfully! ${back}`
-        : `Order closed with loss of $${Math.abs(profit).toFixed(2)}. ${back}`,
+      booked >= 0
+        ? `Profit of $${booked.toFixed(2)} booked successfully! ${back}`
+        : `Order closed with loss of $${Math.abs(booked).toFixed(2)}. ${back}`,
     ),
   ).toBeVisible();
   const [booking] = await sandbox.requests(`/api/order/book-profit/${position.id}`);
@@ -261,8 +263,10 @@ test('a position closes through the sheet: the settlement, the card moving and t
   await segment(page, 'Completed History').click();
   await expect(card(completed(page), trx).getByText('CLOSED')).toBeVisible();
 
+  // The ledger rounds the unrounded settlement once, so the last of its eight decimals may differ.
   await dashboardTab(page, 'Wallet').click();
-  await expect(usdt).toContainText(`$${(SEEDED_USDT_BALANCE + settled).toFixed(8)}`);
+  const balance = async () => Number(/\$(\d+\.\d{8})/.exec((await usdt.textContent()) ?? '')?.[1]);
+  await expect.poll(balance).toBeCloseTo(SEEDED_USDT_BALANCE + settled, 6);
 });
 
 test('a cancel spins on its own card and takes the card away without another list request', async ({
