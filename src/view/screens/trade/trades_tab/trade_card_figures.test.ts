@@ -13,7 +13,7 @@ import {
   tradeCardState,
 } from './trade_card_figures';
 import { wantsNextPage } from './trades_list';
-import { completedSummary, runningSummary, runningSymbols } from './trades_summary_figures';
+import { completedSummary, runningPositions, runningSummary, runningSymbols } from './trades_summary_figures';
 import type { TradePnL } from './trades_summary_figures';
 
 function order(fields: Record<string, unknown> = {}): OrderHistoryPageResponseModelData {
@@ -178,15 +178,17 @@ describe('the summary', () => {
       order({ id: '2', total: 'abc', amount: '2', rate: '25', pair: { symbol: 'ETH_USDT' } }),
       order({ id: '3', total: '50', pair: { symbol: 'BTC_USDT' } }),
     ];
-    expect(runningSymbols(trades)).toEqual(['BTC_USDT', 'ETH_USDT']);
-    expect(runningSummary(trades, pnlOf({ BTC_USDT: 10, ETH_USDT: -5 }))).toEqual({
+    expect(runningSymbols(runningPositions(trades))).toEqual(['BTC_USDT', 'ETH_USDT']);
+    expect(runningSummary(runningPositions(trades), pnlOf({ BTC_USDT: 10, ETH_USDT: -5 }))).toEqual({
       count: 3,
       invested: 150,
       profitLoss: 15,
       percent: 10,
       estimatedReturn: 165,
     });
-    expect(runningSummary(trades, pnlOf({ BTC_USDT: -100, ETH_USDT: -5 })).estimatedReturn).toBe(0);
+    expect(
+      runningSummary(runningPositions(trades), pnlOf({ BTC_USDT: -100, ETH_USDT: -5 })).estimatedReturn,
+    ).toBe(0);
   });
 
   it.each([

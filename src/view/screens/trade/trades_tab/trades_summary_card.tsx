@@ -8,7 +8,7 @@ import type { CSSProperties } from 'react';
 import type { MyTradesController } from '../../../../data/controller/trade/trades_tab/my_trades_controller';
 import { GlobalPriceService } from '../../../../data/services/global_price_service';
 import { moneyText, profitColor, signedMoneyText, signedPercentText } from './trade_card_figures';
-import { completedSummary, runningSummary, runningSymbols } from './trades_summary_figures';
+import { completedSummary, runningPositions, runningSummary, runningSymbols } from './trades_summary_figures';
 import styles from './my_trades_tab.module.css';
 
 export interface TradesSummaryCardProps {
@@ -57,8 +57,10 @@ function RunningSummaryCard({
   readonly service: GlobalPriceService;
 }) {
   const trades = controller.runningTrades;
-  useSymbolsRevision(runningSymbols(trades), service);
-  const summary = runningSummary(trades, service);
+  const positions = useMemo(() => runningPositions(trades), [trades]);
+  const symbols = useMemo(() => runningSymbols(positions), [positions]);
+  useSymbolsRevision(symbols, service);
+  const summary = runningSummary(positions, service);
   const colour = { '--trade-pnl': profitColor(summary.profitLoss) } as CSSProperties;
   return (
     <section className={styles.summary} style={colour} aria-label="Live positions">

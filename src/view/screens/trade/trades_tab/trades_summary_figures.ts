@@ -18,34 +18,54 @@ export interface RunningSummary {
 
 export type TradePnL = Pick<GlobalPriceService, 'calculateTradePnL'>;
 
+/** What the running summary reads of an order: worked out once for a list, not on every price. */
+export interface RunningPosition {
+  readonly serverProfitLoss: string | undefined;
+  readonly side: string;
+  /** Empty without a pair. */
+  readonly symbol: string;
+  readonly rate: number;
+  readonly quantity: number;
+  /** "total", else quantity × rate. */
+  readonly invested: number;
+}
+
+export function runningPositions(trades: readonly OrderHistoryPageResponseModelData[]): RunningPosition[] {
+  return trades.map((trade) => {
+    const quantity = figureOf(trade.amount) ?? 0;
+    const rate = figureOf(trade.rate) ?? 0;
+    return {
+      serverProfitLoss: trade.profitLoss,
+      side: trade.orderSide,
+      symbol: presentText(trade.pair?.symbol),
+      rate,
+      quantity,
+      invested: figureOf(trade.total) ?? quantity * rate,
+    };
+  });
+}
+
 /** The symbols whose prices move the running summary, each once. */
-export function runningSymbols(trades: readonly OrderHistoryPageResponseModelData[]): string[] {
-  return [
-    ...new Set(trades.map((trade) => presentText(trade.pair?.symbol)).filter((symbol) => symbol !== '')),
-  ];
+export function runningSymbols(positions: readonly RunningPosition[]): string[] {
+  return [...new Set(positions.map((position) => position.symbol).filter((symbol) => symbol !== ''))];
 }
 
 /** An empty list reads no prices at all. */
-export function runningSummary(
-  trades: readonly OrderHistoryPageResponseModelData[],
-  service: TradePnL,
-): RunningSummary {
+export function runningSummary(positions: readonly RunningPosition[], service: TradePnL): RunningSummary {
   let invested = 0;
   let profitLoss = 0;
-  for (const trade of trades) {
-    const quantity = figureOf(trade.amount) ?? 0;
-    const rate = figureOf(trade.rate) ?? 0;
-    invested += figureOf(trade.total) ?? quantity * rate;
+  for (const position of positions) {
+    invested += position.invested;
     profitLoss += service.calculateTradePnL(
-      trade.profitLoss,
-      trade.orderSide,
-      presentText(trade.pair?.symbol),
-      rate,
-      quantity,
+      position.serverProfitLoss,
+      position.side,
+      position.symbol,
+      position.rate,
+      position.quantity,
     ).pnl;
   }
   return {
-    count: trades.length,
+    count: positions.length,
     invested,
     profitLoss,
     percent: invested > 0 ? (profitLoss / invested) * 100 : 0,
