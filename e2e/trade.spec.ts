@@ -49,7 +49,7 @@ test.describe('the trade success dialog', () => {
 
     await dialog.getByRole('button', { name: 'View Running Trades' }).click();
 
-    await expect(page.getByRole('tab', { name: 'Trades', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Trades', exact: true, selected: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await app.expectRoute(DASHBOARD_ROUTE);
     // The gallery below went with the rest of the stack.

@@ -2,38 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
+import { feedTick } from './support/price_feed_control';
 
 const BUY_SELL = '/trade_buy_sell_screen';
 const DEMO_AUTHORIZATION = 'Bearer sandbox-demo-token';
-
-interface FeedConnection {
-  readonly subscriptions: readonly string[];
-  readonly handshakeDone: boolean;
-}
-
-async function feedConnections(sandboxUrl: string): Promise<FeedConnection[]> {
-  return (await (await fetch(new URL('/__control/feed/connections', sandboxUrl))).json()) as FeedConnection[];
-}
-
-/**
- * One tick of the feed to every app subscribed to the symbol, once the sandbox has the app's subscription;
- * the sandbox's own price stays.
- */
-async function feedTick(sandboxUrl: string, symbol: string, mid: number): Promise<void> {
-  await expect
-    .poll(async () =>
-      (await feedConnections(sandboxUrl)).some(
-        (feed) => feed.handshakeDone && feed.subscriptions.includes(symbol),
-      ),
-    )
-    .toBe(true);
-  const reply = await fetch(new URL('/__control/feed/tick', sandboxUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ symbol, mid, bid: mid, ask: mid }),
-  });
-  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
-}
 
 /** A colour custom property of the page, as the browser computes a text colour from it. */
 async function colourOf(page: Page, property: string): Promise<string> {

@@ -1,9 +1,10 @@
 // Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9) on the test
 // build against a sandbox of its own. Options: --ticks-only (skip the start-up figures), --startup-only (only
-// the start-up figures), --home-only (only the Home tab's run), --trading-only (only the trading screens' runs), --home-trace and --trading-trace
-// (those runs also list the main thread's costliest work), --tick-seconds=N (how long each tick run lasts:
-// 30 s by default, 60 s for the trading screens). A benchmark, not a test: it reports each figure next to
-// its budget and never fails on a figure; it exits non-zero only when it cannot measure.
+// the start-up figures), --home-only (only the Home tab's run), --trading-only (only the trading screens' runs),
+// --trades-only (only the Trades tab's run), --home-trace, --trading-trace and --trades-trace (those runs also
+// list the main thread's costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s
+// for the trading screens and the Trades tab). A benchmark, not a test: it reports each figure next to its
+// budget and never fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
@@ -773,11 +774,126 @@ async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, secon
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
+// The Trades tab's run: the demo user with 40 more running positions over 10 pairs, the dashboard on
+// the tab with its first page of cards, every subscribed symbol ticking.
+const TRACE_TRADES = process.argv.includes('--trades-trace');
+const TRADES_TAB = 1;
+const TRADES_POSITIONS = 40;
+const TRADES_SYMBOLS = [
+  'BTC_USDT',
+  'ETH_USDT',
+  'BNB_USDT',
+  'SOL_USDT',
+  'XRP_USDT',
+  'DOGE_USDT',
+  'ADA_USDT',
+  'AVAX_USDT',
+  'XAU_USD',
+  'EUR_USD',
+];
+const TRADES_CARDS = 20;
+
+/** The symbol as the feed spells it ("BTC_USDT" → "BTCUSDT"). */
+const feedSymbol = (symbol) => symbol.replace('_', '');
+
+/** The dashboard on its Trades tab, once the running list shows its first page of cards. */
+async function openTradesTab(page) {
+  await page.evaluate(
+    ([route, tab]) => globalThis.__brelvexTest.offAllNamed(route, tab),
+    [DASHBOARD_ROUTE, TRADES_TAB],
+  );
+  const cards = page
+    .getByRole('tabpanel', { name: 'Running Trades' })
+    .getByRole('article', { name: /^Trade / });
+  await waitFor(
+    async () => (await cards.count()) >= TRADES_CARDS,
+    async () => `the running list showed ${await cards.count()} of ${TRADES_CARDS} cards`,
+  );
+  return cards.count();
+}
+
+/** Waits until the feed holds every pair of the positions for the page; tells how many symbols it holds. */
+async function waitForTradesSymbols(sandboxUrl) {
+  const wanted = TRADES_SYMBOLS.map(feedSymbol);
+  let held = [];
+  await waitFor(
+    async () => {
+      const connections = await feedControl(sandboxUrl, 'connections');
+      held = connections.flatMap((connection) => connection.subscriptions);
+      return wanted.every((symbol) => held.includes(symbol));
+    },
+    () => `the Trades tab did not subscribe ${wanted.filter((symbol) => !held.includes(symbol)).join(', ')}`,
+  );
+  return new Set(held).size;
+}
+
+async function tradesTabRun(browser, appUrl, storageState, sandboxUrl, seconds) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  await sandboxControl(sandboxUrl, 'trading/positions', { count: TRADES_POSITIONS, symbols: TRADES_SYMBOLS });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await openDemoSession(page, appUrl);
+    const cards = await openTradesTab(page);
+    const ticking = await waitForTradesSymbols(sandboxUrl);
+    const atRest = await measureAtRest(page, devtools);
+    const run = await measureUnderLoad(page, devtools, feedTicks(sandboxUrl), seconds, TRACE_TRADES);
+    return { ...run, atRest, cards, ticking };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sandbox back at its seed: the run's positions leave with it, so no later run meets them. */
+async function resetSandbox(sandboxUrl) {
+  const reset = await fetch(`${sandboxUrl}/__control/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`control reset answered ${reset.status}`);
+}
+
+async function tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
+  console.log('');
+  console.log(
+    `Trades tab (${CPU_SLOWDOWN}x CPU slowdown, ${seconds} s: ${TRADES_POSITIONS} more running positions over` +
+      ` ${TRADES_SYMBOLS.length} pairs, every subscribed symbol ticking ${TICKS_PER_SECOND} times a second)`,
+  );
+  console.log(
+    `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; main thread ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms a frame;` +
+      ` heap after a forced collection at the end at most ${HEAP_GROWTH_BUDGET_MB} MB above the start`,
+  );
+  const run = await tradesTabRun(browser, appUrl, storageState, sandboxUrl, seconds);
+  await resetSandbox(sandboxUrl);
+  const figures = frameFigures(run);
+  const atRest = frameFigures(run.atRest);
+  const growth = run.heapAfter - run.heapBefore;
+  const held = run.ticking - TRADES_SYMBOLS.length;
+  console.log(
+    `  shown: the running list with ${run.cards} cards (its first page), the live summary above it;` +
+      ` ${run.ticking} symbols ticking (the positions' ${TRADES_SYMBOLS.length}` +
+      `${held > 0 ? ` and ${held} more the app holds` : ''})`,
+  );
+  console.log(
+    `  ${figures.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
+  );
+  console.log(`  at rest (${BASELINE_SECONDS} s, nothing arriving): ${atRest.frameLine}; ${atRest.busyLine}`);
+  console.log(
+    `  ${figures.busyLine}   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms` +
+      `   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
+  );
+  console.log(
+    `  ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
+      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
+  );
+  printTopEvents(run.topEvents);
+  console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
+}
+
 async function main() {
   const ticksOnly = process.argv.includes('--ticks-only');
   const homeOnly = process.argv.includes('--home-only');
   const tradingOnly = process.argv.includes('--trading-only');
   const startupOnly = process.argv.includes('--startup-only');
+  const tradesOnly = process.argv.includes('--trades-only');
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
   const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
@@ -830,11 +946,13 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-    const all = !homeOnly && !tradingOnly && !startupOnly;
+    const all = !homeOnly && !tradingOnly && !startupOnly && !tradesOnly;
     if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
     if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
     if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
     if (all || tradingOnly) await tradingBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
+    if (all || tradesOnly)
+      await tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
   } finally {
     await browser.close();
   }

@@ -14,6 +14,13 @@ export interface OtherUserOrder {
   userId?: number;
 }
 
+/** Running positions to open for a user (the demo user unless given), spread in turn over the symbols. */
+export interface RunningPositions {
+  count: number;
+  symbols: readonly string[];
+  userId?: number;
+}
+
 /** A client of the control API, for the unit tests' own sandboxes and the end-to-end one alike. */
 export interface SandboxControl {
   /** State back to the seed; queued scripts and recorded requests cleared. */
@@ -29,6 +36,8 @@ export interface SandboxControl {
    * with how many sockets received it.
    */
   placeOtherUserOrder(order: OtherUserOrder): Promise<number>;
+  /** Opens the positions at the feed's prices; resolves with their trx numbers, newest last. */
+  addRunningPositions(positions: RunningPositions): Promise<string[]>;
 }
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -63,6 +72,10 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
     async placeOtherUserOrder(order) {
       const reply = await call('POST', 'trading/order-placed', order);
       return ((await reply.json()) as { delivered: number }).delivered;
+    },
+    async addRunningPositions(positions) {
+      const reply = await call('POST', 'trading/positions', positions);
+      return ((await reply.json()) as { trx: string[] }).trx;
     },
   };
 }

@@ -201,7 +201,7 @@ describe('a reset', () => {
     const open = await api.get<{ orders: Page<unknown> }>(
       '/api/order/open?order_type=&order_side=&search=&page=1',
     );
-    expect(open.data?.orders.total).toBe(32);
+    expect(open.data?.orders.total).toBe(36);
     expect(await api.spotBalance('USDT')).toBe(1500);
   });
 });

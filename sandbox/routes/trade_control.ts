@@ -1,7 +1,7 @@
 /**
- * The trading switches of the control API: generated pairs for paging cases, and another user's order
+ * The trading switches of the control API: generated pairs for paging cases, another user's order
  * placed into a pair's book and announced on the pair's order-placed channel, as the other side of the
- * exchange would.
+ * exchange would, and running positions opened for a user in bulk.
  */
 import { jsonReply, type SandboxReply, type SandboxRequest } from '../http/http';
 import type { LiveSide } from '../realtime/live_side';
@@ -10,6 +10,7 @@ import { generatedPairs } from '../seed/trade_pair_seed';
 import type { BookOrder } from '../seed/trade_pair_seed';
 import type { SandboxState } from '../state';
 import { findPair, nextId } from './trade_lookup';
+import { addRunningPositions } from './trade_positions_control';
 import { bookEntryJson } from './trade_records';
 
 const PREFIX = '/__control/trading/';
@@ -29,6 +30,8 @@ export function tradeControl(
       return addPairs(state, body.count);
     case 'POST order-placed':
       return placeOrder(state, live, body);
+    case 'POST positions':
+      return addRunningPositions(state, live, body);
     default:
       return jsonReply({ error: `No trading control ${request.method} ${request.path}` }, 404);
   }

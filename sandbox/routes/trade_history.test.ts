@@ -69,7 +69,7 @@ describe('the lists of a signed-in user', () => {
     {
       list: 'fills',
       load: (page: number) => fillPage({ page }),
-      sizes: [20, 20, 20, 12],
+      sizes: [20, 20, 20, 16],
     },
   ])('pages the $list 20 at a time, newest first', async ({ load, sizes }) => {
     const pages = await allPages<{ created_at: string }>(load);
@@ -129,5 +129,43 @@ describe('the lists of a signed-in user', () => {
     expect(sells.length).toBeGreaterThan(0);
     expect(sells.every((fill) => fill.trade_side === '2')).toBe(true);
     expect((await orderPage('history', { order_type: '1' }))?.total).toBe(0);
+  });
+});
+
+describe('the running positions of the Trades tab', () => {
+  it('holds open positions on the four contract sizes, the gold and euro ones newest', async () => {
+    const open = (await allPages((page) => orderPage('open', { page }))).flatMap((page) => page.data);
+    const running = open.filter((order) => order.status === '0');
+    expect(new Set(running.map((order) => order.pair.symbol))).toEqual(
+      new Set(['BTC_USDT', 'ETH_USDT', 'SOL_USDT', 'XAU_USD', 'EUR_USD']),
+    );
+    expect(open.slice(0, 4).map((order) => order.pair.symbol)).toEqual([
+      'EUR_USD',
+      'XAU_USD',
+      'EUR_USD',
+      'XAU_USD',
+    ]);
+  });
+
+  it('opens positions in bulk through the control, spread over the symbols and listed first', async () => {
+    const trx = await sandbox.control.addRunningPositions({ count: 5, symbols: ['ETH_USDT', 'XAU_USD'] });
+    expect(trx).toHaveLength(5);
+    const first = (await orderPage('open'))?.data.slice(0, 5) ?? [];
+    expect(first.map((order) => [order.trx, order.pair.symbol, order.order_side, order.status])).toEqual([
+      [trx[4], 'ETH_USDT', '1', '0'],
+      [trx[3], 'XAU_USD', '2', '0'],
+      [trx[2], 'ETH_USDT', '1', '0'],
+      [trx[1], 'XAU_USD', '2', '0'],
+      [trx[0], 'ETH_USDT', '1', '0'],
+    ]);
+    expect(Number(first[0]?.total)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { positions: { count: 0, symbols: ['BTC_USDT'] } },
+    { positions: { count: 2, symbols: [] } },
+    { positions: { count: 2, symbols: ['NOPE_USDT'] } },
+  ])('refuses $positions', async ({ positions }) => {
+    await expect(sandbox.control.addRunningPositions(positions)).rejects.toThrow(/400/);
   });
 });

@@ -26,7 +26,7 @@ const ADMIN_TRADE = 'This trade is managed by the admin and cannot be changed';
 const ORDER_CLOSED = 'This order is already closed';
 const NOT_RUNNING = 'Only a running order can be closed';
 
-function marginFor(pair: TradePairSeed, side: string, lots: number, price: number): Margin {
+export function marginFor(pair: TradePairSeed, side: string, lots: number, price: number): Margin {
   const charge = chargePercent(side === '1' ? pair.chargeForBuy : pair.chargeForSell);
   return orderMargin(lots, unitsPerLot(pair.lotValue), price, charge);
 }
@@ -105,6 +105,46 @@ function validationErrors(lots: number, side: string, type: string): string[] {
   ];
 }
 
+export interface MarketOrderOpening {
+  userId: number;
+  pair: TradePairSeed;
+  side: string;
+  lots: number;
+  price: number;
+  margin: Margin;
+  openedAt: string;
+  clientFigures: Record<string, string>;
+}
+
+/** A market order opened at `price` with its one fill of the whole amount, kept in the state. */
+export function openMarketOrder(state: SandboxState, opening: MarketOrderOpening): TradeOrder {
+  const { userId, pair, side, lots, price, margin, openedAt, clientFigures } = opening;
+  const id = nextId(state.trade.orders);
+  const order: TradeOrder = {
+    id,
+    userId,
+    pairId: pair.id,
+    trx: orderTrx(id),
+    side,
+    type: MARKET_ORDER,
+    rate: roundAmount(price),
+    price: roundAmount(price),
+    amount: String(lots),
+    total: roundAmount(margin.total),
+    charge: roundAmount(margin.charge),
+    status: ORDER_STATUS.open,
+    createdAt: openedAt,
+    updatedAt: openedAt,
+    closedAt: null,
+    profitLoss: '0',
+    adminId: null,
+    clientFigures,
+  };
+  state.trade.orders.push(order);
+  state.trade.fills.push(openingFill(order, nextId(state.trade.fills)));
+  return order;
+}
+
 export const tradeOrderRoutes: readonly Route[] = [
   route('POST', '/api/order/save/{symbol}', ({ request, params, state, live }) => {
     const userId = signedInWithSteps(state, request);
@@ -120,30 +160,16 @@ export const tradeOrderRoutes: readonly Route[] = [
     const wallet = spotWallet(state, userId, pair.quote.symbol);
     const details = `Margin of a ${SIDE_NAMES[side] ?? ''} order on ${pair.symbol}`;
     if (!payMargin(state, wallet, margin, details)) return insufficient();
-    const now = new Date().toISOString();
-    const id = nextId(state.trade.orders);
-    const order: TradeOrder = {
-      id,
+    const order = openMarketOrder(state, {
       userId,
-      pairId: pair.id,
-      trx: orderTrx(id),
+      pair,
       side,
-      type: MARKET_ORDER,
-      rate: roundAmount(price),
-      price: roundAmount(price),
-      amount: String(lots),
-      total: roundAmount(margin.total),
-      charge: roundAmount(margin.charge),
-      status: ORDER_STATUS.open,
-      createdAt: now,
-      updatedAt: now,
-      closedAt: null,
-      profitLoss: '0',
-      adminId: null,
+      lots,
+      price,
+      margin,
+      openedAt: new Date().toISOString(),
       clientFigures: { rate: formField(request, 'rate') },
-    };
-    state.trade.orders.push(order);
-    state.trade.fills.push(openingFill(order, nextId(state.trade.fills)));
+    });
     const event = `order-placed-to-${pair.symbol}`;
     live.publish(`private-${event}`, event, JSON.stringify({ order: orderKeysJson(order, pair) }));
     return jsonReply(

@@ -1,8 +1,8 @@
 /**
  * Seed of the trading endpoints: the pairs, the demo user's favourites, orders and fills, and two open
  * orders of the second user. The demo user holds two pages of open and pending BTC_USDT orders (one of
- * them an administrator's trade), three pages of completed orders and four pages of fills, dated from
- * minutes to months before the sandbox's start.
+ * them an administrator's trade), open positions on ETH_USDT, SOL_USDT, XAU_USD and EUR_USD, three pages
+ * of completed orders and four pages of fills, dated from seconds to months before the sandbox's start.
  */
 import { roundAmount } from '../ledger';
 import { chargePercent, orderMargin, settle, unitsPerLot } from '../trade_pricing';
@@ -114,6 +114,18 @@ function plannedOrder(plan: Plan, index: number, salt: number): UnnumberedOrder 
   return order;
 }
 
+/**
+ * Open positions on gold and the euro, opened after every order above (so those keep their ids): the
+ * Trades tab's pairs of other contract sizes. Their quote wallet is USD, which the demo user lacks.
+ */
+const LATER_PLAN: Plan = {
+  symbols: ['XAU_USD', 'EUR_USD'],
+  status: ORDER_STATUS.open,
+  count: 4,
+  userId: DEMO_USER_ID,
+};
+const LATER_STEP_MS = 20_000;
+
 /** Ids count up from the oldest order, as a database hands them out. */
 function seedOrders(): TradeOrder[] {
   let salt = 0;
@@ -121,7 +133,15 @@ function seedOrders(): TradeOrder[] {
     Array.from({ length: plan.count }, (_, index) => plannedOrder(plan, index, salt++)),
   );
   planned.sort((left, right) => left.createdAt.localeCompare(right.createdAt));
-  return planned.map((order, index) => ({ ...order, id: index + 1, trx: orderTrx(index + 1) }));
+  const later = Array.from({ length: LATER_PLAN.count }, (_, index) => {
+    const createdAt = seededTime((LATER_PLAN.count - index) * LATER_STEP_MS);
+    return { ...plannedOrder(LATER_PLAN, index, salt++), createdAt, updatedAt: createdAt };
+  });
+  return [...planned, ...later].map((order, index) => ({
+    ...order,
+    id: index + 1,
+    trx: orderTrx(index + 1),
+  }));
 }
 
 const SEEDED_ORDERS = seedOrders();

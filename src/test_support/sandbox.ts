@@ -50,6 +50,12 @@ interface SandboxControl {
   requests(path?: string): Promise<RecordedRequest[]>;
   /** Adds generated trading pairs; resolves with how many pairs there are now. */
   addTradingPairs(count: number): Promise<number>;
+  /** Opens running positions of a user over the symbols; resolves with their trx numbers. */
+  addRunningPositions(positions: {
+    count: number;
+    symbols: readonly string[];
+    userId?: number;
+  }): Promise<string[]>;
 }
 
 interface ServerModule {
@@ -100,6 +106,7 @@ function sandboxStartedBy(start: () => Promise<RunningSandbox>): TestSandbox {
     script: (script) => started().control.script(script),
     requests: (path) => started().control.requests(path),
     addTradingPairs: (count) => started().control.addTradingPairs(count),
+    addRunningPositions: (positions) => started().control.addRunningPositions(positions),
   };
 }
 

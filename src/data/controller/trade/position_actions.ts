@@ -23,6 +23,12 @@ export function returnedAmount(total: number, profitLoss: number): number {
   return Math.max(total + profitLoss, 0);
 }
 
+/** What a listed order tells of its settlement: its margin and the profit the server last wrote. */
+export interface ListedPosition {
+  readonly total: string;
+  readonly profitLoss: string | undefined;
+}
+
 export interface BookedPosition {
   readonly profitLoss: number;
   readonly returned: number;
@@ -34,7 +40,7 @@ export interface BookedPosition {
  */
 export function bookedPosition(
   data: BookProfitData | undefined,
-  listed: OrderListSingleData | undefined,
+  listed: ListedPosition | undefined,
 ): BookedPosition {
   const total = figureOf(listed?.total) ?? 0;
   const profitLoss = figureOf(data?.profitLoss) ?? figureOf(listed?.profitLoss ?? '0') ?? 0;
@@ -49,10 +55,10 @@ export function bookedPositionText({ profitLoss, returned }: BookedPosition): st
     : `Order closed with loss of $${printfFixed(-profitLoss, MONEY_DECIMALS)}. ${back}`;
 }
 
-export function withoutOrder(
-  orders: readonly OrderListSingleData[],
+export function withoutOrder<Order extends { readonly id: string }>(
+  orders: readonly Order[],
   id: string,
-): readonly OrderListSingleData[] {
+): readonly Order[] {
   return orders.filter((order) => order.id !== id);
 }
 

@@ -7,6 +7,7 @@ import { MyOrderHistoryController } from './order_history/my_order_history_contr
 import { SellOrderController } from './sell_order/sell_order_controller';
 import { EarningController } from './earning/earning_controller';
 import { TradePageController } from './trade_page_controller';
+import { MyTradesController } from './trades_tab/my_trades_controller';
 
 /**
  * The trading terminal's entries. A terminal opened over the buy-and-sell screen gets that screen's
@@ -55,4 +56,10 @@ export function bindEarningScreen(): EarningController {
   const controller = Get.put(EarningController, built);
   if (controller === built) controller.onInit();
   return controller;
+}
+
+/** The dashboard's Trades tab: its controller stays with the dashboard, so a later visit finds its lists. */
+export function bindMyTradesTabScreen(): MyTradesController {
+  const repo = Get.put(MarketTradeRepo, new MarketTradeRepo(Get.find(ApiClient)));
+  return Get.put(MyTradesController, new MyTradesController(repo));
 }

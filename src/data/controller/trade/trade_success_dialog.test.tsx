@@ -15,6 +15,9 @@ import { TradeSuccessDialog } from './trade_success_dialog';
 
 // The Home tab loads from the server; the shell and its tab bar are what this test reads.
 vi.mock('../../../view/screens/home/home_tab', () => ({ HomeTab: () => <h1>Home</h1> }));
+vi.mock('../../../view/screens/trade/trades_tab/my_trades_tab', () => ({
+  MyTradesTab: () => <h1>Positions &amp; Orders</h1>,
+}));
 
 const TRADE_ROUTE = '/trade_screen';
 
@@ -93,7 +96,7 @@ describe('"View Running Trades"', () => {
       [RouteName.dashboardScreen, 1],
     ]);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Trades');
-    expect(within(screen.getByRole('tabpanel')).getByRole('heading').textContent).toBe('My Trades Tab');
+    expect(within(screen.getByRole('tabpanel')).getByRole('heading').textContent).toBe('Positions & Orders');
     expect(tabSwitch?.mock.calls ?? []).toEqual(below ? [[1]] : []);
     expect(warn).toHaveBeenCalledTimes(failingSwitch ? 1 : 0);
   });

@@ -20,7 +20,8 @@ export interface CustomRowWithoutOrderProps {
   isCopyable?: boolean;
 }
 
-async function copyValue(value: string): Promise<void> {
+/** Copies `value` and says so; a refused copy is reported instead. */
+export async function copyValue(value: string): Promise<void> {
   try {
     await platform().clipboard.copyText(value);
   } catch (error) {

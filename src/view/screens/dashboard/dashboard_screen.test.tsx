@@ -17,6 +17,7 @@ import DashboardScreen from './dashboard_screen';
 // The shell is tested here, not its tabs: stand-ins with one heading keep the tab checks simple.
 vi.mock('../home/home_tab', () => ({ HomeTab: () => <h1>Home</h1> }));
 vi.mock('../trade/earning/earning_tab', () => ({ EarningTab: () => <h1>Earning</h1> }));
+vi.mock('../trade/trades_tab/my_trades_tab', () => ({ MyTradesTab: () => <h1>Positions &amp; Orders</h1> }));
 
 let fakePlatform: FakePlatform;
 
@@ -72,7 +73,7 @@ describe('DashboardScreen sign-in gate', () => {
   );
 
   it.each<[boolean, string, string]>([
-    [false, 'Trades', 'My Trades Tab'],
+    [false, 'Trades', 'Positions & Orders'],
     [true, 'Earning', 'Earning'],
     [true, 'Wallet', 'Wallet'],
     [true, 'Account', 'Profile And Settings'],

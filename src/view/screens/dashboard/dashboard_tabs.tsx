@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { HomeTab } from '../home/home_tab';
 import { NotAvailableScreen } from '../not_available/not_available_screen';
 import { EarningTab } from '../trade/earning/earning_tab';
+import { MyTradesTab } from '../trade/trades_tab/my_trades_tab';
 import { WalletTab } from '../wallet/wallet_tab';
 
 export type DashboardTabIcon =
@@ -27,7 +28,7 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
     label: 'Trades',
     icon: { kind: 'asset', path: 'assets/icons/trade.svg' },
     needsSignIn: false,
-    build: () => <NotAvailableScreen screen="MyTradesTabScreen" />,
+    build: () => <MyTradesTab />,
   },
   {
     label: 'Earning',
