@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The Earning tab's loads against the sandbox's own order history: 45 completed orders on three pages and
-// 32 running ones on two. Scripted replies stand in only for what the sandbox never answers.
+// 36 running ones on two. Scripted replies stand in only for what the sandbox never answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { DEMO_ACCESS_TOKEN } from '../../../../../sandbox/seed/demo_data';
@@ -38,7 +38,7 @@ const sandbox = sandboxForThisFile();
 const COMPLETED = '/api/order/completed';
 const OPEN = '/api/order/open';
 const SEEDED_COMPLETED = 45;
-const SEEDED_RUNNING = 32;
+const SEEDED_RUNNING = 36;
 /** The demo user's running BTC_USDT orders: open and pending. */
 const SEEDED_RUNNING_BTC = 26;
 

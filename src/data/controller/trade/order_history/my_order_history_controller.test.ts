@@ -284,8 +284,10 @@ describe('actions on an open order', () => {
   /** The first open order of the demo user that is not the administrator's. */
   async function openOrder() {
     await controller.initialOrderHistory('open');
-    const order = controller.orderHistoryList.find((entry) => entry.status === '0' && !entry.isAdminTrade());
-    if (order === undefined) throw new Error('The seed lists no open order');
+    const order = controller.orderHistoryList.find(
+      (entry) => entry.status === '0' && !entry.isAdminTrade() && entry.pair?.symbol === 'BTC_USDT',
+    );
+    if (order === undefined) throw new Error('The seed lists no open BTC_USDT order');
     return order;
   }
 
