@@ -1,8 +1,8 @@
 /**
  * One order of the Trades tab. An open order is a live position: only its body follows the price
- * service (one reader of its pair), while the header and the frame are drawn with the list, and a closed
- * order's card is drawn once. The card holds its pair subscribed on the price service while it shows an
- * open order of that pair.
+ * service (one reader of its pair, and only while the card is in sight), while the header and the frame
+ * are drawn with the list, and a closed order's card is drawn once. The card holds its pair subscribed on
+ * the price service while it shows an open order of that pair, in sight or not.
  */
 import { memo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
