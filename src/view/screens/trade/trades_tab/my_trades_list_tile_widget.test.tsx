@@ -200,6 +200,28 @@ describe('a live card', () => {
     });
   });
 
+  it('spins in its main button and takes no tap while its close runs', async () => {
+    let answer: (response: ResponseModel) => void = () => undefined;
+    repo.bookProfitToWallet.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    draw(order());
+    let closing: Promise<void> = Promise.resolve();
+    act(() => void (closing = controller.bookProfitToWallet('250.00', '100.000000', '1', 'BTC_USDT')));
+    const button = card().getByRole('button', { name: 'Closing position' });
+    expect([button.getAttribute('aria-busy'), button.getAttribute('aria-disabled')]).toEqual([
+      'true',
+      'true',
+    ]);
+    act(() => fireEvent.click(button));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {
+      answer(new ResponseModel(200, 'success', '{"status":"error"}'));
+      await closing;
+    });
+    expect(card().getByRole('button', { name: 'Book Profit (+0.00)' }).getAttribute('aria-busy')).toBe(
+      'false',
+    );
+  });
+
   it("shows an administrator's buttons and neither reacts", () => {
     draw(order({ admin_id: '7' }));
     for (const name of ['Book Profit (+0.00)', 'Cancel order']) {

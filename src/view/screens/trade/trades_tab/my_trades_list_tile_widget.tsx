@@ -1,8 +1,8 @@
 /**
  * One order of the Trades tab. An open order is a live position: only its body follows the price
- * service (one reader of its pair), while the header and the frame are drawn with the list, and a closed
- * order's card is drawn once. The card holds its pair subscribed on the price service while it shows an
- * open order of that pair.
+ * service (one reader of its pair, and only while the card is in sight), while the header and the frame
+ * are drawn with the list, and a closed order's card is drawn once. The card holds its pair subscribed on
+ * the price service while it shows an open order of that pair, in sight or not.
  */
 import { memo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
@@ -18,7 +18,7 @@ import { ArrowIcon, CopyIcon } from '../../../components/icons';
 import { MyNetworkImageWidget } from '../../../components/image/my_network_image_widget';
 import { copyValue } from '../../../components/layout/custom_row_without_order';
 import { useFeedSubscription, useSymbolPrice } from '../../../components/price/use_symbol_price';
-import { TradeCardActions } from './trade_card_actions';
+import { TradeCardActions, useHeldOrder } from './trade_card_actions';
 import { useOnScreen } from './use_on_screen';
 import {
   closedResult,
@@ -62,6 +62,8 @@ export const MyTradesListTileWidget = memo(function MyTradesListTileWidget({
   const state = useTradeCardState(order);
   const frameRef = useRef<HTMLElement>(null);
   const onScreen = useOnScreen(frameRef, state.isLive);
+  // Read here, where prices redraw nothing, so a price's redraw of the body reads no busy marker.
+  const booking = useHeldOrder(controller, () => controller.bookingProfitOrderID === order.id);
   useFeedSubscription(state.isLive && state.subscribedSymbol !== '' ? [state.subscribedSymbol] : [], service);
   const side = OrderSide.historyBadge(order.orderSide);
   const frame = { '--trade-side': side.color } as CSSProperties;
@@ -75,7 +77,14 @@ export const MyTradesListTileWidget = memo(function MyTradesListTileWidget({
     >
       <CardHeader order={order} isLive={state.isLive} sideText={side.text} />
       {state.isLive ? (
-        <LiveBody controller={controller} order={order} state={state} service={service} follows={onScreen} />
+        <LiveBody
+          controller={controller}
+          order={order}
+          state={state}
+          service={service}
+          follows={onScreen}
+          booking={booking}
+        />
       ) : (
         <ClosedBody order={order} state={state} />
       )}
@@ -127,12 +136,14 @@ function LiveBody({
   state,
   service,
   follows,
+  booking,
 }: {
   readonly controller: MyTradesController;
   readonly order: OrderHistoryPageResponseModelData;
   readonly state: TradeCardState;
   readonly service: GlobalPriceService;
   readonly follows: boolean;
+  readonly booking: boolean;
 }) {
   useSymbolPrice(follows ? state.subscribedSymbol : '', service);
   const result = service.calculateTradePnL(
@@ -152,6 +163,7 @@ function LiveBody({
         order={order}
         profitLoss={result.pnl}
         currentPrice={result.currentPrice}
+        booking={booking}
       />
     </>
   );

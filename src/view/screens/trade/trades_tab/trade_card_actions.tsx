@@ -25,16 +25,26 @@ export interface TradeCardActionsProps {
   readonly profitLoss: number;
   /** The price the profit was counted at: the close's exit price. */
   readonly currentPrice: number;
+  /** The close of this order runs (`useHeldOrder` of the card). */
+  readonly booking: boolean;
 }
 
-/** Redraws the one button when its own request starts or ends. */
-function useHeld(controller: MyTradesController, held: () => boolean): boolean {
+/**
+ * Whether the controller holds this order in one of its busy markers; redraws the caller only when that
+ * request starts or ends.
+ */
+export function useHeldOrder(controller: MyTradesController, held: () => boolean): boolean {
   return useSyncExternalStore(controller.subscribe, held);
 }
 
-export function TradeCardActions({ controller, order, profitLoss, currentPrice }: TradeCardActionsProps) {
+export function TradeCardActions({
+  controller,
+  order,
+  profitLoss,
+  currentPrice,
+  booking,
+}: TradeCardActionsProps) {
   const admin = order.isAdminTrade();
-  const booking = useHeld(controller, () => controller.bookingProfitOrderID === order.id);
   const gaining = profitLoss >= 0;
   const close = () => {
     void MyUtils.vibrationOn();
@@ -46,6 +56,7 @@ export function TradeCardActions({ controller, order, profitLoss, currentPrice }
         <button
           type="button"
           className={`${styles.positionFixedMain} ${gaining ? styles.mainProfit : styles.mainLoss}`}
+          aria-label={booking ? 'Closing position' : undefined}
           aria-disabled={admin || booking}
           aria-busy={booking}
           onClick={admin || booking ? undefined : close}
@@ -85,7 +96,7 @@ const CancelButton = memo(function CancelButton({
   readonly order: OrderHistoryPageResponseModelData;
   readonly admin: boolean;
 }) {
-  const cancelling = useHeld(controller, () => controller.cancelingOrderID === order.id);
+  const cancelling = useHeldOrder(controller, () => controller.cancelingOrderID === order.id);
   const ask = () => {
     void MyUtils.vibrationOn();
     AppDialog.warningAlertDialog(() => void controller.cancelOrderRate(order.id), tr(CANCEL_QUESTION));
