@@ -21,7 +21,7 @@ import { OrderTileActions } from './order_tile_actions';
 import type { OrderTileActionsProps } from './order_tile_actions';
 import { liveBlockTexts, orderPairSymbol, positionBasis, quantityText } from './order_tile_figures';
 import type { LiveBlockTexts } from './order_tile_figures';
-import { StatItem } from './stat_item';
+import { StatItem } from '../market_views/stat_item';
 import styles from './order_list_tile_widget.module.css';
 
 const MISSING_TEXT = 'null';
