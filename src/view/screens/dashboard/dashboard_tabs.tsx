@@ -16,7 +16,7 @@ export interface DashboardTab {
   readonly build: () => ReactNode;
 }
 
-/** The five tabs in bar order; each tab's screen is a later feature's, shown as a placeholder until then. */
+/** The five tabs in bar order; a tab whose feature has not landed shows a placeholder. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
   {
     label: 'Home',
