@@ -7,9 +7,9 @@ import type { SandboxControl } from './support/sandbox_control';
 const EARNING_ROUTE = '/earning_screen';
 const COMPLETED = '/api/order/completed';
 const OPEN = '/api/order/open';
-/** The demo user's seed: 45 completed orders on three pages, 32 running ones on two. */
+/** The demo user's seed: 45 completed orders on three pages, 36 running ones on two. */
 const EVERY_PAGE = ['completed 1', 'completed 2', 'completed 3', 'open 1', 'open 2'];
-const ALL_TRADES = 45 + 32;
+const ALL_TRADES = 45 + 36;
 
 /** The pages of both lists the sandbox was asked for, in order. */
 async function pagesAsked(sandbox: SandboxControl): Promise<string[]> {

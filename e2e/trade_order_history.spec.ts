@@ -173,6 +173,8 @@ test.describe('the order history', () => {
 
     const card = cards(page)
       .filter({ has: page.getByRole('button', { name: /^(Book Profit|Close Order)$/, disabled: false }) })
+      // The demo user holds the tether wallet these settle into, not the dollar one of gold and the euro.
+      .filter({ hasText: 'BTC_USDT' })
       .first();
     const trx = await trxOf(card);
     const shown = await historyOrder(sandboxUrl, trx);
@@ -217,6 +219,7 @@ test.describe('the order history', () => {
 
     const next = cards(page)
       .filter({ has: page.getByRole('button', { name: 'Cancel order', disabled: false }) })
+      .filter({ hasText: 'BTC_USDT' })
       .first();
     const cancelTrx = await trxOf(next);
     const cancelled = await historyOrder(sandboxUrl, cancelTrx);
