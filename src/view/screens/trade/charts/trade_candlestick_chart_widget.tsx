@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
+import type { RefObject } from 'react';
 import type { CandlestickData, UTCTimestamp } from 'lightweight-charts';
 import { ThemeController } from '../../../../core/theme/theme_controller';
 import type { Candle } from '../../../../data/controller/trade/terminal_live_state';
@@ -78,12 +79,23 @@ export const TradeCandlestickChartWidget = memo(function TradeCandlestickChartWi
       badgeText={liveBadgeText(livePriceOf(livePrice), bars.at(-1)?.close)}
       hostRef={host}
     >
-      <dl ref={overlay} className={styles.overlay} hidden>
-        {OVERLAY_LABELS.map((label) => (
-          <OverlayRow key={label} label={label} />
-        ))}
-      </dl>
+      <CandleOverlay overlayRef={overlay} />
     </TradeChartFrame>
+  );
+});
+
+/** The selected candle's rows, written by `showSelection`; a tick leaves them as they are. */
+const CandleOverlay = memo(function CandleOverlay({
+  overlayRef,
+}: {
+  readonly overlayRef: RefObject<HTMLDListElement | null>;
+}) {
+  return (
+    <dl ref={overlayRef} className={styles.overlay} hidden>
+      {OVERLAY_LABELS.map((label) => (
+        <OverlayRow key={label} label={label} />
+      ))}
+    </dl>
   );
 });
 

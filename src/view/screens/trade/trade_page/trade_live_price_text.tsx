@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { MyUtils } from '../../../../core/helper/my_utils';
 import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
 import type { ObservableValue } from '../../../../toolkit';
@@ -26,6 +26,24 @@ export function livePriceText(livePrice: string): string {
 }
 
 /**
+ * The copy of the price that the flash fades: a text node in a closed shadow root. A copy drawn by CSS
+ * (`content: attr(…)`) rebuilds the price's whole layout and its layers whenever the text changes, and
+ * a copy in the page would be a second price for screen readers and for every search by text.
+ */
+function useFlashCopy(text: string) {
+  const copy = useRef<Text | null>(null);
+  const host = useCallback((node: HTMLSpanElement | null) => {
+    if (node === null || copy.current !== null) return;
+    copy.current = document.createTextNode('');
+    node.attachShadow({ mode: 'closed' }).append(copy.current);
+  }, []);
+  useLayoutEffect(() => {
+    if (copy.current !== null) copy.current.data = text;
+  }, [text]);
+  return host;
+}
+
+/**
  * The terminal's live price. Each tick grows it from 1.0 to 1.05 of its size, where it rests, and fades a
  * green or red copy of it back to the text colour: transform and opacity run on the compositor, where a
  * changing text colour would repaint on every frame.
@@ -36,6 +54,7 @@ export const TradeLivePriceText = memo(function TradeLivePriceText({ snapshot }:
   const isTickUp = useObservable(snapshot, (ticks) => ticks.isTickUp);
   const element = useRef<HTMLSpanElement>(null);
   const seenTicks = useRef(tickCount);
+  const flashCopy = useFlashCopy(text);
 
   useLayoutEffect(() => {
     const node = element.current;
@@ -48,8 +67,9 @@ export const TradeLivePriceText = memo(function TradeLivePriceText({ snapshot }:
   }, [tickCount, isTickUp]);
 
   return (
-    <span ref={element} className={styles.livePrice} data-text={text}>
+    <span ref={element} className={styles.livePrice}>
       {text}
+      <span ref={flashCopy} className={styles.flashCopy} aria-hidden="true" />
     </span>
   );
 });
