@@ -21,6 +21,10 @@ function aliases(feedSymbol: string, names: readonly string[]): [string, string]
   return names.map((name) => [name, feedSymbol]);
 }
 
+// Every price read asks for the feed form of the same few symbols, many times a flush: each is worked
+// out once. The symbols are the listed pairs and the feed's own, so the table stays small.
+const feedSymbols = new Map<string, string>();
+
 export const BiquoteSymbolHelper = {
   /** Normalised app symbol → feed symbol; no feed symbol is itself a key, so normalising is idempotent. */
   knownAliases: new Map<string, string>([
@@ -45,8 +49,13 @@ export const BiquoteSymbolHelper = {
   /** "btc/usdt" → "BTCUSDT", "Gold" → "XAUUSD", "us_oil" → "CLUSDT". */
   toBiquoteSymbol(symbol: string): string {
     if (symbol === '') return '';
-    const cleaned = symbol.replace(SEPARATORS, '').toUpperCase();
-    return BiquoteSymbolHelper.knownAliases.get(cleaned) ?? cleaned;
+    let feedSymbol = feedSymbols.get(symbol);
+    if (feedSymbol === undefined) {
+      const cleaned = symbol.replace(SEPARATORS, '').toUpperCase();
+      feedSymbol = BiquoteSymbolHelper.knownAliases.get(cleaned) ?? cleaned;
+      feedSymbols.set(symbol, feedSymbol);
+    }
+    return feedSymbol;
   },
 
   /** "BTCUSDT" → "BTC / USDT"; a symbol without a known quote comes back as it was given. */

@@ -9,36 +9,46 @@ import { MyOrderListWidget } from './my_order_list_widget';
 import { OrderBookListWidgetList } from '../market_views/order_book_list_widget_list';
 import { TradeHistoryListWidget } from './trade_history_list_widget';
 import { TradeHistoryMenu } from './trade_history_menu';
+import { useControllerValue } from '../order_entry/use_controller_value';
 import styles from './trade_buy_sell.module.css';
 
 const TAB_TITLES = ['My Open Orders', 'Order Book', 'Trade History'] as const;
 const OPEN_ORDERS_TAB = 0;
 const ORDER_BOOK_TAB = 1;
 
-function SelectedList({ controller }: { readonly controller: TradePageController }) {
-  const tab = controller.buySellScreenTabIndex;
-  if (tab === OPEN_ORDERS_TAB) return <MyOrderListWidget controller={controller} />;
-  if (tab === ORDER_BOOK_TAB) {
-    return (
-      <OrderBookListWidgetList
-        buySideOrders={controller.buySideOrders}
-        sellSideOrders={controller.sellSideOrders}
-      />
-    );
-  }
+interface ControllerProps {
+  readonly controller: TradePageController;
+}
+
+function OrderBook({ controller }: ControllerProps) {
+  const buySideOrders = useControllerValue(controller, (trade) => trade.buySideOrders);
+  const sellSideOrders = useControllerValue(controller, (trade) => trade.sellSideOrders);
+  return <OrderBookListWidgetList buySideOrders={buySideOrders} sellSideOrders={sellSideOrders} />;
+}
+
+function TradeHistory({ controller }: ControllerProps) {
+  const trades = useControllerValue(controller, (trade) => trade.tradeList);
+  const coinSymbol = useControllerValue(controller, (trade) => trade.pair?.coin?.symbol ?? '');
+  const quoteSymbol = useControllerValue(controller, (trade) => trade.pair?.market?.currency?.symbol ?? '');
   return (
     <TradeHistoryListWidget
-      trades={controller.tradeList}
-      coinSymbol={controller.pair?.coin?.symbol ?? ''}
-      quoteSymbol={controller.pair?.market?.currency?.symbol ?? ''}
+      trades={trades}
+      coinSymbol={coinSymbol}
+      quoteSymbol={quoteSymbol}
       precision={controller.marketTradeRepo.apiClient.getDecimalAfterNumber()}
     />
   );
 }
 
-export function BuySellLists({ controller }: { readonly controller: TradePageController }) {
+function SelectedList({ controller, tab }: ControllerProps & { readonly tab: number }) {
+  if (tab === OPEN_ORDERS_TAB) return <MyOrderListWidget controller={controller} />;
+  if (tab === ORDER_BOOK_TAB) return <OrderBook controller={controller} />;
+  return <TradeHistory controller={controller} />;
+}
+
+export function BuySellLists({ controller }: ControllerProps) {
   const ids = useId();
-  const selected = controller.buySellScreenTabIndex;
+  const selected = useControllerValue(controller, (trade) => trade.buySellScreenTabIndex);
   return (
     <>
       <div className={styles.strip}>
@@ -66,7 +76,7 @@ export function BuySellLists({ controller }: { readonly controller: TradePageCon
         id={`${ids}-panel`}
         aria-labelledby={`${ids}-tab-${selected}`}
       >
-        <SelectedList controller={controller} />
+        <SelectedList controller={controller} tab={selected} />
       </div>
     </>
   );

@@ -7,6 +7,7 @@ import { MyLocalImageWidget } from '../../../components/image/my_local_image_wid
 import { dayChange, oneHourChangeText } from './buy_sell_summary';
 import { PRICE_DOWN_TEXT, PRICE_UP_TEXT } from '../../../components/price/price_colors';
 import { useSymbolPrice } from '../../../components/price/use_symbol_price';
+import { useControllerValue } from '../order_entry/use_controller_value';
 import styles from './trade_buy_sell.module.css';
 
 const ARROW_SIZE = 14;
@@ -15,14 +16,15 @@ const MISSING_MARKET_CAP = '0.0';
 const directionColor = (isUp: boolean) => (isUp ? PRICE_UP_TEXT : PRICE_DOWN_TEXT);
 
 /**
- * The price and the 1-hour line, drawn again with each flush of the pair (and each redraw of the
- * screen), in the one commit that moves the form and the tiles: the controller's price moves with every
- * tick, and a frame of its own per tick would double the frames that lay out and paint.
+ * The price and the 1-hour line, drawn again with each flush of the pair, in the one commit that moves
+ * the form and the tiles, and after an update that changed what they show: the controller's price moves
+ * with every tick, and a frame of its own per tick would double the frames that lay out and paint.
  */
 function LivePriceColumn({ controller }: { readonly controller: TradePageController }) {
-  useSymbolPrice(controller.symbol);
-  const livePrice = controller.livePrice.value;
-  const isPriceUp = controller.isPriceUp.value;
+  useSymbolPrice(useControllerValue(controller, (trade) => trade.symbol));
+  const livePrice = useControllerValue(controller, (trade) => trade.livePrice.value);
+  const isPriceUp = useControllerValue(controller, (trade) => trade.isPriceUp.value);
+  const hourChange = useControllerValue(controller, (trade) => trade.marketData?.percentChange1h);
   const precision = controller.marketTradeRepo.apiClient.getDecimalAfterNumber();
   const color = directionColor(isPriceUp);
   return (
@@ -41,16 +43,17 @@ function LivePriceColumn({ controller }: { readonly controller: TradePageControl
           height={ARROW_SIZE}
           tintColor={color}
         />
-        {oneHourChangeText(controller.marketData?.percentChange1h)}
+        {oneHourChangeText(hourChange)}
       </span>
     </div>
   );
 }
 
 export function BuySellSummaryWidget({ controller }: { readonly controller: TradePageController }) {
-  const marketData = controller.marketData;
-  const marketCap = marketData?.marketCap;
-  const day = dayChange(marketData?.percentChange24h, marketData?.htmlClasses?.percentChange24h);
+  const marketCap = useControllerValue(controller, (trade) => trade.marketData?.marketCap);
+  const dayPercent = useControllerValue(controller, (trade) => trade.marketData?.percentChange24h);
+  const dayClass = useControllerValue(controller, (trade) => trade.marketData?.htmlClasses?.percentChange24h);
+  const day = dayChange(dayPercent, dayClass);
   return (
     <section className={styles.summary} aria-label={tr('Summary')}>
       <LivePriceColumn controller={controller} />

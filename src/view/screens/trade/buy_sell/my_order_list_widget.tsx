@@ -4,20 +4,24 @@ import type { TradePageController } from '../../../../data/controller/trade/trad
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { HistoryListDataShimmer } from '../../../components/shimmer/history_list_data_shimmer';
+import { useControllerValue } from '../order_entry/use_controller_value';
 import { OrderListTileWidget } from '../positions/order_list_tile_widget';
 import styles from './trade_buy_sell.module.css';
 
 const SHIMMER_ROWS = 4;
 
 export function MyOrderListWidget({ controller }: { readonly controller: TradePageController }) {
-  if (controller.isOrderListLoading) return <HistoryListDataShimmer itemCount={SHIMMER_ROWS} />;
-  if (controller.orderList.length === 0) return <NoDataWidget noDataText="No Order history found" />;
+  const isLoading = useControllerValue(controller, (trade) => trade.isOrderListLoading);
+  const orders = useControllerValue(controller, (trade) => trade.orderList);
+  const hasNext = useControllerValue(controller, (trade) => trade.hasNext());
+  if (isLoading) return <HistoryListDataShimmer itemCount={SHIMMER_ROWS} />;
+  if (orders.length === 0) return <NoDataWidget noDataText="No Order history found" />;
   return (
     <div className={styles.orderList}>
-      {controller.orderList.map((order) => (
+      {orders.map((order) => (
         <OrderListTileWidget key={order.id} controller={controller} order={order} />
       ))}
-      {controller.hasNext() ? <CustomLoader isPagination loaderColor={MeaningColor.focus} /> : null}
+      {hasNext ? <CustomLoader isPagination loaderColor={MeaningColor.focus} /> : null}
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { BuySellLists } from './buy_sell_lists';
 import { BuySellSummaryWidget } from './buy_sell_summary_widget';
 import { openTradePairSheet } from '../market_views/change_trade_currency_symbol_widget';
 import { BuySellFormWidget } from '../order_entry/buy_sell_form_widget';
+import { useControllerValue } from '../order_entry/use_controller_value';
 import { useTradeBuySellScreenState } from './use_trade_buy_sell_screen_state';
 import styles from './trade_buy_sell.module.css';
 
@@ -29,8 +30,9 @@ interface ControllerProps {
 
 /** " COIN/QUOTE" with the coin's picture; nothing until a pair's details have arrived. */
 function PairTitle({ controller }: ControllerProps) {
-  const pair = controller.pair;
-  if (controller.isDetailsLoading || pair === undefined) return <span />;
+  const pair = useControllerValue(controller, (trade) => trade.pair);
+  const isLoading = useControllerValue(controller, (trade) => trade.isDetailsLoading);
+  if (isLoading || pair === undefined) return <span />;
   const name = `${pair.coin?.symbol ?? ''}/${pair.market?.currency?.symbol ?? ''}`;
   return (
     <button
@@ -52,7 +54,7 @@ function PairTitle({ controller }: ControllerProps) {
 }
 
 function TradingScreenButton({ controller }: ControllerProps) {
-  const symbol = controller.symbol;
+  const symbol = useControllerValue(controller, (trade) => trade.symbol);
   return (
     <button
       type="button"
@@ -92,13 +94,14 @@ export interface TradeBuySellScreenProps {
 
 export function TradeBuySellScreen({ symbol, side }: TradeBuySellScreenProps) {
   const { controller, onScrollEnd } = useTradeBuySellScreenState(symbol, side);
+  const isLoading = useControllerValue(controller, (trade) => trade.isDetailsLoading);
   return (
     <div className={styles.screen}>
       <AppMainAppBar
         titleWidget={<PairTitle controller={controller} />}
         actions={[<TradingScreenButton key="trading-screen" controller={controller} />]}
       />
-      {controller.isDetailsLoading ? (
+      {isLoading ? (
         <CustomLoader isFullScreen />
       ) : (
         <BuySellBody controller={controller} onScrollEnd={onScrollEnd} />

@@ -9,7 +9,9 @@ import type { FollowerPrices } from '../../../../data/controller/trade/live_pric
 import { bindTradeBuySellScreen } from '../../../../data/controller/trade/trade_bindings';
 import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { GlobalPriceService } from '../../../../data/services/global_price_service';
-import { useAfterFirstFrame, useController, useRouteEntry, useScreenSetup } from '../../../../toolkit/react';
+import { Get } from '../../../../toolkit';
+import { useAfterFirstFrame, useRouteEntry, useScreenSetup } from '../../../../toolkit/react';
+import { useControllerValue } from '../order_entry/use_controller_value';
 
 const SELL_SIDE = 'sell';
 const BUY_TAB = 0;
@@ -32,7 +34,8 @@ export function useTradeBuySellScreenState(
   prices: FollowerPrices = GlobalPriceService.instance,
 ): TradeBuySellScreenState {
   useScreenSetup(bindTradeBuySellScreen);
-  const controller = useController(TradePageController);
+  // Not watched as a whole: each part of the screen reads the fields it shows (`useControllerValue`).
+  const controller = Get.find(TradePageController);
   const route = useRouteEntry();
 
   useAfterFirstFrame(() => {
@@ -52,7 +55,7 @@ export function useTradeBuySellScreenState(
   );
 
   // The pair the controller adopted, not the route's symbol: a pair chosen in the sheet is followed.
-  const followed = controller.symbol;
+  const followed = useControllerValue(controller, (trade) => trade.symbol);
   useEffect(() => {
     if (followed === '') return undefined;
     return followLivePrice(controller, followed, prices);

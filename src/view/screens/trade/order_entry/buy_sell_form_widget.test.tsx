@@ -68,6 +68,23 @@ describe('the order form', () => {
     expect(rate().dataset.up).toBe('false');
   });
 
+  it('stays as drawn through an update made for another part of the screen, and follows one of its own', async () => {
+    await adoptEntryPair(controller);
+    renderForm();
+    const before = commits;
+    act(() => {
+      controller.buySideOrders = [];
+      controller.update();
+    });
+    expect(commits).toBe(before);
+
+    act(() => {
+      controller.isBuySubmitting = true;
+      controller.update();
+    });
+    expect(screen.getByRole('button', { name: /^BUY/ }).getAttribute('aria-busy')).toBe('true');
+  });
+
   it('names a lot of a pair that gives no lot value one unit, and offers six presets without 0.20', async () => {
     await adoptEntryPair(controller);
     renderForm();

@@ -12,6 +12,7 @@ import { FORM_LOT_PRESETS } from './order_entry_figures';
 import type { OrderEntryFigures } from './order_entry_figures';
 import { TrendDownIcon, TrendUpIcon } from './order_entry_icons';
 import { LotField, LotPresetChips, LotStepButton, OrderSideButton, classes } from './order_entry_parts';
+import { useControllerValue } from './use_controller_value';
 import { useOrderEntry } from './use_order_entry';
 import styles from './buy_sell_form_widget.module.css';
 
@@ -77,6 +78,8 @@ function BalanceLine({ figures }: { readonly figures: OrderEntryFigures }) {
 
 export function BuySellFormWidget({ controller }: BuySellFormWidgetProps) {
   const figures = useOrderEntry(controller, 'form');
+  const isSellBusy = useControllerValue(controller, (entry) => entry.isSellSubmitting);
+  const isBuyBusy = useControllerValue(controller, (entry) => entry.isBuySubmitting);
   // Read, not watched: it moves with every tick, and the pair's flush that follows redraws the form.
   const isPriceUp = controller.isPriceUp.value;
   const lotLabelId = useId();
@@ -117,7 +120,7 @@ export function BuySellFormWidget({ controller }: BuySellFormWidgetProps) {
           side="sell"
           label="SELL"
           priceText={figures.bidText}
-          isBusy={controller.isSellSubmitting}
+          isBusy={isSellBusy}
           onPress={() => place('sell')}
           className={styles.sideButton}
         />
@@ -125,7 +128,7 @@ export function BuySellFormWidget({ controller }: BuySellFormWidgetProps) {
           side="buy"
           label="BUY"
           priceText={figures.askText}
-          isBusy={controller.isBuySubmitting}
+          isBusy={isBuyBusy}
           onPress={() => place('buy')}
           className={styles.sideButton}
         />

@@ -19,6 +19,7 @@ import {
   OrderSideButton,
   keepFieldFocus,
 } from './order_entry_parts';
+import { useControllerValue } from './use_controller_value';
 import { useOrderEntry } from './use_order_entry';
 import styles from './trade_screen_bottom_nav_bar.module.css';
 
@@ -68,6 +69,8 @@ function MarginPanel({ controller, figures, onDone }: MarginPanelProps) {
 
 export function TradeScreenBottomNavBar({ controller }: TradeScreenBottomNavBarProps) {
   const figures = useOrderEntry(controller, 'bar');
+  const isSellBusy = useControllerValue(controller, (entry) => entry.isSellSubmitting);
+  const isBuyBusy = useControllerValue(controller, (entry) => entry.isBuySubmitting);
   const keyboardInset = useKeyboardInset();
   const safeAreaBottom = useSafeAreaBottom();
   const [lotHasFocus, setLotHasFocus] = useState(false);
@@ -93,7 +96,7 @@ export function TradeScreenBottomNavBar({ controller }: TradeScreenBottomNavBarP
           side="sell"
           label="SELL / SHORT"
           priceText={figures.bidText}
-          isBusy={controller.isSellSubmitting}
+          isBusy={isSellBusy}
           onPress={() => void controller.sellNewOrderCoin()}
           className={styles.part}
         />
@@ -117,7 +120,7 @@ export function TradeScreenBottomNavBar({ controller }: TradeScreenBottomNavBarP
           side="buy"
           label="BUY / LONG"
           priceText={figures.askText}
-          isBusy={controller.isBuySubmitting}
+          isBusy={isBuyBusy}
           onPress={() => void controller.createNewOrder()}
           className={styles.part}
         />

@@ -170,7 +170,7 @@ function LiveBlock({ texts }: { readonly texts: LiveBlockTexts }) {
         <Figure label="Total Value" value={`$${texts.totalValue}`} />
       </div>
       <div className={`${styles.profitBox} ${TONE_CLASS[texts.tone]}`}>
-        <TrendIcon size={18} up={texts.rising} />
+        <ProfitTrend up={texts.rising} />
         <span className={styles.profitLabel}>Live Profit / Loss</span>
         <span className={`${styles.positionFixedValue} ${styles.profitFigure}`}>{texts.profitLoss}</span>
         <span className={`${styles.positionFixedValue} ${styles.percent}`}>{texts.percent}</span>
@@ -179,7 +179,20 @@ function LiveBlock({ texts }: { readonly texts: LiveBlockTexts }) {
   );
 }
 
-function Figure({ label, value, accent = false }: { label: string; value: string; accent?: boolean }) {
+// Memoised, as the trend below: a flush redraws only the figures whose text it moved.
+const ProfitTrend = memo(function ProfitTrend({ up }: { readonly up: boolean }) {
+  return <TrendIcon size={18} up={up} />;
+});
+
+const Figure = memo(function Figure({
+  label,
+  value,
+  accent = false,
+}: {
+  label: string;
+  value: string;
+  accent?: boolean;
+}) {
   return (
     <div className={styles.figure}>
       <span className={styles.figureLabel}>{label}</span>
@@ -194,7 +207,7 @@ function Figure({ label, value, accent = false }: { label: string; value: string
       </span>
     </div>
   );
-}
+});
 
 function TileStats({ order }: { readonly order: OrderListSingleData }) {
   return (
