@@ -1,5 +1,5 @@
 // The React half of the toolkit: hooks and hosts for view code only.
-export { useController, useControllerValue } from './use_controller';
+export { useController, useControllerValue, useControllerValueOf } from './use_controller';
 export { useObservable } from './use_observable';
 export {
   useRouteArguments,

@@ -19,6 +19,13 @@ export function useControllerValue<T extends Controller, V>(
   key: ClassKey<T>,
   select: (controller: T) => V,
 ): V {
-  const controller = Get.find(key);
+  return useControllerValueOf(Get.find(key), select);
+}
+
+/** `useControllerValue` for a controller already in hand, such as one a screen hands to its parts. */
+export function useControllerValueOf<T extends Controller, V>(
+  controller: T,
+  select: (controller: T) => V,
+): V {
   return useSyncExternalStore(controller.subscribe, () => select(controller));
 }

@@ -9,8 +9,8 @@ import { MyOrderListWidget } from './my_order_list_widget';
 import { OrderBookListWidgetList } from '../market_views/order_book_list_widget_list';
 import { TradeHistoryListWidget } from './trade_history_list_widget';
 import { TradeHistoryMenu } from './trade_history_menu';
-import { useControllerValue } from '../order_entry/use_controller_value';
 import styles from './trade_buy_sell.module.css';
+import { useControllerValueOf } from '../../../../toolkit/react';
 
 const TAB_TITLES = ['My Open Orders', 'Order Book', 'Trade History'] as const;
 const OPEN_ORDERS_TAB = 0;
@@ -21,15 +21,15 @@ interface ControllerProps {
 }
 
 function OrderBook({ controller }: ControllerProps) {
-  const buySideOrders = useControllerValue(controller, (trade) => trade.buySideOrders);
-  const sellSideOrders = useControllerValue(controller, (trade) => trade.sellSideOrders);
+  const buySideOrders = useControllerValueOf(controller, (trade) => trade.buySideOrders);
+  const sellSideOrders = useControllerValueOf(controller, (trade) => trade.sellSideOrders);
   return <OrderBookListWidgetList buySideOrders={buySideOrders} sellSideOrders={sellSideOrders} />;
 }
 
 function TradeHistory({ controller }: ControllerProps) {
-  const trades = useControllerValue(controller, (trade) => trade.tradeList);
-  const coinSymbol = useControllerValue(controller, (trade) => trade.pair?.coin?.symbol ?? '');
-  const quoteSymbol = useControllerValue(controller, (trade) => trade.pair?.market?.currency?.symbol ?? '');
+  const trades = useControllerValueOf(controller, (trade) => trade.tradeList);
+  const coinSymbol = useControllerValueOf(controller, (trade) => trade.pair?.coin?.symbol ?? '');
+  const quoteSymbol = useControllerValueOf(controller, (trade) => trade.pair?.market?.currency?.symbol ?? '');
   return (
     <TradeHistoryListWidget
       trades={trades}
@@ -48,7 +48,7 @@ function SelectedList({ controller, tab }: ControllerProps & { readonly tab: num
 
 export function BuySellLists({ controller }: ControllerProps) {
   const ids = useId();
-  const selected = useControllerValue(controller, (trade) => trade.buySellScreenTabIndex);
+  const selected = useControllerValueOf(controller, (trade) => trade.buySellScreenTabIndex);
   return (
     <>
       <div className={styles.strip}>

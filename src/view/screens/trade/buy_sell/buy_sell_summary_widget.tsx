@@ -7,8 +7,8 @@ import { MyLocalImageWidget } from '../../../components/image/my_local_image_wid
 import { dayChange, oneHourChangeText } from './buy_sell_summary';
 import { PRICE_DOWN_TEXT, PRICE_UP_TEXT } from '../../../components/price/price_colors';
 import { useSymbolPrice } from '../../../components/price/use_symbol_price';
-import { useControllerValue } from '../order_entry/use_controller_value';
 import styles from './trade_buy_sell.module.css';
+import { useControllerValueOf } from '../../../../toolkit/react';
 
 const ARROW_SIZE = 14;
 const MISSING_MARKET_CAP = '0.0';
@@ -21,10 +21,10 @@ const directionColor = (isUp: boolean) => (isUp ? PRICE_UP_TEXT : PRICE_DOWN_TEX
  * with every tick, and a frame of its own per tick would double the frames that lay out and paint.
  */
 function LivePriceColumn({ controller }: { readonly controller: TradePageController }) {
-  useSymbolPrice(useControllerValue(controller, (trade) => trade.symbol));
-  const livePrice = useControllerValue(controller, (trade) => trade.livePrice.value);
-  const isPriceUp = useControllerValue(controller, (trade) => trade.isPriceUp.value);
-  const hourChange = useControllerValue(controller, (trade) => trade.marketData?.percentChange1h);
+  useSymbolPrice(useControllerValueOf(controller, (trade) => trade.symbol));
+  const livePrice = useControllerValueOf(controller, (trade) => trade.livePrice.value);
+  const isPriceUp = useControllerValueOf(controller, (trade) => trade.isPriceUp.value);
+  const hourChange = useControllerValueOf(controller, (trade) => trade.marketData?.percentChange1h);
   const precision = controller.marketTradeRepo.apiClient.getDecimalAfterNumber();
   const color = directionColor(isPriceUp);
   return (
@@ -50,9 +50,12 @@ function LivePriceColumn({ controller }: { readonly controller: TradePageControl
 }
 
 export function BuySellSummaryWidget({ controller }: { readonly controller: TradePageController }) {
-  const marketCap = useControllerValue(controller, (trade) => trade.marketData?.marketCap);
-  const dayPercent = useControllerValue(controller, (trade) => trade.marketData?.percentChange24h);
-  const dayClass = useControllerValue(controller, (trade) => trade.marketData?.htmlClasses?.percentChange24h);
+  const marketCap = useControllerValueOf(controller, (trade) => trade.marketData?.marketCap);
+  const dayPercent = useControllerValueOf(controller, (trade) => trade.marketData?.percentChange24h);
+  const dayClass = useControllerValueOf(
+    controller,
+    (trade) => trade.marketData?.htmlClasses?.percentChange24h,
+  );
   const day = dayChange(dayPercent, dayClass);
   return (
     <section className={styles.summary} aria-label={tr('Summary')}>

@@ -4,16 +4,16 @@ import type { TradePageController } from '../../../../data/controller/trade/trad
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { HistoryListDataShimmer } from '../../../components/shimmer/history_list_data_shimmer';
-import { useControllerValue } from '../order_entry/use_controller_value';
 import { OrderListTileWidget } from '../positions/order_list_tile_widget';
 import styles from './trade_buy_sell.module.css';
+import { useControllerValueOf } from '../../../../toolkit/react';
 
 const SHIMMER_ROWS = 4;
 
 export function MyOrderListWidget({ controller }: { readonly controller: TradePageController }) {
-  const isLoading = useControllerValue(controller, (trade) => trade.isOrderListLoading);
-  const orders = useControllerValue(controller, (trade) => trade.orderList);
-  const hasNext = useControllerValue(controller, (trade) => trade.hasNext());
+  const isLoading = useControllerValueOf(controller, (trade) => trade.isOrderListLoading);
+  const orders = useControllerValueOf(controller, (trade) => trade.orderList);
+  const hasNext = useControllerValueOf(controller, (trade) => trade.hasNext());
   if (isLoading) return <HistoryListDataShimmer itemCount={SHIMMER_ROWS} />;
   if (orders.length === 0) return <NoDataWidget noDataText="No Order history found" />;
   return (

@@ -16,9 +16,9 @@ import { BuySellLists } from './buy_sell_lists';
 import { BuySellSummaryWidget } from './buy_sell_summary_widget';
 import { openTradePairSheet } from '../market_views/change_trade_currency_symbol_widget';
 import { BuySellFormWidget } from '../order_entry/buy_sell_form_widget';
-import { useControllerValue } from '../order_entry/use_controller_value';
 import { useTradeBuySellScreenState } from './use_trade_buy_sell_screen_state';
 import styles from './trade_buy_sell.module.css';
+import { useControllerValueOf } from '../../../../toolkit/react';
 
 const COIN_IMAGE_SIZE = 20;
 const TITLE_ARROW_SIZE = 16;
@@ -30,8 +30,8 @@ interface ControllerProps {
 
 /** " COIN/QUOTE" with the coin's picture; nothing until a pair's details have arrived. */
 function PairTitle({ controller }: ControllerProps) {
-  const pair = useControllerValue(controller, (trade) => trade.pair);
-  const isLoading = useControllerValue(controller, (trade) => trade.isDetailsLoading);
+  const pair = useControllerValueOf(controller, (trade) => trade.pair);
+  const isLoading = useControllerValueOf(controller, (trade) => trade.isDetailsLoading);
   if (isLoading || pair === undefined) return <span />;
   const name = `${pair.coin?.symbol ?? ''}/${pair.market?.currency?.symbol ?? ''}`;
   return (
@@ -54,7 +54,7 @@ function PairTitle({ controller }: ControllerProps) {
 }
 
 function TradingScreenButton({ controller }: ControllerProps) {
-  const symbol = useControllerValue(controller, (trade) => trade.symbol);
+  const symbol = useControllerValueOf(controller, (trade) => trade.symbol);
   return (
     <button
       type="button"
@@ -94,7 +94,7 @@ export interface TradeBuySellScreenProps {
 
 export function TradeBuySellScreen({ symbol, side }: TradeBuySellScreenProps) {
   const { controller, onScrollEnd } = useTradeBuySellScreenState(symbol, side);
-  const isLoading = useControllerValue(controller, (trade) => trade.isDetailsLoading);
+  const isLoading = useControllerValueOf(controller, (trade) => trade.isDetailsLoading);
   return (
     <div className={styles.screen}>
       <AppMainAppBar

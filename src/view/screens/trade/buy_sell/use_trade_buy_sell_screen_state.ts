@@ -10,8 +10,12 @@ import { bindTradeBuySellScreen } from '../../../../data/controller/trade/trade_
 import { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { GlobalPriceService } from '../../../../data/services/global_price_service';
 import { Get } from '../../../../toolkit';
-import { useAfterFirstFrame, useRouteEntry, useScreenSetup } from '../../../../toolkit/react';
-import { useControllerValue } from '../order_entry/use_controller_value';
+import {
+  useAfterFirstFrame,
+  useControllerValueOf,
+  useRouteEntry,
+  useScreenSetup,
+} from '../../../../toolkit/react';
 
 const SELL_SIDE = 'sell';
 const BUY_TAB = 0;
@@ -55,7 +59,7 @@ export function useTradeBuySellScreenState(
   );
 
   // The pair the controller adopted, not the route's symbol: a pair chosen in the sheet is followed.
-  const followed = useControllerValue(controller, (trade) => trade.symbol);
+  const followed = useControllerValueOf(controller, (trade) => trade.symbol);
   useEffect(() => {
     if (followed === '') return undefined;
     return followLivePrice(controller, followed, prices);

@@ -12,9 +12,9 @@ import { FORM_LOT_PRESETS } from './order_entry_figures';
 import type { OrderEntryFigures } from './order_entry_figures';
 import { TrendDownIcon, TrendUpIcon } from './order_entry_icons';
 import { LotField, LotPresetChips, LotStepButton, OrderSideButton, classes } from './order_entry_parts';
-import { useControllerValue } from './use_controller_value';
 import { useOrderEntry } from './use_order_entry';
 import styles from './buy_sell_form_widget.module.css';
+import { useControllerValueOf } from '../../../../toolkit/react';
 
 const TREND_ICON_SIZE = 20;
 const WALLET_ICON_SIZE = 16;
@@ -78,8 +78,8 @@ function BalanceLine({ figures }: { readonly figures: OrderEntryFigures }) {
 
 export function BuySellFormWidget({ controller }: BuySellFormWidgetProps) {
   const figures = useOrderEntry(controller, 'form');
-  const isSellBusy = useControllerValue(controller, (entry) => entry.isSellSubmitting);
-  const isBuyBusy = useControllerValue(controller, (entry) => entry.isBuySubmitting);
+  const isSellBusy = useControllerValueOf(controller, (entry) => entry.isSellSubmitting);
+  const isBuyBusy = useControllerValueOf(controller, (entry) => entry.isBuySubmitting);
   // Read, not watched: it moves with every tick, and the pair's flush that follows redraws the form.
   const isPriceUp = controller.isPriceUp.value;
   const lotLabelId = useId();

@@ -19,9 +19,9 @@ import {
   OrderSideButton,
   keepFieldFocus,
 } from './order_entry_parts';
-import { useControllerValue } from './use_controller_value';
 import { useOrderEntry } from './use_order_entry';
 import styles from './trade_screen_bottom_nav_bar.module.css';
+import { useControllerValueOf } from '../../../../toolkit/react';
 
 const PANEL_ICON_SIZE = 16;
 
@@ -69,8 +69,8 @@ function MarginPanel({ controller, figures, onDone }: MarginPanelProps) {
 
 export function TradeScreenBottomNavBar({ controller }: TradeScreenBottomNavBarProps) {
   const figures = useOrderEntry(controller, 'bar');
-  const isSellBusy = useControllerValue(controller, (entry) => entry.isSellSubmitting);
-  const isBuyBusy = useControllerValue(controller, (entry) => entry.isBuySubmitting);
+  const isSellBusy = useControllerValueOf(controller, (entry) => entry.isSellSubmitting);
+  const isBuyBusy = useControllerValueOf(controller, (entry) => entry.isBuySubmitting);
   const keyboardInset = useKeyboardInset();
   const safeAreaBottom = useSafeAreaBottom();
   const [lotHasFocus, setLotHasFocus] = useState(false);

@@ -4,7 +4,7 @@ import type { TradePageController } from '../../../../data/controller/trade/trad
 import { useSymbolPrice } from '../../../components/price/use_symbol_price';
 import { orderEntryFigures } from './order_entry_figures';
 import type { OrderEntryFigures, OrderEntryView } from './order_entry_figures';
-import { useControllerValue } from './use_controller_value';
+import { useControllerValueOf } from '../../../../toolkit/react';
 
 /** Gives back the figures it gave last while nothing in them changed, so an update that moved none redraws nothing. */
 class LastFigures {
@@ -30,7 +30,7 @@ class LastFigures {
  * draws it.
  */
 export function useOrderEntry(controller: TradePageController, view: OrderEntryView): OrderEntryFigures {
-  const quote = useSymbolPrice(useControllerValue(controller, pairSymbolOf));
+  const quote = useSymbolPrice(useControllerValueOf(controller, pairSymbolOf));
   const [last] = useState(() => new LastFigures());
   return useSyncExternalStore(controller.subscribe, () =>
     last.of(orderEntryFigures(controller, quote, view)),
