@@ -8,11 +8,10 @@ import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_h
 import { dartDoubleToString, parseDoubleOrNull, parseIntOrNull } from '../../../core/utils/dart_number';
 import { errorText } from '../../../core/utils/error_text';
 import { decodeJsonObject } from '../../../core/utils/json';
-import type { DecodeResult, JsonObject } from '../../../core/utils/json';
+import type { DecodeResult } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { Controller, Get, ObservableValue } from '../../../toolkit';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
-import type { AuthorizationMessage } from '../../model/global/message';
 import type { ResponseModel } from '../../model/global/response_model';
 import { MarketData } from '../../model/market/market_data';
 import { presentText } from '../../model/trade/trade_fields';
@@ -49,6 +48,7 @@ import { BiquoteSymbolHelper } from '../../services/biquote/biquote_symbol_helpe
 import type { BiquoteTickData } from '../../services/biquote/biquote_tick_data';
 import { GlobalPriceService } from '../../services/global_price_service';
 import { PusherServiceController } from '../pusher/pusher_service_controller';
+import { isSuccess, runOrderAction } from './order_action';
 import { favouritePairs, searchPairs, sortPairs } from './pair_list_filter';
 import type { PairSortKey } from './pair_list_filter';
 import {
@@ -71,7 +71,6 @@ import {
   withPlacedOrder,
 } from './trade_pusher_merge';
 
-const SUCCESS = 'success';
 const NONE = '-1';
 const START_LOT = '0.01';
 const AMOUNT_FIELD = 'amount';
@@ -118,21 +117,6 @@ export interface FullLoadOptions {
   orderListLoad?: boolean;
 }
 
-/** The busy markers of the order actions: the id of the order whose request runs, or "-1". */
-type OrderActionMarker = 'cancelingOrderID' | 'bookingProfitOrderID' | 'updatingOrderID';
-
-interface OrderActionReply {
-  readonly status: string | undefined;
-  readonly message: AuthorizationMessage | undefined;
-}
-
-interface OrderAction<Reply extends OrderActionReply> {
-  readonly send: () => Promise<ResponseModel>;
-  readonly decode: (json: JsonObject) => Reply;
-  readonly onSuccess: (reply: Reply) => void;
-  readonly onException: (error: unknown) => void;
-}
-
 export interface OrderListLoadOptions {
   hotRefresh?: boolean;
   isBgLoad?: boolean;
@@ -141,9 +125,6 @@ export interface OrderListLoadOptions {
 }
 
 /** The reply's "status", lower-cased, is "success". */
-function isSuccess(status: string | undefined): boolean {
-  return status?.toLowerCase() === SUCCESS;
-}
 
 function emptyPairList(): MarketPairListDataModel {
   return new MarketPairListDataModel({
@@ -843,8 +824,9 @@ export class TradePageController extends Controller {
 
   /** Cancels an order; on success it leaves the list. */
   cancelOrderRate(id: string): Promise<void> {
-    return this.runOrderAction('cancelingOrderID', id, {
+    return runOrderAction(this, 'cancelingOrderID', id, {
       send: () => this.marketTradeRepo.cancelOrderRate(id),
+      afterReply: () => this.reloadAfterOrderAction(),
       decode: AuthorizationResponseModel.fromJson,
       onSuccess: (reply) => {
         this.orderList = withoutOrder(this.orderList, id);
@@ -856,8 +838,9 @@ export class TradePageController extends Controller {
 
   /** Closes a position and returns `amount` to the wallet; the reply's figures are reported. */
   bookProfitToWallet(amount: string, id: string, symbol: string): Promise<void> {
-    return this.runOrderAction('bookingProfitOrderID', id, {
+    return runOrderAction(this, 'bookingProfitOrderID', id, {
       send: () => this.marketTradeRepo.bookProfitToWallet(amount, id, symbol),
+      afterReply: () => this.reloadAfterOrderAction(),
       decode: BookProfitResponseModel.fromJson,
       onSuccess: (reply) => {
         const booked = bookedPosition(
@@ -885,8 +868,9 @@ export class TradePageController extends Controller {
   /** Sends the editor's amount for the order; on success the listed order takes it. */
   updateOrderRate(id: string): Promise<void> {
     const amount = this.orderAmountController.text;
-    return this.runOrderAction('updatingOrderID', id, {
+    return runOrderAction(this, 'updatingOrderID', id, {
       send: () => this.marketTradeRepo.updateOrderRate(id, amount),
+      afterReply: () => this.reloadAfterOrderAction(),
       decode: AuthorizationResponseModel.fromJson,
       onSuccess: (reply) => {
         this.orderList = withOrderAmount(this.orderList, id, amount);
@@ -895,35 +879,6 @@ export class TradePageController extends Controller {
       },
       onException: (error) => console.log(`Order update: ${errorText(error)}`),
     });
-  }
-
-  /**
-   * One request on one order. Its id is held in `marker` while it runs, so a second tap sends nothing;
-   * any reply is shown and followed by a reload, while a reply that cannot be read reloads nothing.
-   */
-  private async runOrderAction<Reply extends OrderActionReply>(
-    marker: OrderActionMarker,
-    id: string,
-    { send, decode, onSuccess, onException }: OrderAction<Reply>,
-  ): Promise<void> {
-    if (this[marker] === id) return;
-    this[marker] = id;
-    this.update();
-    try {
-      const response = await send();
-      if (this.isClosed) return;
-      const reply = decode(decodeJsonObject(response.responseJson));
-      if (isSuccess(reply.status)) onSuccess(reply);
-      else CustomSnackBar.error(reply.message?.error ?? [REQUEST_FAILED]);
-      this.reloadAfterOrderAction();
-    } catch (error) {
-      onException(error);
-    } finally {
-      this.endLoad(() => {
-        // Another order's request may hold the marker by now.
-        if (this[marker] === id) this[marker] = NONE;
-      });
-    }
   }
 
   /** Everything but the open orders again, in the background: the list keeps the change just made. */

@@ -5,13 +5,9 @@
  */
 import { CustomSnackBar } from '../../../../core/feedback/custom_snack_bar';
 import { errorText } from '../../../../core/utils/error_text';
-import { decodeJsonObject } from '../../../../core/utils/json';
-import type { JsonObject } from '../../../../core/utils/json';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { Controller } from '../../../../toolkit';
 import { AuthorizationResponseModel } from '../../../model/global/authorization_response_model';
-import type { AuthorizationMessage } from '../../../model/global/message';
-import type { ResponseModel } from '../../../model/global/response_model';
 import { BookProfitResponseModel } from '../../../model/trade/book_profit_response_model';
 import { orderHistoryPageResponseModelFromJson } from '../../../model/trade/order_history_page_response_model';
 import type {
@@ -20,15 +16,13 @@ import type {
 } from '../../../model/trade/order_history_page_response_model';
 import type { MarketTradeRepo } from '../../../repo/trade/market_trade_repo';
 import { HistoryPages } from '../history_pages';
+import { NO_ORDER, runOrderAction } from '../order_action';
 import { orderBookingReport } from './order_booking_report';
 
 /** The status each tab loads, by tab index. */
 export const ORDER_HISTORY_TAB_STATUSES = ['all', 'open', 'completed', 'canceled'] as const;
 const ALL = 'all';
-const NONE = '-1';
-const SUCCESS = 'success';
 const REQUEST_SUCCESS = 'Request Success';
-const REQUEST_FAILED = 'Request Failed';
 
 /** An order with an id is listed once; orders with an empty id are all kept. */
 export function withNewOrders(
@@ -45,21 +39,6 @@ export function withNewOrders(
   return merged;
 }
 
-/** The busy markers of the two actions: the id of the order whose request runs, or "-1". */
-type OrderActionMarker = 'cancelingOrderID' | 'bookingProfitOrderID';
-
-interface ActionReply {
-  readonly status: string | undefined;
-  readonly message: AuthorizationMessage | undefined;
-}
-
-interface OrderAction<Reply extends ActionReply> {
-  readonly send: () => Promise<ResponseModel>;
-  readonly decode: (json: JsonObject) => Reply;
-  readonly onSuccess: (reply: Reply) => void;
-  readonly onException: (error: unknown) => void;
-}
-
 export class MyOrderHistoryController extends Controller {
   /** The tab last tapped. */
   currentTabIndex = 0;
@@ -69,8 +48,8 @@ export class MyOrderHistoryController extends Controller {
   orderStatus = ALL;
   /** Sent as the search with every page; no control of the screen edits it. */
   readonly searchController = new TextEditingController();
-  cancelingOrderID = NONE;
-  bookingProfitOrderID = NONE;
+  cancelingOrderID = NO_ORDER;
+  bookingProfitOrderID = NO_ORDER;
 
   private readonly pages: HistoryPages<OrderHistoryPageResponseModel, OrderHistoryPageResponseModelData>;
 
@@ -144,10 +123,13 @@ export class MyOrderHistoryController extends Controller {
   }
 
   cancelOrderRate(id: string): Promise<void> {
-    return this.runOnOrder('cancelingOrderID', id, {
+    return runOrderAction(this, 'cancelingOrderID', id, {
       send: () => this.marketTradeRepo.cancelOrderRate(id),
       decode: AuthorizationResponseModel.fromJson,
-      onSuccess: (reply) => CustomSnackBar.success(reply.message?.success ?? [REQUEST_SUCCESS]),
+      onSuccess: (reply) => {
+        CustomSnackBar.success(reply.message?.success ?? [REQUEST_SUCCESS]);
+        this.removeOrder(id);
+      },
       onException: (error) => console.log(`Order cancel: ${errorText(error)}`),
     });
   }
@@ -157,11 +139,13 @@ export class MyOrderHistoryController extends Controller {
    * the report takes the reply's own figures where it has them.
    */
   bookProfitToWallet(amount: string, id: string, symbol: string, shownProfitLoss: number): Promise<void> {
-    return this.runOnOrder('bookingProfitOrderID', id, {
+    return runOrderAction(this, 'bookingProfitOrderID', id, {
       send: () => this.marketTradeRepo.bookProfitToWallet(amount, id, symbol),
       decode: BookProfitResponseModel.fromJson,
-      onSuccess: (reply) =>
-        CustomSnackBar.success([orderBookingReport(reply.data, { profitLoss: shownProfitLoss, amount })]),
+      onSuccess: (reply) => {
+        CustomSnackBar.success([orderBookingReport(reply.data, { profitLoss: shownProfitLoss, amount })]);
+        this.removeOrder(id);
+      },
       onException: (error) => {
         console.log(`Book profit: ${errorText(error)}`);
         CustomSnackBar.error([`Error booking profit: ${errorText(error)}`]);
@@ -169,36 +153,8 @@ export class MyOrderHistoryController extends Controller {
     });
   }
 
-  /**
-   * One request on one order. Its id is held in `marker` while it runs, so a second tap sends nothing;
-   * a success removes the order from the list.
-   */
-  private async runOnOrder<Reply extends ActionReply>(
-    marker: OrderActionMarker,
-    id: string,
-    { send, decode, onSuccess, onException }: OrderAction<Reply>,
-  ): Promise<void> {
-    if (this[marker] === id) return;
-    this[marker] = id;
-    this.update();
-    try {
-      const response = await send();
-      if (this.isClosed) return;
-      const reply = decode(decodeJsonObject(response.responseJson));
-      if (reply.status?.toLowerCase() === SUCCESS) {
-        onSuccess(reply);
-        this.pages.keepOnly((order) => order.id !== id);
-      } else {
-        CustomSnackBar.error(reply.message?.error ?? [REQUEST_FAILED]);
-      }
-    } catch (error) {
-      onException(error);
-    } finally {
-      if (!this.isClosed) {
-        // Another order's request may hold the marker by now.
-        if (this[marker] === id) this[marker] = NONE;
-        this.update();
-      }
-    }
+  /** An order an action ended leaves the list; nothing is asked again. */
+  private removeOrder(id: string): void {
+    this.pages.keepOnly((order) => order.id !== id);
   }
 }

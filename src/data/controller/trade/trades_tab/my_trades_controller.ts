@@ -4,7 +4,6 @@
  */
 import { CustomSnackBar } from '../../../../core/feedback/custom_snack_bar';
 import { errorText } from '../../../../core/utils/error_text';
-import { decodeJsonObject } from '../../../../core/utils/json';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { Controller, Get } from '../../../../toolkit';
 import { AuthorizationResponseModel } from '../../../model/global/authorization_response_model';
@@ -13,11 +12,11 @@ import { orderHistoryPageResponseModelFromJson } from '../../../model/trade/orde
 import type { OrderHistoryPageResponseModelData } from '../../../model/trade/order_history_page_response_model';
 import type { MarketTradeRepo } from '../../../repo/trade/market_trade_repo';
 import { WalletController } from '../../wallet/wallet_controller';
+import { isSuccess, runOrderAction } from '../order_action';
 import { bookedPosition, bookedPositionText, withoutOrder } from '../position_actions';
 import { hasMorePages, withTradePage } from './trade_list_page';
 
 const NONE = '-1';
-const SUCCESS = 'success';
 const REQUEST_SUCCESS = 'Request Success';
 const REQUEST_FAILED = 'Request Failed';
 const AMOUNT_FIELD = 'amount';
@@ -52,10 +51,6 @@ class TradeList {
     this.trades = [];
     this.isLoading = true;
   }
-}
-
-function isSuccess(status: string | undefined): boolean {
-  return status?.toLowerCase() === SUCCESS;
 }
 
 export class MyTradesController extends Controller {
@@ -147,50 +142,32 @@ export class MyTradesController extends Controller {
   }
 
   /** Cancels a running order; on success it leaves the running list and nothing is asked again. */
-  async cancelOrderRate(id: string): Promise<void> {
-    if (this.cancelingOrderID === id) return;
-    this.cancelingOrderID = id;
-    this.update();
-    try {
-      const response = await this.marketTradeRepo.cancelOrderRate(id);
-      if (this.isClosed) return;
-      const reply = AuthorizationResponseModel.fromJson(decodeJsonObject(response.responseJson));
-      if (isSuccess(reply.status)) {
+  cancelOrderRate(id: string): Promise<void> {
+    return runOrderAction(this, 'cancelingOrderID', id, {
+      send: () => this.marketTradeRepo.cancelOrderRate(id),
+      decode: AuthorizationResponseModel.fromJson,
+      onSuccess: (reply) => {
         CustomSnackBar.success(reply.message?.success ?? [REQUEST_SUCCESS]);
         this.running.trades = withoutOrder(this.running.trades, id);
-      } else {
-        CustomSnackBar.error(reply.message?.error ?? [REQUEST_FAILED]);
-      }
-    } catch (error) {
-      console.log(`Order cancel: ${errorText(error)}`);
-    } finally {
-      // A cancel of another order may hold the marker by now.
-      if (this.cancelingOrderID === id) this.cancelingOrderID = NONE;
-      this.update();
-    }
+      },
+      onException: (error) => console.log(`Order cancel: ${errorText(error)}`),
+    });
   }
 
   /**
    * Closes a running position at `exitPrice`, asking `amount` back; the reply's own figures are
    * reported, then both lists and the wallets load again.
    */
-  async bookProfitToWallet(amount: string, exitPrice: string, id: string, symbol: string): Promise<void> {
-    if (this.bookingProfitOrderID === id) return;
-    this.bookingProfitOrderID = id;
-    this.update();
-    try {
-      const response = await this.marketTradeRepo.bookProfitToWallet(amount, id, symbol, { exitPrice });
-      if (this.isClosed) return;
-      const reply = BookProfitResponseModel.fromJson(decodeJsonObject(response.responseJson));
-      if (isSuccess(reply.status)) this.afterBooking(id, reply);
-      else CustomSnackBar.error(reply.message?.error ?? [REQUEST_FAILED]);
-    } catch (error) {
-      console.log(`Book profit: ${errorText(error)}`);
-      CustomSnackBar.error([`Error booking profit: ${errorText(error)}`]);
-    } finally {
-      if (this.bookingProfitOrderID === id) this.bookingProfitOrderID = NONE;
-      this.update();
-    }
+  bookProfitToWallet(amount: string, exitPrice: string, id: string, symbol: string): Promise<void> {
+    return runOrderAction(this, 'bookingProfitOrderID', id, {
+      send: () => this.marketTradeRepo.bookProfitToWallet(amount, id, symbol, { exitPrice }),
+      decode: BookProfitResponseModel.fromJson,
+      onSuccess: (reply) => this.afterBooking(id, reply),
+      onException: (error) => {
+        console.log(`Book profit: ${errorText(error)}`);
+        CustomSnackBar.error([`Error booking profit: ${errorText(error)}`]);
+      },
+    });
   }
 
   private afterBooking(id: string, reply: BookProfitResponseModel): void {
