@@ -5,8 +5,6 @@
  */
 import { CustomSnackBar } from '../../../../core/feedback/custom_snack_bar';
 import { errorText } from '../../../../core/utils/error_text';
-import { TextEditingController } from '../../../../core/utils/text_editing_controller';
-import { Controller } from '../../../../toolkit';
 import { AuthorizationResponseModel } from '../../../model/global/authorization_response_model';
 import { BookProfitResponseModel } from '../../../model/trade/book_profit_response_model';
 import { orderHistoryPageResponseModelFromJson } from '../../../model/trade/order_history_page_response_model';
@@ -15,7 +13,8 @@ import type {
   OrderHistoryPageResponseModelData,
 } from '../../../model/trade/order_history_page_response_model';
 import type { MarketTradeRepo } from '../../../repo/trade/market_trade_repo';
-import { HistoryPages } from '../history_pages';
+import { HistoryController } from '../history_controller';
+import type { HistorySource } from '../history_pages';
 import { NO_ORDER, runOrderAction } from '../order_action';
 import { orderBookingReport } from './order_booking_report';
 
@@ -39,57 +38,39 @@ export function withNewOrders(
   return merged;
 }
 
-export class MyOrderHistoryController extends Controller {
-  /** The tab last tapped. */
-  currentTabIndex = 0;
-  /** The tab the bar shows: the one last tapped, or the one the route's argument named. */
-  shownTabIndex = 0;
+export class MyOrderHistoryController extends HistoryController<
+  OrderHistoryPageResponseModel,
+  OrderHistoryPageResponseModelData
+> {
   /** The status of the loaded list: a tab's, or what the route passed. */
   orderStatus = ALL;
-  /** Sent as the search with every page; no control of the screen edits it. */
-  readonly searchController = new TextEditingController();
   cancelingOrderID = NO_ORDER;
   bookingProfitOrderID = NO_ORDER;
 
-  private readonly pages: HistoryPages<OrderHistoryPageResponseModel, OrderHistoryPageResponseModelData>;
-
   constructor(readonly marketTradeRepo: MarketTradeRepo) {
     super();
-    this.pages = new HistoryPages(
-      {
-        request: (page) =>
-          this.marketTradeRepo.getMyOrderHistory(page, this.orderStatus, {
-            searchText: this.searchController.text,
-            orderSide: ALL,
-            orderType: ALL,
-          }),
-        decode: orderHistoryPageResponseModelFromJson,
-        pageOf: (reply) => {
-          const orders = reply.data?.orders;
-          return orders && { nextPageUrl: orders.nextPageUrl, items: orders.data };
-        },
-        merge: withNewOrders,
-        label: 'Order history',
-      },
-      this,
-    );
   }
 
-  get isLoading(): boolean {
-    return this.pages.isLoading;
+  protected pageSource(): HistorySource<OrderHistoryPageResponseModel, OrderHistoryPageResponseModelData> {
+    return {
+      request: (page) =>
+        this.marketTradeRepo.getMyOrderHistory(page, this.orderStatus, {
+          searchText: this.searchController.text,
+          orderSide: ALL,
+          orderType: ALL,
+        }),
+      decode: orderHistoryPageResponseModelFromJson,
+      pageOf: (reply) => {
+        const orders = reply.data?.orders;
+        return orders && { nextPageUrl: orders.nextPageUrl, items: orders.data };
+      },
+      merge: withNewOrders,
+      label: 'Order history',
+    };
   }
 
   get orderHistoryList(): readonly OrderHistoryPageResponseModelData[] {
     return this.pages.items;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.pages.nextPageUrl;
-  }
-
-  /** The last page asked for, or after a failed page the last one that came in. */
-  get page(): number {
-    return this.pages.page;
   }
 
   /** The list of `status` from page 1; no argument stands for every order. */
@@ -104,22 +85,8 @@ export class MyOrderHistoryController extends Controller {
     return this.pages.loadNext();
   }
 
-  hasNext(): boolean {
-    return this.pages.hasNext();
-  }
-
-  /** A tap on a tab reloads its list, the selected one too. */
-  changeTabIndex(index: number): void {
-    this.currentTabIndex = index;
-    this.shownTabIndex = index;
-    this.update();
-    void this.initialOrderHistory(ORDER_HISTORY_TAB_STATUSES[index] ?? ALL);
-  }
-
-  /** Moves the tab bar alone: nothing loads. */
-  showTab(index: number): void {
-    this.shownTabIndex = index;
-    this.update();
+  protected loadTab(index: number): Promise<void> {
+    return this.initialOrderHistory(ORDER_HISTORY_TAB_STATUSES[index] ?? ALL);
   }
 
   cancelOrderRate(id: string): Promise<void> {
