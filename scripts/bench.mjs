@@ -67,6 +67,8 @@ const HEAP_GROWTH_BUDGET_MB = 1;
 const BUSY_PER_FRAME_BUDGET_MS = 6;
 // The same screen with nothing arriving, for the machine's own frame figures.
 const BASELINE_SECONDS = 10;
+/** Seconds of a load before its run is measured. */
+const WARM_UP_SECONDS = 5;
 const FEED_SYMBOLS_LISTED = 3;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -404,10 +406,12 @@ function feedTicks(sandboxUrl) {
 async function measureUnderLoad(page, devtools, load, seconds, trace) {
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await devtools.send('Performance.enable');
+  // The first seconds of a load compile the code it reaches first: the run measures what follows.
+  await load.start();
+  await sleep(WARM_UP_SECONDS * 1000);
   const heapBefore = await heapMb(devtools);
   await startFrames(page);
   const before = await mainThreadSeconds(devtools);
-  await load.start();
   await sleep(seconds * 1000);
   await load.stop();
   const after = await mainThreadSeconds(devtools);
@@ -652,6 +656,11 @@ async function waitForLivePair(sandboxUrl) {
   return subscriptions;
 }
 
+/** A phone has no pointer left hovering over what it tapped: move the mouse off the page. */
+async function liftPointer(page) {
+  await page.mouse.move(-1, -1);
+}
+
 /** The terminal of the pair with its chart drawn and its order book ("Markets") shown. */
 async function openTerminal(page, book) {
   await page.evaluate(
@@ -662,6 +671,7 @@ async function openTerminal(page, book) {
   await chart.waitFor({ timeout: SCREEN_TIMEOUT_MS });
   const chartLabel = await chart.getAttribute('aria-label');
   await page.getByRole('tab', { name: 'Markets' }).click();
+  await liftPointer(page);
   const entries = page.getByRole('tabpanel').getByRole('listitem');
   await waitFor(
     async () => (await entries.count()) >= book.buy + book.sell,
@@ -691,6 +701,7 @@ async function openBuySell(page) {
   const openOrders = page.getByRole('tab', { name: 'My Open Orders', exact: true });
   await openOrders.waitFor({ timeout: SCREEN_TIMEOUT_MS });
   if ((await openOrders.getAttribute('aria-selected')) !== 'true') await openOrders.click();
+  await liftPointer(page);
   const tiles = page.getByRole('tabpanel').getByRole('article', { name: /^Order / });
   await waitFor(
     async () => (await tiles.count()) >= OPEN_ORDER_TILES,
