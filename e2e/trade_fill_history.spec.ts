@@ -3,23 +3,14 @@ import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
 import type { SandboxControl } from './support/sandbox_control';
+import { openHistoryFromBuySell } from './support/trade_history_menu';
 
-const BUY_SELL = '/trade_buy_sell_screen';
 const FILL_HISTORY = '/trade_history';
 const FILLS = '/api/trade-history';
 const PAGE_SIZE = 20;
 
-/** The demo user on the buy-and-sell screen, as Home's balance card opens it, then its history menu. */
 async function openFillHistory(page: Page, app: AppHandle, screens: Screens): Promise<void> {
-  await app.startOnDashboard();
-  await screens.check('the dashboard');
-  await app.toNamed(BUY_SELL, ['', 'buy']);
-  await app.expectRoute(BUY_SELL);
-  await expect(page.getByRole('button', { name: 'BTC/USDT' })).toBeVisible();
-  await screens.check('the buy-and-sell screen');
-  await page.getByRole('button', { name: 'History' }).click();
-  await page.getByRole('menuitem', { name: 'Trade History' }).click();
-  await app.expectRoute(FILL_HISTORY);
+  await openHistoryFromBuySell(page, app, screens, 'Trade History');
   await expect(page.getByRole('heading', { name: 'Trade History' })).toBeVisible();
 }
 

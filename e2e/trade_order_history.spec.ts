@@ -3,8 +3,8 @@ import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
 import type { SandboxControl } from './support/sandbox_control';
+import { openHistoryFromBuySell } from './support/trade_history_menu';
 
-const BUY_SELL = '/trade_buy_sell_screen';
 const ORDER_HISTORY = '/my_order_history';
 const ALL_ORDERS = '/api/order/history';
 const OPEN_ORDERS = '/api/order/open';
@@ -33,17 +33,8 @@ async function historyOrder(sandboxUrl: string, trx: string): Promise<HistoryOrd
   return order;
 }
 
-/** The demo user on the buy-and-sell screen, as Home's balance card opens it, then its history menu. */
 async function openOrderHistory(page: Page, app: AppHandle, screens: Screens): Promise<void> {
-  await app.startOnDashboard();
-  await screens.check('the dashboard');
-  await app.toNamed(BUY_SELL, ['', 'buy']);
-  await app.expectRoute(BUY_SELL);
-  await expect(page.getByRole('button', { name: 'BTC/USDT' })).toBeVisible();
-  await screens.check('the buy-and-sell screen');
-  await page.getByRole('button', { name: 'History' }).click();
-  await page.getByRole('menuitem', { name: 'Order History' }).click();
-  await app.expectRoute(ORDER_HISTORY);
+  await openHistoryFromBuySell(page, app, screens, 'Order History');
   await expect(page.getByRole('heading', { name: 'Order History' })).toBeVisible();
 }
 

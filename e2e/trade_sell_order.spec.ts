@@ -4,8 +4,8 @@ import { DEMO_TOKEN } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
 import type { SandboxControl } from './support/sandbox_control';
+import { openHistoryFromBuySell } from './support/trade_history_menu';
 
-const BUY_SELL = '/trade_buy_sell_screen';
 const FILL_HISTORY = '/trade_history';
 const SELL_FORM = '/CreateSellOrderScreen';
 const SELL = '/api/trade/sell';
@@ -67,14 +67,7 @@ async function openSellForm(
   sandbox: SandboxControl,
   fill: BoughtFill,
 ): Promise<void> {
-  await app.startOnDashboard();
-  await screens.check('the dashboard');
-  await app.toNamed(BUY_SELL, ['', 'buy']);
-  await expect(page.getByRole('button', { name: /\/USDT/ })).toBeVisible();
-  await screens.check('the buy-and-sell screen');
-  await page.getByRole('button', { name: 'History' }).click();
-  await page.getByRole('menuitem', { name: 'Trade History' }).click();
-  await app.expectRoute(FILL_HISTORY);
+  await openHistoryFromBuySell(page, app, screens, 'Trade History');
   await page.getByRole('tab', { name: 'Buy', exact: true }).click();
   await expect
     .poll(async () => (await sandbox.requests('/api/trade-history')).map((sent) => sent.query.trade_side))
