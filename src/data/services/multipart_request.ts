@@ -16,7 +16,8 @@ const FILE_PART_TYPE = 'application/octet-stream';
 export interface MultipartFile {
   /** The part's name. */
   readonly name: string;
-  readonly file: PickedFile;
+  /** Only its name and bytes are read: a form's kept file serves as well as a picked one. */
+  readonly file: Pick<PickedFile, 'name' | 'readBlob'>;
 }
 
 export type MultipartOutcome =
