@@ -21,6 +21,7 @@ import { RequestLog } from './request_log';
 import { Router } from './router';
 import { API_ROUTES } from '../routes';
 import { tradeControl } from '../routes/trade_control';
+import { kycControl } from '../routes/kyc';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -119,6 +120,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           marketDataPublisher.control(request) ??
           priceFeed.control(request) ??
           tradeControl(request, state, live) ??
+          kycControl(request, state) ??
           handleControl(request, control),
       );
     }

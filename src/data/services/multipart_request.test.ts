@@ -90,7 +90,7 @@ describe('sendMultipart on the wire', () => {
       [['full_name', SECRET_VALUE]],
       [{ name: 'id_front', file: fakePickedFile(SECRET_FILE, 'front') }],
     );
-    expect(consoleLines).toEqual([`${sandbox.url}/api/${PATH} 404`]);
+    expect(consoleLines).toEqual([`${sandbox.url}/api/${PATH} 200`]);
     const printed = consoleLines.join('\n');
     for (const secret of [TOKEN, SECRET_VALUE, SECRET_FILE]) expect(printed).not.toContain(secret);
   });

@@ -118,18 +118,16 @@ function ChoiceField({ host, index, field }: ServerFormRowProps & { field: KycFo
 }
 
 function FileField({ host, index, field }: ServerFormRowProps & { field: KycFormModel }) {
+  const labelId = useId();
   return (
     <div className={styles.file}>
       <LabelTextInstruction
         label={field.name ?? ''}
         isRequired={isRequiredField(field)}
         instruction={field.instruction}
+        labelId={labelId}
       />
-      <ChooseFileItem
-        fileName={field.value}
-        onTap={() => host.pickFile(index)}
-        ariaLabel={`${tr('Choose File')}: ${tr(field.name ?? '')}`}
-      />
+      <ChooseFileItem fileName={field.value} onTap={() => host.pickFile(index)} labelId={labelId} />
     </div>
   );
 }
