@@ -5,6 +5,8 @@ import {
   LANGUAGES_SEED,
   ONBOARDING_SEED,
 } from './seed/demo_data';
+import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
+import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
@@ -28,6 +30,9 @@ export interface SandboxState {
   walletTransactions: TransactionRecord[];
   /** Pairs, favourites, orders, fills and the other users' orders placed into a book. */
   trade: TradeState;
+  /** The KYC submission of each user who sent one, and the files they carried. */
+  kycSubmissions: KycSubmissionRecord[];
+  kycFiles: StoredFileRecord[];
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -36,11 +41,13 @@ export function createState(): SandboxState {
     generalSetting: GENERAL_SETTING_SEED,
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
-    accounts: [...DEMO_ACCOUNTS],
-    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID },
+    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS],
+    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID, ...ACCOUNT_SESSIONS },
     tokenCounter: 0,
     wallets: [...WALLETS_SEED],
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],
     trade: TRADE_SEED,
+    kycSubmissions: [...KYC_SUBMISSIONS_SEED],
+    kycFiles: [...KYC_FILES_SEED],
   });
 }

@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CORS_REPLY_HEADERS } from './cors';
 import { failure, success, type Result } from './result';
 
-const MAX_BODY_BYTES = 5 * 1024 * 1024;
+// Room for two phone photos and the form around them; a server's proxy refuses more.
+export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const TEXT_CONTENT_TYPE = 'text/plain; charset=utf-8';
@@ -15,7 +16,17 @@ export type RequestBody =
   | { kind: 'none' }
   | { kind: 'form'; fields: FormFields }
   | { kind: 'json'; value: unknown }
+  | { kind: 'multipart'; fields: FormFields; files: MultipartFile[] }
   | { kind: 'raw'; contentType: string; length: number };
+
+/** One file part; the request log keeps everything but `bytes`. */
+export interface MultipartFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+  bytes?: Buffer;
+}
 
 export interface SandboxRequest {
   method: string;
@@ -33,9 +44,9 @@ export interface SandboxReply {
   body: string | Buffer;
 }
 
-/** The first value of a form field, or the empty text when the body is no form or lacks the field. */
+/** The first value of a form field, or the empty text when the body has no fields or lacks the field. */
 export function formField(request: SandboxRequest, name: string): string {
-  if (request.body.kind !== 'form') return '';
+  if (request.body.kind !== 'form' && request.body.kind !== 'multipart') return '';
   const value = request.body.fields[name];
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -75,7 +86,7 @@ export async function readRequest(incoming: IncomingMessage, url: URL): Promise<
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers,
-    body: parseBody(bytes.value, headers['content-type'] ?? ''),
+    body: await parseBody(bytes.value, headers['content-type'] ?? ''),
   });
 }
 
@@ -101,11 +112,15 @@ function normaliseHeaders(raw: IncomingMessage['headers']): Record<string, strin
   return headers;
 }
 
-function parseBody(bytes: Buffer, contentTypeHeader: string): RequestBody {
+async function parseBody(bytes: Buffer, contentTypeHeader: string): Promise<RequestBody> {
   if (bytes.length === 0) return { kind: 'none' };
   const mediaType = (contentTypeHeader.split(';')[0] ?? '').trim().toLowerCase();
   if (mediaType === 'application/x-www-form-urlencoded') {
     return { kind: 'form', fields: parseForm(bytes.toString('utf8')) };
+  }
+  if (mediaType === 'multipart/form-data') {
+    const multipart = await parseMultipart(bytes, contentTypeHeader);
+    if (multipart !== undefined) return multipart;
   }
   if (mediaType === 'application/json' || mediaType.endsWith('+json')) {
     try {
@@ -117,12 +132,56 @@ function parseBody(bytes: Buffer, contentTypeHeader: string): RequestBody {
   return { kind: 'raw', contentType: contentTypeHeader, length: bytes.length };
 }
 
+function addField(fields: FormFields, name: string, value: string): void {
+  const earlier = fields[name];
+  if (earlier === undefined) fields[name] = value;
+  else fields[name] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+}
+
 function parseForm(text: string): FormFields {
   const fields: FormFields = {};
-  for (const [name, value] of new URLSearchParams(text)) {
-    const earlier = fields[name];
-    if (earlier === undefined) fields[name] = value;
-    else fields[name] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
-  }
+  for (const [name, value] of new URLSearchParams(text)) addField(fields, name, value);
   return fields;
+}
+
+/** Node's own multipart reader; a body it cannot read stays raw, as a server would find no fields. */
+async function parseMultipart(bytes: Buffer, contentTypeHeader: string): Promise<RequestBody | undefined> {
+  let parts: FormData;
+  try {
+    parts = await new Response(new Uint8Array(bytes), {
+      headers: { 'Content-Type': contentTypeHeader },
+    }).formData();
+  } catch {
+    return undefined;
+  }
+  const fields: FormFields = {};
+  const files: MultipartFile[] = [];
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') {
+      addField(fields, name, value);
+      continue;
+    }
+    files.push({
+      field: name,
+      fileName: value.name,
+      contentType: value.type,
+      size: value.size,
+      bytes: Buffer.from(await value.arrayBuffer()),
+    });
+  }
+  return { kind: 'multipart', fields, files };
+}
+
+/** The body as tests and logs see it: file parts without their bytes. */
+export function withoutFileBytes(body: RequestBody): RequestBody {
+  if (body.kind !== 'multipart') return body;
+  return {
+    ...body,
+    files: body.files.map(({ field, fileName, contentType, size }) => ({
+      field,
+      fileName,
+      contentType,
+      size,
+    })),
+  };
 }

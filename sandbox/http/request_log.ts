@@ -1,4 +1,4 @@
-import type { SandboxRequest } from './http';
+import { withoutFileBytes, type SandboxRequest } from './http';
 
 const REQUEST_LOG_CAPACITY = 200;
 
@@ -13,7 +13,14 @@ export class RequestLog {
 
   record(request: SandboxRequest): void {
     const { method, path, query, headers, body } = request;
-    this.entries.push({ method, path, query, headers, body, receivedAt: new Date().toISOString() });
+    this.entries.push({
+      method,
+      path,
+      query,
+      headers,
+      body: withoutFileBytes(body),
+      receivedAt: new Date().toISOString(),
+    });
     if (this.entries.length > REQUEST_LOG_CAPACITY) this.entries.shift();
   }
 

@@ -3,7 +3,15 @@ import type { Duplex } from 'node:stream';
 import { CONTROL_PREFIX, handleControl, type ControlTarget } from './control';
 import { CORS_PREFLIGHT_HEADERS } from './cors';
 import { fail } from './envelope';
-import { jsonReply, readRequest, sendReply, type SandboxReply, type SandboxRequest } from './http';
+import {
+  HTML_CONTENT_TYPE,
+  jsonReply,
+  readRequest,
+  sendReply,
+  textReply,
+  type SandboxReply,
+  type SandboxRequest,
+} from './http';
 import { pusherAppOf } from '../realtime/pusher/auth_route';
 import { MarketDataPublisher } from '../realtime/pusher/market_data_publisher';
 import { handlePusherControl } from '../realtime/pusher/pusher_control';
@@ -13,6 +21,7 @@ import { RequestLog } from './request_log';
 import { Router } from './router';
 import { API_ROUTES } from '../routes';
 import { tradeControl } from '../routes/trade_control';
+import { kycControl } from '../routes/kyc';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -22,6 +31,12 @@ const HOST = '127.0.0.1';
 const API_PREFIX = '/api/';
 
 export const DEFAULT_APP_HEADER = 'sandbox*123';
+
+const PAYLOAD_TOO_LARGE_PAGE = `<html>
+<head><title>413 Request Entity Too Large</title></head>
+<body><center><h1>413 Request Entity Too Large</h1></center></body>
+</html>
+`;
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -95,7 +110,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     }
 
     const read = await readRequest(incoming, url);
-    if (!read.ok) return sendReply(response, jsonReply(fail('payload_too_large', [read.error]), 413));
+    // A server's proxy refuses an oversized body before the app's server sees it, with a page of its own.
+    if (!read.ok) return sendReply(response, textReply(PAYLOAD_TOO_LARGE_PAGE, 413, HTML_CONTENT_TYPE));
     const request = read.value;
     if (request.path.startsWith(CONTROL_PREFIX)) {
       return sendReply(
@@ -104,6 +120,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           marketDataPublisher.control(request) ??
           priceFeed.control(request) ??
           tradeControl(request, state, live) ??
+          kycControl(request, state) ??
           handleControl(request, control),
       );
     }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { createState } from '../state';
 import { jsonOf, sandboxForThisFile } from '../test_support';
 
 const sandbox = sandboxForThisFile();
@@ -9,6 +10,8 @@ interface RegisterReply {
   message: { success?: string[]; error?: string[] };
   data?: { user: { id: number; email: string; profile_complete: string }; access_token: string };
 }
+
+const NEXT_USER_ID = Math.max(...createState().accounts.map(({ user }) => user.id)) + 1;
 
 const VALID = {
   firstname: 'Nia',
@@ -44,13 +47,17 @@ describe('POST /api/register', () => {
   ])('refuses %j with "%s" and adds no account', async (change, error) => {
     const reply = await register({ ...VALID, ...change });
     expect([reply.status, reply.message.error]).toEqual(['error', [error]]);
-    expect((await register(VALID)).data?.user.id).toBe(8);
+    expect((await register(VALID)).data?.user.id).toBe(NEXT_USER_ID);
   });
 
   it('signs the new account in with a token the server knows, its profile still to complete', async () => {
     const reply = await register(VALID);
     expect(reply.status).toBe('success');
-    expect(reply.data?.user).toMatchObject({ id: 8, email: 'nia@mail.com', profile_complete: '0' });
+    expect(reply.data?.user).toMatchObject({
+      id: NEXT_USER_ID,
+      email: 'nia@mail.com',
+      profile_complete: '0',
+    });
     const signIn = await fetch(`${sandbox.url}/api/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

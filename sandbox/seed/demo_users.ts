@@ -44,7 +44,7 @@ const SEEDED_AT = '2025-01-06T09:30:00.000000Z';
 type Steps = Pick<DemoUserRecord, 'status' | 'ev' | 'sv' | 'tv' | 'profile_complete'>;
 const COMPLETE: Steps = { status: '1', ev: '1', sv: '1', tv: '1', profile_complete: '1' };
 
-function account(
+export function account(
   id: number,
   username: string,
   names: [string, string],

@@ -33,6 +33,11 @@ export type RecordedBody =
   | { kind: 'none' }
   | { kind: 'form'; fields: Record<string, string | string[]> }
   | { kind: 'json'; value: unknown }
+  | {
+      kind: 'multipart';
+      fields: Record<string, string | string[]>;
+      files: { field: string; fileName: string; contentType: string; size: number }[];
+    }
   | { kind: 'raw'; contentType: string; length: number };
 
 /** A request as the sandbox received it; header names in lower case. */

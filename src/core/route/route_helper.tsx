@@ -6,6 +6,7 @@ import type { Page, RouteDefinition } from '../../toolkit';
 import { testBuildRoutes } from '../../test_build/test_build_routes';
 import { authRoutes } from '../../view/screens/auth/auth_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
+import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
 import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
@@ -34,6 +35,7 @@ export class RouteHelper {
       ...languageRoutes,
       ...portfolioRoutes,
       ...tradeRoutes,
+      ...kycRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

@@ -54,3 +54,15 @@ function joinToServer(pattern: string, options: AnyOptions | undefined): string 
   const queryText = query.toString();
   return `${BuildSettings.serverBaseUrl}/${path}${queryText === '' ? '' : `?${queryText}`}`;
 }
+
+/**
+ * A file under the site root in a folder the server named: every segment of `folder` and the file name
+ * are percent-encoded, and a dot segment is refused, so server text can only name a file in the folder.
+ */
+export function siteFileUrl(folder: string, fileName: string): string {
+  const segments = [...folder.split('/').filter((segment) => segment !== ''), fileName];
+  for (const segment of segments) {
+    if (segment === '.' || segment === '..') throw new RangeError('A file address cannot hold a dot segment');
+  }
+  return `${BuildSettings.serverBaseUrl}/${segments.map(encodeURIComponent).join('/')}`;
+}

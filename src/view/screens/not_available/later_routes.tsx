@@ -49,9 +49,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('NotificationScreen')(R.notificationScreen),
   later('ReferralScreen')(R.referralScreen),
 
-  // kyc
-  later('KycScreen')(R.kycScreen),
-
   // deposit
   later('DepositScreen', walletTypeAndCurrency)(R.depositScreen),
   later('DepositHistoryScreen')(R.depositHistoryScreen),
