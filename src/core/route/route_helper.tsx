@@ -4,6 +4,7 @@
  */
 import type { Page, RouteDefinition } from '../../toolkit';
 import { testBuildRoutes } from '../../test_build/test_build_routes';
+import { accountRoutes } from '../../view/screens/account/account_routes';
 import { authRoutes } from '../../view/screens/auth/auth_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
@@ -34,6 +35,7 @@ export class RouteHelper {
       ...languageRoutes,
       ...portfolioRoutes,
       ...tradeRoutes,
+      ...accountRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,
