@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MyUtils } from '../../../core/helper/my_utils';
 import { tr } from '../../../toolkit';
 import { ChevronIcon } from '../icons';
@@ -62,7 +62,7 @@ export function MenuRowWidget({
           )}
         </span>
         {badgeText !== undefined && badgeText !== '' && (
-          <span className={styles.badge} style={{ color: badgeColor }}>
+          <span className={styles.badge} style={{ '--badge-color': badgeColor } as CSSProperties}>
             {tr(badgeText)}
           </span>
         )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MyUtils } from '../../../core/helper/my_utils';
 import { RouteName } from '../../../core/route/route_names';
 import { Get } from '../../../toolkit';
@@ -93,7 +93,7 @@ function CardBadge({
     <button
       type="button"
       className={styles.cardBadge}
-      style={{ color }}
+      style={{ '--badge-color': color } as CSSProperties}
       onClick={(event) => {
         event.stopPropagation();
         withHaptic(onTap)();
