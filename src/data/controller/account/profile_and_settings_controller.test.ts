@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../core/route/route_names';
@@ -35,7 +36,7 @@ const ok = (body: unknown) => new ResponseModel(200, 'success', JSON.stringify(b
 const CLEARED = { signedIn: false, token: '', fingerprint: false, fullName: 'Dana Demo' };
 const KEPT = { signedIn: true, token: 'tok', fingerprint: true, fullName: 'Dana Demo' };
 
-let offAllNamed: ReturnType<typeof vi.spyOn<typeof Get, 'offAllNamed'>>;
+let offAllNamed: MockInstance<typeof Get.offAllNamed>;
 let success: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
 
