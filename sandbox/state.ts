@@ -33,6 +33,8 @@ export interface SandboxState {
   /** The KYC submission of each user who sent one, and the files they carried. */
   kycSubmissions: KycSubmissionRecord[];
   kycFiles: StoredFileRecord[];
+  /** Profile photos uploaded through the profile editor, served by their stored names. */
+  profilePhotos: StoredFileRecord[];
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -49,5 +51,6 @@ export function createState(): SandboxState {
     trade: TRADE_SEED,
     kycSubmissions: [...KYC_SUBMISSIONS_SEED],
     kycFiles: [...KYC_FILES_SEED],
+    profilePhotos: [],
   });
 }

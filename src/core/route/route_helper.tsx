@@ -4,6 +4,7 @@
  */
 import type { Page, RouteDefinition } from '../../toolkit';
 import { testBuildRoutes } from '../../test_build/test_build_routes';
+import { accountRoutes } from '../../view/screens/account/account_routes';
 import { authRoutes } from '../../view/screens/auth/auth_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
@@ -36,6 +37,7 @@ export class RouteHelper {
       ...portfolioRoutes,
       ...tradeRoutes,
       ...kycRoutes,
+      ...accountRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

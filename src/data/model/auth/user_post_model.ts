@@ -1,3 +1,11 @@
+/** A picked file as the upload reads it; the file picker's files have this shape. */
+export interface ChosenFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly size: number;
+  readBlob(): Promise<Blob>;
+}
+
 /** The profile payload, shared by profile completion and the account area's profile editing. */
 export interface UserPostModel {
   readonly firstname: string;
@@ -9,7 +17,7 @@ export interface UserPostModel {
   readonly country: string;
   readonly mobileCode: string;
   /** Only the profile editing sends a photo. */
-  readonly image: File | undefined;
+  readonly image: ChosenFile | undefined;
   readonly address: string;
   readonly state: string;
   readonly zip: string;

@@ -6,3 +6,4 @@ export * from './line_icon';
 export * from './mark_icons';
 export * from './money_icons';
 export * from './trade_icons';
+export * from './menu_icons';

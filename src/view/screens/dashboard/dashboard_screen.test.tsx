@@ -76,7 +76,7 @@ describe('DashboardScreen sign-in gate', () => {
     [false, 'Trades', 'Positions & Orders'],
     [true, 'Earning', 'Earning'],
     [true, 'Wallet', 'Wallet'],
-    [true, 'Account', 'Profile And Settings'],
+    [true, 'Account', 'Account'],
   ])('signed in %s: %s switches to its screen with a short vibration', async (signedIn, name, heading) => {
     await openDashboard({ signedIn });
     await act(() => fireEvent.click(tab(name)));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AccountTab } from '../account/account_tab';
 import { HomeTab } from '../home/home_tab';
 import { NotAvailableScreen } from '../not_available/not_available_screen';
 import { EarningTab } from '../trade/earning/earning_tab';
@@ -46,6 +47,6 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
     label: 'Account',
     icon: { kind: 'asset', path: 'assets/icons/nav_profile.svg' },
     needsSignIn: true,
-    build: () => <NotAvailableScreen screen="ProfileAndSettingsScreen" />,
+    build: () => <AccountTab />,
   },
 ];

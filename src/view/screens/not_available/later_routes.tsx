@@ -43,8 +43,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
 
   // account
   later('SecuritySetupScreen')(R.securitySetupScreen),
-  later('ProfileScreen')(R.profileScreen),
-  later('EditProfileScreen')(R.editProfileScreen),
   later('ChangePasswordScreen')(R.changePasswordScreen),
   later('NotificationScreen')(R.notificationScreen),
   later('ReferralScreen')(R.referralScreen),

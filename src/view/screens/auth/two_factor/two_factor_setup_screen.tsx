@@ -26,7 +26,7 @@ export function TwoFactorSetupScreen() {
         <CustomLoader />
       </div>
     );
-  } else if (profile.twoFactorEnabled) {
+  } else if (profile.isTwoFactorEnabled) {
     body = (
       <div className={styles.body}>
         <CodeCard

@@ -16,7 +16,7 @@ import { GlobalPriceService } from '../../../../data/services/global_price_servi
 import { tr } from '../../../../toolkit';
 import { ArrowIcon, CopyIcon } from '../../../components/icons';
 import { MyNetworkImageWidget } from '../../../components/image/my_network_image_widget';
-import { copyValue } from '../../../components/layout/custom_row_without_order';
+import { copyToClipboard } from '../../../components/layout/copy_to_clipboard';
 import { useFeedSubscription, useSymbolPrice } from '../../../components/price/use_symbol_price';
 import { TradeCardActions, useHeldOrder } from './trade_card_actions';
 import { useOnScreen } from './use_on_screen';
@@ -241,7 +241,7 @@ const MetricsGrid = memo(function MetricsGrid({
 function CompletedFooter({ order }: { readonly order: OrderHistoryPageResponseModelData }) {
   const copy = () => {
     void MyUtils.vibrationOn();
-    void copyValue(order.trx);
+    void copyToClipboard(order.trx);
   };
   return (
     <footer className={styles.footer}>

@@ -1,0 +1,25 @@
+import { Get } from '../../../toolkit';
+import { MenuRepo } from '../../repo/account/menu_repo';
+import { ProfileRepo } from '../../repo/auth/profile_complete_repo';
+import { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';
+import { ApiClient } from '../../services/api_client';
+import { LocalizationController } from '../localization/localization_controller';
+import { ProfileAndSettingsController } from './profile_and_settings_controller';
+import { ProfileController } from './profile_controller';
+
+/** The Account tab; the profile screens opened above it find its `ProfileController` and share it. */
+export function bindProfileAndSettingsScreen(): void {
+  const apiClient = Get.find(ApiClient);
+  const settingsRepo = Get.put(GeneralSettingRepo, new GeneralSettingRepo(apiClient));
+  const menuRepo = Get.put(MenuRepo, new MenuRepo(apiClient));
+  bindProfileScreen();
+  Get.put(ProfileAndSettingsController, new ProfileAndSettingsController(menuRepo, settingsRepo));
+  Get.put(LocalizationController, new LocalizationController(apiClient.preferences));
+}
+
+/** The profile and its editor; a controller registered below them is kept. */
+export function bindProfileScreen(): ProfileController {
+  const apiClient = Get.find(ApiClient);
+  const profileRepo = Get.put(ProfileRepo, new ProfileRepo(apiClient));
+  return Get.put(ProfileController, new ProfileController(profileRepo));
+}

@@ -1,0 +1,11 @@
+import { lazy } from 'react';
+import { RouteName as R } from '../../../core/route/route_names';
+import type { Page, RouteDefinition } from '../../../toolkit';
+
+const ProfileScreen = lazy(() => import('./profile_screen'));
+const EditProfileScreen = lazy(() => import('./edit_profile_screen'));
+
+export const accountRoutes: readonly RouteDefinition<Page>[] = [
+  { name: R.profileScreen, build: () => <ProfileScreen /> },
+  { name: R.editProfileScreen, build: () => <EditProfileScreen /> },
+];
