@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AccountTab } from '../account/account_tab';
 import { HomeTab } from '../home/home_tab';
-import { NotAvailableScreen } from '../not_available/not_available_screen';
 import { EarningTab } from '../trade/earning/earning_tab';
 import { MyTradesTab } from '../trade/trades_tab/my_trades_tab';
 import { WalletTab } from '../wallet/wallet_tab';
@@ -17,7 +16,7 @@ export interface DashboardTab {
   readonly build: () => ReactNode;
 }
 
-/** The five tabs in bar order; a tab whose feature has not landed shows a placeholder. */
+/** The five tabs in bar order. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
   {
     label: 'Home',
