@@ -5,6 +5,7 @@
 import type { Page, RouteDefinition } from '../../toolkit';
 import { testBuildRoutes } from '../../test_build/test_build_routes';
 import { authRoutes } from '../../view/screens/auth/auth_routes';
+import { binaryRoutes } from '../../view/screens/binary/binary_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
 import { laterRoutes } from '../../view/screens/not_available/later_routes';
@@ -34,6 +35,7 @@ export class RouteHelper {
       ...languageRoutes,
       ...portfolioRoutes,
       ...tradeRoutes,
+      ...binaryRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,
