@@ -41,7 +41,7 @@ export interface BinaryChartAreaProps {
 export function BinaryChartArea({ pair, showChart, direction }: BinaryChartAreaProps) {
   const symbol = chartSymbol(pair);
   return (
-    <div className={styles.chartArea}>
+    <div className={styles.chartArea} data-testid="binary-chart-area">
       {showChart ? (
         <>
           {/* CHART SLOT: the chart frame goes here once it lands. */}

@@ -3,7 +3,11 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 import { CustomBottomSheetPlus } from '../../../core/feedback/custom_bottom_sheet_plus';
 import { MeaningColor } from '../../../core/theme/my_color';
 import { StringConverter } from '../../../core/utils/string_converter';
-import { BinaryTradeController } from '../../../data/controller/binary/binary_trade_controller';
+import {
+  BinaryTradeController,
+  UNAVAILABLE_PAYOUT,
+} from '../../../data/controller/binary/binary_trade_controller';
+import type { BinaryDirection } from '../../../data/controller/binary/binary_trade_controller';
 import { Get, tr } from '../../../toolkit';
 import { useController } from '../../../toolkit/react';
 import { RoundedButton } from '../../components/buttons/rounded_button';
@@ -12,7 +16,6 @@ import { MyLocalImageWidget } from '../../components/image/my_local_image_widget
 import { amountValue, binaryAmountFormatter, stepDown, stepUp } from './binary_amount';
 import type { AmountStep } from './binary_amount';
 import { HIGHER_COLOR, LOWER_COLOR } from './binary_colors';
-import { payoutText } from './binary_payout';
 import styles from './binary_sheets.module.css';
 
 const CLOSE_ICON_SIZE = 18;
@@ -21,9 +24,7 @@ const CLOCK_ICON_SIZE = 16;
 const CHECK_ICON_SIZE = 16;
 const WHITE = '#FFFFFF';
 
-type Direction = 'higher' | 'lower';
-
-const DIRECTIONS: readonly { readonly value: Direction; readonly label: string; readonly color: string }[] = [
+const DIRECTIONS: readonly { readonly value: BinaryDirection; readonly label: string; readonly color: string }[] = [
   { value: 'higher', label: 'Higher', color: HIGHER_COLOR },
   { value: 'lower', label: 'Lower', color: LOWER_COLOR },
 ];
@@ -156,12 +157,13 @@ function DurationBox({ controller }: { readonly controller: BinaryTradeControlle
 
 function ProfitBox({ controller }: { readonly controller: BinaryTradeController }) {
   const profit = StringConverter.formatNumber(controller.activeCoin.binaryTradeProfit, { precision: 0 });
+  const payout = controller.payoutText;
   return (
     <div className={`${styles.box} ${styles.profitBox}`}>
       <span className={styles.boxLabel}>{tr('Profit')}</span>
       <span className={styles.binaryFixedProfit}>+{profit}%</span>
       <span className={styles.binaryFixedPayout} aria-label={tr('Payout')}>
-        {payoutText(controller)}
+        {payout === UNAVAILABLE_PAYOUT ? payout : `+${payout}`}
       </span>
     </div>
   );
@@ -179,7 +181,7 @@ function DirectionButtons({ controller }: { readonly controller: BinaryTradeCont
             className={styles.binaryFixedDirection}
             aria-pressed={chosen}
             style={chosen ? { background: color, borderColor: color, color: WHITE } : undefined}
-            onClick={() => controller.changeDirection(value)}
+            onClick={() => controller.selectDirection(value)}
           >
             <ArrowIcon direction={value === 'higher' ? 'up' : 'down'} size={DIRECTION_ICON_SIZE} />
             {tr(label)}
@@ -192,6 +194,8 @@ function DirectionButtons({ controller }: { readonly controller: BinaryTradeCont
 
 export function BinaryGameBottomSheet() {
   const controller = useController(BinaryTradeController);
+  // A placed contract closes this sheet, and only while it is open: never the screen behind it.
+  useEffect(() => controller.attachContractSheet(() => Get.closeBottomSheet()), [controller]);
   return (
     <div className={styles.sheet} data-dialog-label={tr('Start Trade')}>
       <div className={styles.top}>
@@ -206,7 +210,7 @@ export function BinaryGameBottomSheet() {
       <RoundedButton
         text="Start Trade"
         isLoading={controller.isSubmitLoading}
-        onPressed={() => controller.startTrade()}
+        onPressed={() => void controller.startTrade()}
       />
     </div>
   );

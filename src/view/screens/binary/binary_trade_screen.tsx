@@ -35,7 +35,7 @@ const COUNTDOWN_STYLE: TextStyle = {
 function BinaryCountdown({ trade, onEnd }: { readonly trade: BinaryTradeRecord; readonly onEnd: () => void }) {
   const [seconds] = useState(() => MyUtils.calculateDurationFromCreated(trade.createdAt ?? '', trade.duration));
   return (
-    <button type="button" className={styles.countdown} aria-label={tr('Complete trade')} onClick={onEnd}>
+    <button type="button" className={styles.countdown} aria-label={tr("Complete the trade")} onClick={onEnd}>
       <CountDownTimer seconds={seconds} onFinished={onEnd} textStyle={COUNTDOWN_STYLE} />
     </button>
   );
@@ -48,7 +48,7 @@ function appBarActions() {
     key="form"
     type="button"
     className={styles.roundAction}
-    aria-label={tr('Start Trade')}
+    aria-label={tr('Place a contract')}
     onClick={openBinaryGameSheet}
   >
     <BarChartIcon size={ACTION_ICON_SIZE} />
@@ -80,7 +80,7 @@ function BinaryTradeBody({ controller, tabTradeIndex, changeTabTradeIndex }: Bin
       <div className={styles.topRow}>
         <BinaryPairHeader pair={pair} />
         {runningTrade !== undefined && controller.isTradeRunning ? (
-          <BinaryCountdown key={runningTrade.id} trade={runningTrade} onEnd={() => controller.completeOrderSoon()} />
+          <BinaryCountdown key={runningTrade.id} trade={runningTrade} onEnd={() => controller.scheduleCompleteOrder()} />
         ) : null}
       </div>
       {isPlaceholderPair(pair) ? null : (
