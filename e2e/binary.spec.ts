@@ -180,7 +180,10 @@ test.describe('the binary screen', () => {
 
     await sheet(page).getByRole('button', { name: 'Higher' }).click();
     await expect(sheet(page).getByRole('button', { name: 'Higher' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(chartArea(page).getByRole('img', { name: 'Higher' })).toHaveAttribute('data-direction', 'higher');
+    await expect(chartArea(page).getByRole('img', { name: 'Higher' })).toHaveAttribute(
+      'data-direction',
+      'higher',
+    );
     await screens.bothThemes('the contract form');
 
     await startTrade(page).click();

@@ -6,6 +6,7 @@ import { tr } from '../../../toolkit';
 import { ArrowIcon } from '../../components/icons';
 import { CustomLoader } from '../../components/loader/custom_loader';
 import type { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
+import { BinaryTreadingViewFrameWidget } from './binary_treading_view_frame_widget';
 import { HIGHER_COLOR, LOWER_COLOR, tenthOf } from './binary_colors';
 import styles from './binary_trade_screen.module.css';
 
@@ -44,8 +45,9 @@ export function BinaryChartArea({ pair, showChart, direction }: BinaryChartAreaP
     <div className={styles.chartArea} data-testid="binary-chart-area">
       {showChart ? (
         <>
-          {/* CHART SLOT: the chart frame goes here once it lands. */}
-          <div key={symbol} className={styles.chartSlot} data-chart-symbol={symbol} />
+          <div className={styles.chartSlot}>
+            <BinaryTreadingViewFrameWidget key={symbol} symbol={symbol} />
+          </div>
           <DirectionOverlay direction={direction} />
         </>
       ) : (

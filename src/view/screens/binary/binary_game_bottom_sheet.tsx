@@ -24,7 +24,11 @@ const CLOCK_ICON_SIZE = 16;
 const CHECK_ICON_SIZE = 16;
 const WHITE = '#FFFFFF';
 
-const DIRECTIONS: readonly { readonly value: BinaryDirection; readonly label: string; readonly color: string }[] = [
+const DIRECTIONS: readonly {
+  readonly value: BinaryDirection;
+  readonly label: string;
+  readonly color: string;
+}[] = [
   { value: 'higher', label: 'Higher', color: HIGHER_COLOR },
   { value: 'lower', label: 'Lower', color: LOWER_COLOR },
 ];

@@ -8,9 +8,15 @@ import { BinarySheetCloseButton } from './binary_game_bottom_sheet';
 import { BinaryPairPictures, pairTitle } from './binary_pair_picture';
 import styles from './binary_sheets.module.css';
 
-function PairTile({ pair, onChoose }: { readonly pair: MarketPairSingleData; readonly onChoose: () => void }) {
+function PairTile({
+  pair,
+  onChoose,
+}: {
+  readonly pair: MarketPairSingleData;
+  readonly onChoose: () => void;
+}) {
   return (
-    <button type="button" className={styles.pairTile} onClick={onChoose} aria-label={pairTitle(pair)}>
+    <button type="button" className={styles.pairTile} onClick={onChoose}>
       <BinaryPairPictures pair={pair} />
       <span className={styles.pairText}>
         <span className={styles.pairTitle}>{pairTitle(pair)}</span>
@@ -35,7 +41,7 @@ function PairRow({
   };
   return (
     <section className={styles.pairSection} aria-label={tr(heading)}>
-      <h2 className={styles.pairHeading}>{tr(heading)}</h2>
+      <h2 className={styles.binaryFixedPairHeading}>{tr(heading)}</h2>
       <div className={styles.pairRow}>
         {pairs.map((pair, index) => (
           <PairTile key={`${pair.id ?? ''}:${index}`} pair={pair} onChoose={() => choose(pair)} />

@@ -49,7 +49,7 @@ export function BinaryPairHeader({ pair }: { readonly pair: MarketPairSingleData
     <div className={styles.pairHeader}>
       <BinaryPairPictures pair={pair} />
       <span className={styles.pairHeaderText}>
-        <span className={styles.pairHeaderTitle}>{pairTitle(pair)}</span>
+        <span className={styles.binaryFixedPairTitle}>{pairTitle(pair)}</span>
         <BinaryLivePrice symbol={pair.symbol} quoteSymbol={pair.market?.currency?.symbol ?? ''} />
       </span>
     </div>

@@ -60,14 +60,17 @@ describe('the contract card', () => {
     ['2', 'Closed', RED, 'Lose', RED],
     ['3', 'Closed', RED, 'Refund', BLUE],
     [null, 'Closed', RED, 'Refund', BLUE],
-  ])('win_status %j: the chip reads %s and the outcome %s in its colour', (winStatus, chip, chipColor, outcome, color) => {
-    const card = draw(contract({ win_status: winStatus }));
-    expect(text(card, 'Status')).toBe(chip);
-    expect(value(card, 'Status').style.getPropertyValue('--chip-color')).toBe(chipColor);
-    expect(text(card, 'Win Status')).toBe(outcome);
-    expect(value(card, 'Win Status').style.color).toBe(written(color));
-    expect(value(card, 'Wining Amount').style.color).toBe(written(color));
-  });
+  ])(
+    'win_status %j: the chip reads %s and the outcome %s in its colour',
+    (winStatus, chip, chipColor, outcome, color) => {
+      const card = draw(contract({ win_status: winStatus }));
+      expect(text(card, 'Status')).toBe(chip);
+      expect(value(card, 'Status').style.getPropertyValue('--chip-color')).toBe(chipColor);
+      expect(text(card, 'Win Status')).toBe(outcome);
+      expect(value(card, 'Win Status').style.color).toBe(written(color));
+      expect(value(card, 'Wining Amount').style.color).toBe(written(color));
+    },
+  );
 
   it('a contract without its pair or end date leaves those cells empty', () => {
     const card = draw(contract({ coin_pair: null, trade_ended_at: null, direction: 'lower' }));

@@ -1,6 +1,5 @@
 /** Every binary contract of the user, page by page: no tabs and no refresh, the next page at the end. */
-import { useCallback } from 'react';
-import { bindBinaryTradeHistory } from '../../../data/controller/binary/binary_bindings';
+import { bindBinaryTradeHistoryScreen } from '../../../data/controller/binary/binary_bindings';
 import { BinaryTradeController } from '../../../data/controller/binary/binary_trade_controller';
 import { Get } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
@@ -20,10 +19,10 @@ function fetchData(): void {
 }
 
 export function BinaryTradeHistory() {
-  useScreenSetup(() => bindBinaryTradeHistory());
+  useScreenSetup(() => bindBinaryTradeHistoryScreen());
   const controller = useController(BinaryTradeController);
   useAfterFirstFrame(() => void controller.getHistoryData());
-  const onScroll = useScrollEnd(useCallback(fetchData, []));
+  const onScroll = useScrollEnd(fetchData);
   const trades = controller.historyList;
   return (
     <div className={styles.screen}>

@@ -32,10 +32,18 @@ const COUNTDOWN_STYLE: TextStyle = {
   fontVariantNumeric: 'tabular-nums',
 };
 
-function BinaryCountdown({ trade, onEnd }: { readonly trade: BinaryTradeRecord; readonly onEnd: () => void }) {
-  const [seconds] = useState(() => MyUtils.calculateDurationFromCreated(trade.createdAt ?? '', trade.duration));
+function BinaryCountdown({
+  trade,
+  onEnd,
+}: {
+  readonly trade: BinaryTradeRecord;
+  readonly onEnd: () => void;
+}) {
+  const [seconds] = useState(() =>
+    MyUtils.calculateDurationFromCreated(trade.createdAt ?? '', trade.duration),
+  );
   return (
-    <button type="button" className={styles.countdown} aria-label={tr("Complete the trade")} onClick={onEnd}>
+    <button type="button" className={styles.countdown} onClick={onEnd}>
       <CountDownTimer seconds={seconds} onFinished={onEnd} textStyle={COUNTDOWN_STYLE} />
     </button>
   );
@@ -44,24 +52,24 @@ function BinaryCountdown({ trade, onEnd }: { readonly trade: BinaryTradeRecord; 
 // Built at each render, so the names follow a change of language.
 function appBarActions() {
   return [
-  <button
-    key="form"
-    type="button"
-    className={styles.roundAction}
-    aria-label={tr('Place a contract')}
-    onClick={openBinaryGameSheet}
-  >
-    <BarChartIcon size={ACTION_ICON_SIZE} />
-  </button>,
-  <button
-    key="pairs"
-    type="button"
-    className={styles.roundAction}
-    aria-label={tr('Pairs')}
-    onClick={openBinaryPairSheet}
-  >
-    <PlusIcon size={ACTION_ICON_SIZE} />
-  </button>,
+    <button
+      key="form"
+      type="button"
+      className={styles.roundAction}
+      aria-label={tr('Place a contract')}
+      onClick={openBinaryGameSheet}
+    >
+      <BarChartIcon size={ACTION_ICON_SIZE} />
+    </button>,
+    <button
+      key="pairs"
+      type="button"
+      className={styles.roundAction}
+      aria-label={tr('Pairs')}
+      onClick={openBinaryPairSheet}
+    >
+      <PlusIcon size={ACTION_ICON_SIZE} />
+    </button>,
   ];
 }
 
@@ -80,7 +88,11 @@ function BinaryTradeBody({ controller, tabTradeIndex, changeTabTradeIndex }: Bin
       <div className={styles.topRow}>
         <BinaryPairHeader pair={pair} />
         {runningTrade !== undefined && controller.isTradeRunning ? (
-          <BinaryCountdown key={runningTrade.id} trade={runningTrade} onEnd={() => controller.scheduleCompleteOrder()} />
+          <BinaryCountdown
+            key={runningTrade.id}
+            trade={runningTrade}
+            onEnd={() => controller.scheduleCompleteOrder()}
+          />
         ) : null}
       </div>
       {isPlaceholderPair(pair) ? null : (
@@ -103,7 +115,9 @@ export function BinaryTradeScreen() {
   return (
     <div className={styles.screen}>
       <AppMainAppBar title="Binary Trade" actions={appBarActions()} />
-      {controller.isLoading ? <CustomLoader isFullScreen /> : (
+      {controller.isLoading ? (
+        <CustomLoader isFullScreen />
+      ) : (
         <BinaryTradeBody
           controller={controller}
           tabTradeIndex={tabTradeIndex}
