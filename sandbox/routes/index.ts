@@ -13,6 +13,7 @@ import { web3Routes } from './web3';
 import { homeRoutes } from './home';
 import { portfolioRoutes } from './portfolio';
 import { tradeRoutes } from './trade';
+import { binaryRoutes } from './binary';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -30,4 +31,5 @@ export const API_ROUTES: readonly Route[] = [
   ...homeRoutes,
   ...portfolioRoutes,
   ...tradeRoutes,
+  ...binaryRoutes,
 ];
