@@ -5,6 +5,8 @@ import {
   LANGUAGES_SEED,
   ONBOARDING_SEED,
 } from './seed/demo_data';
+import { BINARY_CONTRACTS_SEED } from './seed/binary_seed';
+import type { BinaryContract } from './seed/binary_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
@@ -28,6 +30,8 @@ export interface SandboxState {
   walletTransactions: TransactionRecord[];
   /** Pairs, favourites, orders, fills and the other users' orders placed into a book. */
   trade: TradeState;
+  /** Every binary contract, running and settled, of every user. */
+  binaryContracts: BinaryContract[];
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -42,5 +46,6 @@ export function createState(): SandboxState {
     wallets: [...WALLETS_SEED],
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],
     trade: TRADE_SEED,
+    binaryContracts: [...BINARY_CONTRACTS_SEED],
   });
 }

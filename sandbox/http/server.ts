@@ -13,6 +13,7 @@ import { RequestLog } from './request_log';
 import { Router } from './router';
 import { API_ROUTES } from '../routes';
 import { tradeControl } from '../routes/trade_control';
+import { binaryControl } from '../routes/binary_control';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -104,6 +105,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           marketDataPublisher.control(request) ??
           priceFeed.control(request) ??
           tradeControl(request, state, live) ??
+          binaryControl(request, state, live) ??
           handleControl(request, control),
       );
     }

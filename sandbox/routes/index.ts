@@ -14,6 +14,7 @@ import { homeRoutes } from './home';
 import { portfolioRoutes } from './portfolio';
 import { tradeRoutes } from './trade';
 import { binaryChartRoutes } from './binary_chart';
+import { binaryRoutes } from './binary';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -32,4 +33,5 @@ export const API_ROUTES: readonly Route[] = [
   ...portfolioRoutes,
   ...tradeRoutes,
   ...binaryChartRoutes,
+  ...binaryRoutes,
 ];

@@ -50,6 +50,12 @@ interface SandboxControl {
   requests(path?: string): Promise<RecordedRequest[]>;
   /** Adds generated trading pairs; resolves with how many pairs there are now. */
   addTradingPairs(count: number): Promise<number>;
+  /** 0 stops the feed's walk, so a price set with `setFeedPrice` stays put. */
+  setFeedRate(ticksPerSecond: number): Promise<void>;
+  /** Moves a feed symbol's walk ("BTCUSDT") to `mid`; settlements use it. */
+  setFeedPrice(symbol: string, mid: number): Promise<number>;
+  /** Ends the user's running binary contract now, recording the feed's price as its result price. */
+  expireBinaryTrade(username: string): Promise<{ id: number; resultPrice: number }>;
 }
 
 interface ServerModule {
@@ -100,6 +106,9 @@ function sandboxStartedBy(start: () => Promise<RunningSandbox>): TestSandbox {
     script: (script) => started().control.script(script),
     requests: (path) => started().control.requests(path),
     addTradingPairs: (count) => started().control.addTradingPairs(count),
+    setFeedRate: (ticksPerSecond) => started().control.setFeedRate(ticksPerSecond),
+    setFeedPrice: (symbol, mid) => started().control.setFeedPrice(symbol, mid),
+    expireBinaryTrade: (username) => started().control.expireBinaryTrade(username),
   };
 }
 
