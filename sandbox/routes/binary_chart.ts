@@ -39,7 +39,7 @@ function drawStandInChart(script: HTMLOrSVGScriptElement | null): void {
   line.setAttribute('stroke-width', '1.5');
   svg.append(line);
   const caption = document.createElement('figcaption');
-  caption.style.textAlign = 'center';
+  caption.style.cssText = 'text-align:center;overflow-wrap:anywhere;padding:0 8px';
   caption.textContent = `Stand-in chart: ${String(config.symbol)} (${String(config.theme)})`;
   figure.append(svg, caption);
   host.append(figure);

@@ -63,9 +63,13 @@ function contentPolicy(): string {
   ].join('; ');
 }
 
-/** The symbol the page is given: nothing but symbol characters survives, and nothing left is the default. */
+/**
+ * The symbol the page is given: nothing but symbol characters survives, and when no letter or digit is
+ * left (a name in another script, say, leaves a bare ":") it is the default.
+ */
 function pageSymbol(symbol: string): string {
-  return formatSymbol(symbol).replace(NOT_SYMBOL_CHARS, '') || DEFAULT_SYMBOL;
+  const kept = formatSymbol(symbol).replace(NOT_SYMBOL_CHARS, '');
+  return /[A-Za-z0-9]/.test(kept) ? kept : DEFAULT_SYMBOL;
 }
 
 /** The chart service's symbol for "MARKET:PAIR": a data-source prefix, ":" and a ticker. */
