@@ -14,23 +14,6 @@ const COMPLETE = '/api/binary/trade/complete';
 const ALL = '/api/binary/trade/all';
 const DEMO_AUTHORIZATION = 'Bearer sandbox-demo-token';
 
-/** Posts to one of the sandbox's control switches. */
-async function control(sandboxUrl: string, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(new URL(`/__control/${path}`, sandboxUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok, `control ${path}`).toBe(true);
-}
-
-/** The feed's walk stands still, so only the test moves a price. */
-const stopFeedWalk = (sandboxUrl: string) => control(sandboxUrl, 'feed/rate', { ticksPerSecond: 0 });
-const feedPrice = (sandboxUrl: string, symbol: string, mid: number) =>
-  control(sandboxUrl, 'feed/price', { symbol, mid });
-const expireContract = (sandboxUrl: string, username: string) =>
-  control(sandboxUrl, 'binary/expire', { username });
-
 /** A notification naming the binary screen arrives and is tapped, as a user opens it. */
 async function openByNotification(app: AppHandle): Promise<void> {
   const before = (await app.hook('push', (push) => push.shown())).length;
@@ -54,10 +37,13 @@ async function openAsDemo(page: Page, app: AppHandle, screens: Screens): Promise
   await openByNotification(app);
   await expect(page.getByRole('heading', { name: 'Binary Trade' })).toBeVisible();
   await expect(pairHeader(page)).toBeVisible();
+  await expect(chartCaption(page)).toBeVisible();
+  await screens.check('the binary screen');
 }
 
-const pairHeader = (page: Page) => page.getByText(/^[A-Z]+\/[A-Z]+$/).first();
-const livePrice = (page: Page) => page.getByLabel('Live price');
+const pairHeader = (page: Page) => page.getByTestId('binary-pair-header');
+const pairTitle = (page: Page, title: string) => pairHeader(page).getByText(title, { exact: true });
+const livePrice = (page: Page) => page.getByTestId('binary-live-price');
 const chartArea = (page: Page) => page.getByTestId('binary-chart-area');
 const chartFrame = (page: Page) => chartArea(page).locator('iframe').contentFrame();
 const chartCaption = (page: Page) => chartFrame(page).getByText(/^Stand-in chart: /);
@@ -72,12 +58,21 @@ async function choosePair(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Pairs' }).click();
   await sheet(page).getByRole('button', { name: title }).first().click();
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(pairTitle(page, title)).toBeVisible();
 }
 
 async function openForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Place a contract' }).click();
   await expect(amountField(page)).toBeVisible();
+}
+
+/** A duration from the form's menu; a pair change keeps the one chosen before, as the server may refuse. */
+async function chooseDuration(page: Page, label: string): Promise<void> {
+  await sheet(page)
+    .getByRole('button', { name: /^Duration/ })
+    .click();
+  await sheet(page).getByRole('menuitemradio', { name: label }).click();
+  await expect(sheet(page).getByRole('button', { name: /^Duration/ })).toContainText(label);
 }
 
 async function typeAmount(page: Page, amount: string): Promise<void> {
@@ -130,17 +125,17 @@ test.describe('the binary screen', () => {
     page,
     app,
     screens,
-    sandboxUrl,
+    sandbox,
   }) => {
-    await stopFeedWalk(sandboxUrl);
+    await sandbox.setFeedRate(0);
     await openAsDemo(page, app, screens);
-    await expect(page.getByText('BTC/USDT', { exact: true })).toBeVisible();
+    await expect(pairTitle(page, 'BTC/USDT')).toBeVisible();
 
-    await feedPrice(sandboxUrl, 'BTCUSDT', 65000);
+    await sandbox.setFeedPrice('BTCUSDT', 65000);
     await expect(livePrice(page)).toHaveText('$65000.00');
-    await feedPrice(sandboxUrl, 'BTCUSDT', 64000.5);
+    await sandbox.setFeedPrice('BTCUSDT', 64000.5);
     await expect(livePrice(page)).toHaveText('$64000.50');
-    await feedPrice(sandboxUrl, 'BTCUSDT', 64100);
+    await sandbox.setFeedPrice('BTCUSDT', 64100);
     await expect(livePrice(page)).toHaveText('$64100.00');
 
     await expect(chartCaption(page)).toHaveText('Stand-in chart: BINANCE:BTCUSDT (dark)');
@@ -154,7 +149,7 @@ test.describe('the binary screen', () => {
     await sheet(page).getByRole('button', { name: 'ETH/USDT' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(chartArea(page).getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText('ETH/USDT', { exact: true })).toBeVisible();
+    await expect(pairTitle(page, 'ETH/USDT')).toBeVisible();
     await expect(chartCaption(page)).toHaveText('Stand-in chart: BINANCE:ETHUSDT (light)');
   });
 
@@ -175,8 +170,9 @@ test.describe('the binary screen', () => {
     await typeAmount(page, '1.5');
     await expect(amountField(page)).toHaveValue('1.5');
     await expect(sheet(page).getByText('+75%')).toBeVisible();
-    await expect(sheet(page).getByLabel('Payout')).toHaveText('+2.625');
-    await expect(sheet(page).getByRole('button', { name: /^Duration/ })).toContainText('0:10');
+    await expect(sheet(page).getByTestId('binary-payout')).toHaveText('+2.625');
+    await expect(sheet(page).getByRole('button', { name: /^Duration/ })).toContainText('0:30');
+    await chooseDuration(page, '0:10');
 
     await sheet(page).getByRole('button', { name: 'Higher' }).click();
     await expect(sheet(page).getByRole('button', { name: 'Higher' })).toHaveAttribute('aria-pressed', 'true');
@@ -214,8 +210,8 @@ test.describe('the binary screen', () => {
     sandbox,
     sandboxUrl,
   }) => {
-    await stopFeedWalk(sandboxUrl);
-    await feedPrice(sandboxUrl, 'BTCUSDT', 60000);
+    await sandbox.setFeedRate(0);
+    await sandbox.setFeedPrice('BTCUSDT', 60000);
     await openAsDemo(page, app, screens);
     await openForm(page);
     await typeAmount(page, '10');
@@ -224,8 +220,8 @@ test.describe('the binary screen', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(timer(page)).toBeVisible();
 
-    await feedPrice(sandboxUrl, 'BTCUSDT', 61000);
-    await expireContract(sandboxUrl, 'demo');
+    await sandbox.setFeedPrice('BTCUSDT', 61000);
+    await sandbox.expireBinaryTrade('demo');
     await page.getByRole('button', { name: 'Back' }).click();
     await app.expectRoute(DASHBOARD);
     await openByNotification(app);
@@ -275,6 +271,7 @@ test.describe('the binary screen', () => {
     await sheet(page).getByRole('button', { name: 'Close' }).click();
     await choosePair(page, 'BTC/USDT');
     await openForm(page);
+    await chooseDuration(page, '0:30');
     await sheet(page).getByRole('button', { name: 'Lower' }).click();
     await sandbox.script({ path: ORDER, drop: true });
     await startTrade(page).click();
@@ -300,6 +297,7 @@ test.describe('the binary screen', () => {
     await page.getByRole('textbox', { name: 'Password' }).fill('Demo@1234');
     await page.getByRole('button', { name: 'SIGN IN' }).click();
     await app.expectRoute(DASHBOARD);
+    await screens.check('the dashboard of "second"');
     await openByNotification(app);
     await expect(pairHeader(page)).toBeVisible();
     await openForm(page);
@@ -327,8 +325,14 @@ test.describe('the binary screen', () => {
     await openAsDemo(page, app, screens);
 
     await expect(chartCaption(page)).toHaveText(/^Stand-in chart: [A-Za-z0-9:._-]+:BTCUSDT \(dark\)$/);
+    // The reduced symbol keeps the name's letters; what must not exist is the markup or a run script.
     await expect(chartFrame(page).locator('img')).toHaveCount(0);
-    await expect(chartFrame(page).locator('body')).not.toContainText('PWNED');
+    await expect(chartFrame(page).locator('script', { hasText: 'document.title="PWNED"' })).toHaveCount(0);
+    expect(
+      await chartFrame(page)
+        .locator('html')
+        .evaluate(() => document.title),
+    ).not.toBe('PWNED');
   });
 });
 

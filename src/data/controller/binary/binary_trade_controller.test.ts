@@ -142,7 +142,7 @@ afterEach(() => {
 });
 
 describe('the load', () => {
-  it('takes the pairs, the running contract with its amount and direction, and the first duration', async () => {
+  it('takes the pairs, the running contract with its amount, direction and payout, and the first duration', async () => {
     const controller = controllerOn(
       fakeRepo({ getBinaryData: async () => loadReply({ running: [RUNNING] }) }),
     );
@@ -158,6 +158,8 @@ describe('the load', () => {
     expect(controller.activeCoin.symbol).toBe('BTC_USDT');
     expect(controller.runningTrade?.id).toBe('41');
     expect(controller.amountController.text).toBe('25');
+    // 25 at the pair's 80 %, worked out from the restored amount rather than the cleared field.
+    expect(controller.payoutText).toBe('45.0');
   });
 
   it('clears the typed amount and direction when no contract runs', async () => {

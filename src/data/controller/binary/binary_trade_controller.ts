@@ -351,7 +351,6 @@ export class BinaryTradeController extends Controller {
     this.closedTrades = data?.closedTrades ?? [];
     this.durations = [...this.activeCoin.binaryTradeDuration];
     this.selectedDuration = this.durations[0] ?? '';
-    this.recalculatePayout();
     this.showChart = true;
     console.log(`runningTrades ${this.runningTrades.length}`);
     const running = this.runningTrades[0];
@@ -360,6 +359,8 @@ export class BinaryTradeController extends Controller {
       this.amountController.setText(running.amount === NULL_TEXT ? '' : running.amount);
       this.direction = running.direction === NULL_TEXT ? NO_DIRECTION : running.direction;
     }
+    // After the restore, so a running contract's payout is worked out from its own amount.
+    this.recalculatePayout();
     this.update();
   }
 

@@ -37,7 +37,7 @@ async function openSheet(profit = '75'): Promise<BinaryTradeController> {
 }
 
 const field = () => screen.getByLabelText('Amount (DOGE_USDT)') as HTMLInputElement;
-const payout = () => screen.getByLabelText('Payout').textContent;
+const payout = () => screen.getByTestId('binary-payout').textContent;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 

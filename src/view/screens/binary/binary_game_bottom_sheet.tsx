@@ -166,7 +166,7 @@ function ProfitBox({ controller }: { readonly controller: BinaryTradeController 
     <div className={`${styles.box} ${styles.profitBox}`}>
       <span className={styles.boxLabel}>{tr('Profit')}</span>
       <span className={styles.binaryFixedProfit}>+{profit}%</span>
-      <span className={styles.binaryFixedPayout} aria-label={tr('Payout')}>
+      <span className={styles.binaryFixedPayout} data-testid="binary-payout">
         {payout === UNAVAILABLE_PAYOUT ? payout : `+${payout}`}
       </span>
     </div>

@@ -2,7 +2,6 @@
 import { memo } from 'react';
 import { MyUtils } from '../../../core/helper/my_utils';
 import type { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
-import { tr } from '../../../toolkit';
 import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from '../../components/price/price_colors';
 import { useSymbolFigure } from '../../components/price/use_symbol_price';
 import { BinaryPairPictures, pairTitle } from './binary_pair_picture';
@@ -36,8 +35,7 @@ const BinaryLivePrice = memo(function BinaryLivePrice({
     <span
       className={styles.binaryFixedPrice}
       style={{ color: livePriceColor(direction) }}
-      aria-label={tr('Live price')}
-      aria-live="off"
+      data-testid="binary-live-price"
     >
       {livePriceText(price, quoteSymbol)}
     </span>
@@ -46,7 +44,7 @@ const BinaryLivePrice = memo(function BinaryLivePrice({
 
 export function BinaryPairHeader({ pair }: { readonly pair: MarketPairSingleData }) {
   return (
-    <div className={styles.pairHeader}>
+    <div className={styles.pairHeader} data-testid="binary-pair-header">
       <BinaryPairPictures pair={pair} />
       <span className={styles.pairHeaderText}>
         <span className={styles.binaryFixedPairTitle}>{pairTitle(pair)}</span>
