@@ -7,6 +7,8 @@ import {
 } from './seed/demo_data';
 import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
 import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
+import { BINARY_CONTRACTS_SEED } from './seed/binary_seed';
+import type { BinaryContract } from './seed/binary_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
@@ -35,6 +37,8 @@ export interface SandboxState {
   kycFiles: StoredFileRecord[];
   /** Profile photos uploaded through the profile editor, served by their stored names. */
   profilePhotos: StoredFileRecord[];
+  /** Every binary contract, running and settled, of every user. */
+  binaryContracts: BinaryContract[];
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -52,5 +56,6 @@ export function createState(): SandboxState {
     kycSubmissions: [...KYC_SUBMISSIONS_SEED],
     kycFiles: [...KYC_FILES_SEED],
     profilePhotos: [],
+    binaryContracts: [...BINARY_CONTRACTS_SEED],
   });
 }

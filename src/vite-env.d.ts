@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_LINKEDIN_API_URL?: string;
   readonly VITE_GOOGLE_STAND_IN_URL?: string;
   readonly VITE_FLAG_IMAGE_BASE_URL?: string;
+  readonly VITE_CHART_SCRIPT_HOST?: string;
+  readonly VITE_CHART_SUPPORT_HOST?: string;
 }
 
 interface ImportMeta {

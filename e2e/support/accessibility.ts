@@ -53,6 +53,9 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   // Fixed colour: the Earning tab's figures, badges and win rate are the gain green, the loss red and the
   // volume cyan, on the light page too.
   { rule: 'color-contrast', selector: '[class*="_earningFixedTone_"]' },
+  // Fixed colour: the binary screens' live price on the brand blue, contract chips, outcomes, profit, payout
+  // and direction buttons are the market green and red, the outcome orange and blue, on the light page too.
+  { rule: 'color-contrast', selector: '[class*="_binaryFixed"]' },
   // Fixed colour: the chosen period tab of a portfolio's details wears the sign colour behind white.
   {
     rule: 'color-contrast',

@@ -38,6 +38,15 @@ export interface SandboxControl {
   placeOtherUserOrder(order: OtherUserOrder): Promise<number>;
   /** Opens the positions at the feed's prices; resolves with their trx numbers, newest last. */
   addRunningPositions(positions: RunningPositions): Promise<string[]>;
+  /** Ticks per second of the feed's random walk; 0 stops it, so a price set below stays put. */
+  setFeedRate(ticksPerSecond: number): Promise<void>;
+  /**
+   * Moves a feed symbol's walk ("BTCUSDT") to `mid` and sends that tick; settlements use it too.
+   * Resolves with how many sockets received it.
+   */
+  setFeedPrice(symbol: string, mid: number): Promise<number>;
+  /** Ends the user's running binary contract now and records the feed's price as its result price. */
+  expireBinaryTrade(username: string): Promise<{ id: number; resultPrice: number }>;
 }
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -76,6 +85,19 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
     async addRunningPositions(positions) {
       const reply = await call('POST', 'trading/positions', positions);
       return ((await reply.json()) as { trx: string[] }).trx;
+    },
+    async setFeedRate(ticksPerSecond) {
+      await call('POST', 'feed/rate', { ticksPerSecond });
+    },
+    async setFeedPrice(symbol, mid) {
+      return ((await (await call('POST', 'feed/price', { symbol, mid })).json()) as { delivered: number })
+        .delivered;
+    },
+    async expireBinaryTrade(username) {
+      return (await (await call('POST', 'binary/expire', { username })).json()) as {
+        id: number;
+        resultPrice: number;
+      };
     },
   };
 }

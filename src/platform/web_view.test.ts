@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { FakeWebView, SandboxedFrameWebView } from './web_view';
-import { guardedDocument } from './web_view_guard';
+import { guardedDocument, scriptJson } from './web_view_guard';
 import type { NavigationPolicy, WebViewListeners, WebViewNavigation } from './web_view';
 
 const POLICY: NavigationPolicy = { inView: ['https:'], handOff: ['tel:'] };
@@ -43,6 +43,21 @@ describe('guardedDocument', () => {
       'c',
     );
     expect(document.match(/<\/script>/g)).toHaveLength(1);
+  });
+});
+
+describe('scriptJson', () => {
+  it.each([
+    { name: 'a script end', value: { symbol: '</script><script>alert(1)</script>' } },
+    { name: 'a comment opener', value: ['<!--', '-->'] },
+    { name: 'an entity', value: 'AT&amp;T' },
+    { name: 'the line separators', value: 'a\u2028b\u2029c' },
+    { name: 'plain values', value: { width: '100%', flag: true, count: 3 } },
+  ])('writes $name as inert text that reads back the same', ({ value }) => {
+    const text = scriptJson(value);
+
+    expect(text).not.toMatch(/[<>&\u2028\u2029]/);
+    expect(JSON.parse(text)).toEqual(value);
   });
 });
 

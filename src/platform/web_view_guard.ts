@@ -83,9 +83,19 @@ export function installNavigationGuard(
   };
 }
 
-/** Escapes a JSON text for a place inside a `<script>` element. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
+// Markup characters cannot close the element or open a comment, and the two line separators, which
+// older script parsers read as line ends, cannot break a string literal.
+const SCRIPT_JSON_ESCAPES: Readonly<Record<string, string>> = {
+  '<': '\\u003c',
+  '>': '\\u003e',
+  '&': '\\u0026',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** A JSON text that may stand inside a `<script>` element, as code or as the element's data. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (char) => SCRIPT_JSON_ESCAPES[char] ?? char);
 }
 
 /**

@@ -61,6 +61,12 @@ interface SandboxControl {
     symbols: readonly string[];
     userId?: number;
   }): Promise<string[]>;
+  /** 0 stops the feed's walk, so a price set with `setFeedPrice` stays put. */
+  setFeedRate(ticksPerSecond: number): Promise<void>;
+  /** Moves a feed symbol's walk ("BTCUSDT") to `mid`; settlements use it. */
+  setFeedPrice(symbol: string, mid: number): Promise<number>;
+  /** Ends the user's running binary contract now, recording the feed's price as its result price. */
+  expireBinaryTrade(username: string): Promise<{ id: number; resultPrice: number }>;
 }
 
 interface ServerModule {
@@ -112,6 +118,9 @@ function sandboxStartedBy(start: () => Promise<RunningSandbox>): TestSandbox {
     requests: (path) => started().control.requests(path),
     addTradingPairs: (count) => started().control.addTradingPairs(count),
     addRunningPositions: (positions) => started().control.addRunningPositions(positions),
+    setFeedRate: (ticksPerSecond) => started().control.setFeedRate(ticksPerSecond),
+    setFeedPrice: (symbol, mid) => started().control.setFeedPrice(symbol, mid),
+    expireBinaryTrade: (username) => started().control.expireBinaryTrade(username),
   };
 }
 

@@ -72,6 +72,21 @@ describe('the sandbox price feed', () => {
     expect(new Set(ticks.map((tick) => tick.arguments[0]?.symbol))).toEqual(new Set(['BTCUSDT']));
   });
 
+  it('moves a walk to a set price, sends it to the subscribers and walks on from there', async () => {
+    const { socket, frames } = await openHub();
+    socket.send(`${HANDSHAKE}{"type":1,"target":"Subscribe","arguments":[["XAUUSD"]]}${RS}`);
+    await until(() => frames.length === 1);
+    expect(await control('price', { symbol: 'XAUUSD', mid: 2400.5 })).toMatchObject({
+      quote: { symbol: 'XAUUSD', mid: 2400.5 },
+      delivered: 1,
+    });
+    await until(() => frames.length === 2);
+    expect(JSON.parse(frames[1] ?? '')).toMatchObject({ arguments: [{ symbol: 'XAUUSD', mid: 2400.5 }] });
+    const stepped = (await (await fetch(`${sandbox.url}/feed/api/XAUUSD`)).json()) as { mid: number };
+    expect(Math.abs(stepped.mid - 2400.5)).toBeLessThan(2400.5 * 0.001);
+    expect(await control('price', { symbol: 'XAUUSD', mid: 0 })).toMatchObject({ error: expect.any(String) });
+  });
+
   it('pings a connection every 15 s once its handshake is done, with the ticks quiet', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { socket, frames } = await openHub();

@@ -180,6 +180,8 @@ export class SandboxPriceFeed {
         return this.setRate(body.ticksPerSecond);
       case 'POST tick':
         return this.pushTick(body);
+      case 'POST price':
+        return this.movePrice(body);
       default:
         return jsonReply({ error: `No feed control ${request.method} ${request.path}` }, 404);
     }
@@ -263,14 +265,32 @@ export class SandboxPriceFeed {
       return jsonReply({ error: 'Send {symbol, …fields} as a JSON body' }, 400);
     }
     const frame = tickFrame({ ...this.walks.quote(body.symbol), ...body });
+    return jsonReply({ delivered: this.sendTick(body.symbol, frame) });
+  }
+
+  /**
+   * Moves the symbol's walk to the given mid and sends that quote as a tick: the price the app sees is
+   * the one the sandbox settles from.
+   */
+  private movePrice(body: Record<string, unknown>): SandboxReply {
+    const { symbol, mid } = body;
+    if (typeof symbol !== 'string' || symbol === '' || typeof mid !== 'number' || !(mid > 0)) {
+      return jsonReply({ error: 'Send {symbol, mid > 0} as a JSON body' }, 400);
+    }
+    const quote = this.walks.moveTo(symbol, mid);
+    const delivered = this.sendTick(symbol, tickFrame(quote));
+    return jsonReply({ quote, delivered });
+  }
+
+  private sendTick(symbol: string, frame: string): number {
     let delivered = 0;
     for (const connection of this.connections) {
-      if (connection.subscriptions.has(body.symbol) && !connection.silent) {
+      if (connection.subscriptions.has(symbol) && !connection.silent) {
         connection.send(frame);
         delivered++;
       }
     }
-    return jsonReply({ delivered });
+    return delivered;
   }
 
   /** Broken pieces around one good tick per subscribed symbol, in one message per connection. */

@@ -120,6 +120,15 @@ export class RandomWalks {
     return bars.reverse();
   }
 
+  /** Moves the symbol's walk to `mid`; later steps walk on from there. */
+  moveTo(symbol: string, mid: number): Quote {
+    const state = this.walk(symbol);
+    state.mid = mid;
+    state.high = Math.max(state.high, mid);
+    state.low = Math.min(state.low, mid);
+    return this.toQuote(symbol, state);
+  }
+
   clear(): void {
     this.walks.clear();
   }

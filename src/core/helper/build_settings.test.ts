@@ -25,6 +25,8 @@ describe('the sandbox an end-to-end test chose', () => {
       linkedinApiUrl: 'http://127.0.0.1:6012/stand-in/linkedin-api',
       googleStandInUrl: 'http://127.0.0.1:6012/stand-in/google/account',
       flagImageBaseUrl: 'http://127.0.0.1:6012/stand-in/flags',
+      chartScriptHost: 'http://127.0.0.1:6012/stand-in/chart',
+      chartSupportHost: 'http://127.0.0.1:6012/stand-in/chart',
     });
     expect(JSON.stringify(settings)).not.toContain(new URL(import.meta.env.VITE_SERVER_BASE_URL).host);
   });

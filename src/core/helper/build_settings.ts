@@ -71,4 +71,12 @@ export const BuildSettings = {
   flagImageBaseUrl: withoutTrailingSlash(
     onChosenSandbox(import.meta.env.VITE_FLAG_IMAGE_BASE_URL) || 'https://flagpedia.net',
   ),
+  /** Where the chart service's embed script lives ("external-embedding/..." under it); the sandbox's stand-in in development and tests. */
+  chartScriptHost: withoutTrailingSlash(
+    onChosenSandbox(import.meta.env.VITE_CHART_SCRIPT_HOST) || 'https://s3.tradingview.com',
+  ),
+  /** The chart service's own web address, which its embedded chart is told as "support_host". */
+  chartSupportHost: withoutTrailingSlash(
+    onChosenSandbox(import.meta.env.VITE_CHART_SUPPORT_HOST) || 'https://www.tradingview.com',
+  ),
 } as const;

@@ -1,4 +1,5 @@
-import { parseDoubleOrNull, toStringAsFixed } from './dart_number';
+import { parseDoubleOrNull, parseIntOrNull, toStringAsFixed } from './dart_number';
+import { readIso8601 } from './date_converter';
 
 /** The on-screen keyboard a form field asks for; each value is also a valid HTML `inputMode`. */
 export type KeyboardKind = 'text' | 'email' | 'numeric' | 'url';
@@ -25,6 +26,27 @@ const ABBREVIATION_STEPS: readonly (readonly [number, string])[] = [
   [1e6, 'M'],
   [1e3, 'K'],
 ];
+
+/** Seconds added to a contract's countdown, so the server has surely ended it when completion is asked. */
+const CONTRACT_END_MARGIN_SECONDS = 5;
+const MS_PER_SECOND = 1000;
+
+/** The outcome of a binary contract as its `win_status` names it. */
+export type BinaryTradeStatus = 'Win' | 'Lose' | 'Pending' | 'Refund';
+
+const BINARY_TRADE_STATUSES: ReadonlyMap<string, BinaryTradeStatus> = new Map([
+  ['1', 'Win'],
+  ['2', 'Lose'],
+  ['0', 'Pending'],
+]);
+
+/** 0xAARRGGBB; core/utils knows no theme, so the colours of the outcomes are written out here. */
+const BINARY_TRADE_STATUS_COLORS: Readonly<Record<BinaryTradeStatus, number>> = {
+  Win: 0xff28c76f,
+  Lose: 0xfff93e2c,
+  Pending: 0xffff9800,
+  Refund: 0xff2a91ff,
+};
 
 const KEYBOARD_BY_FIELD_TYPE: ReadonlyMap<string, KeyboardKind> = new Map([
   ['email', 'email'],
@@ -96,5 +118,30 @@ export const FormatUtils = {
   /** Whether a server form field of this type is drawn as a text entry. */
   getInputType(fieldType: string): boolean {
     return TEXT_ENTRY_FIELD_TYPES.has(fieldType);
+  },
+
+  /**
+   * The seconds a contract's countdown starts from: its end (start plus the duration) less now, cut
+   * toward zero, plus the margin, and 0 once the end is more than the margin ago. A start without a zone
+   * is the phone's local time.
+   */
+  calculateDurationFromCreated(createdAt: string, duration: string, now: () => number = Date.now): number {
+    const seconds = parseIntOrNull(duration) ?? 0;
+    const start = readIso8601(createdAt);
+    if (start === null) {
+      console.log('Error parsing createdAt or duration: FormatError: Invalid date format');
+      return 0;
+    }
+    const left = Math.trunc((start.getTime() + seconds * MS_PER_SECOND - now()) / MS_PER_SECOND);
+    return left > -CONTRACT_END_MARGIN_SECONDS ? left + CONTRACT_END_MARGIN_SECONDS : 0;
+  },
+
+  /** "1" Win, "2" Lose, "0" Pending, anything else (a missing status too) Refund. */
+  getBinaryTradeStatus(winStatus: string): BinaryTradeStatus {
+    return BINARY_TRADE_STATUSES.get(winStatus) ?? 'Refund';
+  },
+
+  getBinaryTradeStatusColor(winStatus: string): number {
+    return BINARY_TRADE_STATUS_COLORS[FormatUtils.getBinaryTradeStatus(winStatus)];
   },
 };

@@ -62,3 +62,17 @@ describe('StringConverter.formatDouble', () => {
     expect(Object.is(StringConverter.formatDouble('-0.001'), 0)).toBe(true);
   });
 });
+
+describe('StringConverter.convertSecondToMinute', () => {
+  it.each([
+    ['30', '0:30'],
+    ['60', '1:0'],
+    ['65', '1:5'],
+    ['90', '1:30'],
+    ['300', '5:0'],
+    ['', '0:0'],
+    ['abc', '0:0'],
+  ])('labels %j seconds %s', (seconds, label) => {
+    expect(StringConverter.convertSecondToMinute(seconds)).toBe(label);
+  });
+});

@@ -1,6 +1,7 @@
 import { parseDoubleOrNull, roundHalfAwayFromZero, toStringAsFixed } from './dart_number';
 
 const DEFAULT_PRECISION = 2;
+const SECONDS_PER_MINUTE = 60;
 const UNREADABLE_NUMBER_TEXT = '0';
 // The server writes a missing amount as "null"; it shows as zero, not as the unreadable-number fallback.
 const NULL_NUMBER_TEXT = 'null';
@@ -42,5 +43,13 @@ export const StringConverter = {
     const rounded = roundHalfAwayFromZero(scaled) / scale;
     // A rounded whole step has no sign of its own: -0.001 gives 0, not -0.
     return rounded === 0 ? 0 : rounded;
+  },
+
+  /** Seconds as minutes, ":" and the remaining seconds unpadded: 65 gives "1:5"; no number gives "0:0". */
+  convertSecondToMinute(text: string): string {
+    const seconds = parseDoubleOrNull(text) ?? 0;
+    const minutes = Math.floor(seconds / SECONDS_PER_MINUTE);
+    const rest = Math.trunc(((seconds % SECONDS_PER_MINUTE) + SECONDS_PER_MINUTE) % SECONDS_PER_MINUTE);
+    return `${minutes}:${rest}`;
   },
 };

@@ -1,4 +1,5 @@
 import { GalleryBasics } from './gallery_basics';
+import { GalleryBinaryChart } from './gallery_binary_chart';
 import { GalleryFeedback } from './gallery_feedback';
 import { GalleryInputs } from './gallery_inputs';
 import { GalleryOrderEntry } from './gallery_order_entry';
@@ -20,6 +21,7 @@ export default function ComponentGalleryScreen() {
       <GalleryTradeCharts />
       <GalleryTradeMarket />
       <GalleryPositions />
+      <GalleryBinaryChart />
     </main>
   );
 }

@@ -1,4 +1,4 @@
-/** Ticks, crosses, the info mark and the star of the icon set. */
+/** Ticks, crosses, the plus, the info mark and the star of the icon set. */
 import { LineIcon, type IconProps } from './line_icon';
 
 const MARK_ON_DISC_WIDTH = 2.4;
@@ -61,6 +61,15 @@ export function StarIcon({ filled = false, ...frame }: IconProps & { readonly fi
         d="M12 3.2l2.7 5.5 6 .9-4.35 4.25 1.03 6-5.38-2.83-5.38 2.83 1.03-6L3.3 9.6l6-.9z"
         fill={filled ? 'currentColor' : 'none'}
       />
+    </LineIcon>
+  );
+}
+
+/** A plus: adds one, or another of something. */
+export function PlusIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <path d="M12 5v14M5 12h14" />
     </LineIcon>
   );
 }

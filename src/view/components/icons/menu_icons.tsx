@@ -137,15 +137,6 @@ export function ExitIcon(frame: IconProps) {
   );
 }
 
-export function ClockIcon(frame: IconProps) {
-  return (
-    <LineIcon {...frame}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
-    </LineIcon>
-  );
-}
-
 export function PencilIcon(frame: IconProps) {
   return (
     <LineIcon {...frame}>

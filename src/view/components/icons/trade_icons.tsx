@@ -1,4 +1,7 @@
-/** The trading glyphs of the icon set: the chart modes, the trend arrows and the minus of a position's "Sell". */
+/**
+ * The trading glyphs of the icon set: the chart modes, the trend arrows, the minus of a position's "Sell",
+ * and the contract form's bars and clock.
+ */
 import { LineIcon, type IconProps } from './line_icon';
 
 /** A line rising across two axes: the line chart. */
@@ -37,6 +40,25 @@ export function MinusActionIcon(frame: IconProps) {
     <LineIcon {...frame}>
       <rect x="3" y="3" width="18" height="18" rx="5" />
       <path d="M8 12h8" />
+    </LineIcon>
+  );
+}
+
+/** Three rising bars: a contract form. */
+export function BarChartIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <path d="M6 20v-6M12 20V10M18 20V4" />
+    </LineIcon>
+  );
+}
+
+/** A clock face: a length of time. */
+export function ClockIcon(frame: IconProps) {
+  return (
+    <LineIcon {...frame}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
     </LineIcon>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MeaningColor } from '../../../core/theme/my_color';
 import { errorText } from '../../../core/utils/error_text';
 import { platform } from '../../../platform/platform';
-import type { WebViewNavigation } from '../../../platform/web_view';
+import type { NavigationPolicy, WebViewNavigation } from '../../../platform/web_view';
 import { tr } from '../../../toolkit';
 import { FadingCube } from '../spinner/fading_cube';
 import styles from './my_web_view_widget.module.css';
@@ -18,6 +18,8 @@ export interface MyWebViewWidgetProps {
   html: string;
   /** Text key naming the page for screen readers. */
   title?: string;
+  /** What the page may open; taken once, with the page. The app's web-view policy unless given. */
+  policy?: NavigationPolicy;
   /** Hears each navigation the page asked for, after the policy ruled on it. */
   onNavigation?: (navigation: WebViewNavigation) => void;
 }
@@ -31,10 +33,16 @@ function handOff(url: string): void {
 }
 
 /** A page the app builds, shown in an embedded web view with a spinner under it until it first loads. */
-export function MyWebViewWidget({ html, title = DEFAULT_TITLE, onNavigation }: MyWebViewWidgetProps) {
+export function MyWebViewWidget({
+  html,
+  title = DEFAULT_TITLE,
+  policy = WEB_VIEW_POLICY,
+  onNavigation,
+}: MyWebViewWidgetProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   const [initialHtml] = useState(html);
+  const [initialPolicy] = useState(policy);
   const [initialTitle] = useState(() => tr(title));
   const onNavigationRef = useRef(onNavigation);
 
@@ -47,7 +55,7 @@ export function MyWebViewWidget({ html, title = DEFAULT_TITLE, onNavigation }: M
     if (!container) return;
     const view = platform().webView.attach(container, {
       html: initialHtml,
-      policy: WEB_VIEW_POLICY,
+      policy: initialPolicy,
       title: initialTitle,
       listeners: {
         onNavigation: (navigation) => {
@@ -58,7 +66,7 @@ export function MyWebViewWidget({ html, title = DEFAULT_TITLE, onNavigation }: M
       },
     });
     return () => view.dispose();
-  }, [initialHtml, initialTitle]);
+  }, [initialHtml, initialPolicy, initialTitle]);
 
   return (
     <div className={styles.stack}>

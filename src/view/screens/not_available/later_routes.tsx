@@ -37,10 +37,6 @@ const optionalText = (name: string, args: unknown) =>
 const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).join(', ');
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
-  // binary
-  later('BinaryTradeScreen')(R.binaryChartScreen),
-  later('BinaryTradeHistory')(R.binaryTradeHistoryScreen),
-
   // account
   later('SecuritySetupScreen')(R.securitySetupScreen),
   later('ChangePasswordScreen')(R.changePasswordScreen),

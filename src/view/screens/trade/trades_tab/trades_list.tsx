@@ -8,14 +8,13 @@ import { DashboardController } from '../../../../data/controller/dashboard/dashb
 import type { MyTradesController } from '../../../../data/controller/trade/trades_tab/my_trades_controller';
 import type { OrderHistoryPageResponseModelData } from '../../../../data/model/trade/order_history_page_response_model';
 import { Get } from '../../../../toolkit';
-import { LineChartIcon } from '../../../components/icons';
+import { ClockIcon, LineChartIcon } from '../../../components/icons';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
 import { HistoryListDataShimmer } from '../../../components/shimmer/history_list_data_shimmer';
 import { keysById } from '../market_views/stable_keys';
 import { MyTradesListTileWidget } from './my_trades_list_tile_widget';
 import { TRADES_ACCENT } from './trade_card_figures';
-import { ClockIcon } from './trades_tab_icons';
 import styles from './my_trades_tab.module.css';
 
 const PLACEHOLDER_ROWS = 6;

@@ -1,16 +1,6 @@
 /** The Trades tab's own line icons, drawn in the current text colour. */
 import { LineIcon, type IconProps } from '../../../components/icons';
 
-/** A clock face: the empty history. */
-export function ClockIcon(frame: IconProps) {
-  return (
-    <LineIcon {...frame}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3.5 2" />
-    </LineIcon>
-  );
-}
-
 /** Candles above a base line: the empty list of positions. */
 export function PositionsChartIcon(frame: IconProps) {
   return (
