@@ -1,10 +1,11 @@
 // Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9) on the test
 // build against a sandbox of its own. Options: --ticks-only (skip the start-up figures), --startup-only (only
 // the start-up figures), --home-only (only the Home tab's run), --trading-only (only the trading screens' runs),
-// --trades-only (only the Trades tab's run), --home-trace, --trading-trace and --trades-trace (those runs also
-// list the main thread's costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s
-// for the trading screens and the Trades tab). A benchmark, not a test: it reports each figure next to its
-// budget and never fails on a figure; it exits non-zero only when it cannot measure.
+// --trades-only (only the Trades tab's run), --binary-only (only the binary screen's run, with its feed
+// references across 10 openings and closings), --home-trace, --trading-trace, --trades-trace and --binary-trace
+// (those runs also list the main thread's costliest work), --tick-seconds=N (how long each tick run lasts: 30 s
+// by default, 60 s for the trading screens and the Trades tab). A benchmark, not a test: it reports each figure
+// next to its budget and never fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
@@ -67,6 +68,8 @@ const HEAP_GROWTH_BUDGET_MB = 1;
 const BUSY_PER_FRAME_BUDGET_MS = 6;
 // The same screen with nothing arriving, for the machine's own frame figures.
 const BASELINE_SECONDS = 10;
+/** What the feed leaves out of a pair symbol. */
+const FEED_SYMBOL_SEPARATORS = /[_/\s-]/g;
 /** Seconds of a load before its run is measured. */
 const WARM_UP_SECONDS = 5;
 const FEED_SYMBOLS_LISTED = 3;
@@ -805,7 +808,8 @@ const TRADES_SYMBOLS = [
 const TRADES_CARDS = 20;
 
 /** The symbol as the feed spells it ("BTC_USDT" → "BTCUSDT"). */
-const feedSymbol = (symbol) => symbol.replace('_', '');
+/** The feed's form of a pair symbol: separators removed, upper case. */
+const feedSymbol = (symbol) => symbol.replace(FEED_SYMBOL_SEPARATORS, '').toUpperCase();
 
 /** The dashboard on its Trades tab, once the running list shows its first page of cards. */
 async function openTradesTab(page) {
@@ -905,9 +909,11 @@ async function main() {
   const tradingOnly = process.argv.includes('--trading-only');
   const startupOnly = process.argv.includes('--startup-only');
   const tradesOnly = process.argv.includes('--trades-only');
+  const binaryOnly = process.argv.includes('--binary-only');
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
   const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
+  const binarySeconds = Number(givenSeconds ?? DEFAULT_BINARY_SECONDS);
   if (!Number.isFinite(tickSeconds) || tickSeconds <= 0)
     throw new Error('--tick-seconds needs a positive number');
   const sandboxPort = await freePort();
@@ -957,13 +963,14 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-    const all = !homeOnly && !tradingOnly && !startupOnly && !tradesOnly;
+    const all = !homeOnly && !tradingOnly && !startupOnly && !tradesOnly && !binaryOnly;
     if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
     if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
     if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
     if (all || tradingOnly) await tradingBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
     if (all || tradesOnly)
       await tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
+    if (all || binaryOnly) await binaryBenchmark(browser, appUrl, storageState, sandboxUrl, binarySeconds);
   } finally {
     await browser.close();
   }
@@ -992,6 +999,174 @@ async function startupBenchmark(browser, appUrl, storageState) {
   );
   console.log(`  runs: ${times.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
   console.log('  (includes the splash, which by design waits 1 s after the settings reply)');
+}
+
+// The binary screen's run: its six pairs held and ticking, a contract of the demo user counting down, and
+// the feed's reference counts of those pairs across openings and closings of the screen.
+const TRACE_BINARY = process.argv.includes('--binary-trace');
+const DEFAULT_BINARY_SECONDS = 30;
+const BINARY_ROUTE = '/binary_chart_screen';
+const BINARY_PAIRS = 6;
+const BINARY_OPENINGS = 10;
+const BINARY_DIRECTION = 'higher';
+const DEMO_AUTHORIZATION = `${HOME_SESSION.access_type} ${HOME_SESSION.access_token}`;
+// The screen gives its references back as it closes; a count still up this long after is kept.
+const REFERENCES_SETTLE_MS = 5_000;
+
+/** A sandbox API call as the demo user, its envelope's data, or an error with the server's words. */
+async function demoApi(sandboxUrl, path, form) {
+  const response = await fetch(`${sandboxUrl}/api/${path}`, {
+    method: form === undefined ? 'GET' : 'POST',
+    headers: { Authorization: DEMO_AUTHORIZATION, Accept: 'application/json' },
+    body: form === undefined ? undefined : new URLSearchParams(form),
+  });
+  const reply = await response.json();
+  if (!response.ok || reply.status !== 'success')
+    throw new Error(`${path} answered ${response.status}: ${JSON.stringify(reply.message ?? reply)}`);
+  return reply.data;
+}
+
+/**
+ * The binary pairs as the server lists them, and one running contract of the demo user: the longest
+ * duration any pair offers at its smallest stake, so its countdown outlasts the run.
+ */
+async function placeBinaryContract(sandboxUrl) {
+  const data = await demoApi(sandboxUrl, 'binary/trade');
+  const pairs = data.all_coins.filter((pair) => pair !== null);
+  if (pairs.length !== BINARY_PAIRS)
+    throw new Error(`the sandbox lists ${pairs.length} of ${BINARY_PAIRS} binary pairs`);
+  const feedSymbols = pairs.map((pair) => feedSymbol(pair.symbol));
+  const [pair, duration] = pairs
+    .flatMap((entry) => entry.binary_trade_duration.map((seconds) => [entry, seconds]))
+    .reduce((longest, offer) => (offer[1] > longest[1] ? offer : longest));
+  if (data.running_trades.length === 0) {
+    await demoApi(sandboxUrl, 'binary/trade/order', {
+      amount: pair.min_binary_trade_amount,
+      direction: BINARY_DIRECTION,
+      duration: String(duration),
+      coin_pair_id: String(pair.id),
+    });
+  }
+  return { feedSymbols, contract: `${pair.symbol} ${BINARY_DIRECTION} for ${duration} s` };
+}
+
+/** The price feed client's reference counts of `symbols`, as the app holds them now. */
+async function referenceCounts(page, symbols) {
+  const counts = await page.evaluate(() => globalThis.__brelvexTest.priceFeed.subscriptionCounts());
+  return Object.fromEntries(symbols.map((symbol) => [symbol, counts[symbol] ?? 0]));
+}
+
+function routeShown(page, route) {
+  return page.waitForFunction((name) => globalThis.__brelvexTest?.currentRoute() === name, route, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+}
+
+/**
+ * Opens the binary screen over the dashboard and leaves it by its Back button BINARY_OPENINGS times,
+ * each opening held until every pair's reference is taken; the counts before the first opening and
+ * after the last closing, once the closing has given its references back or REFERENCES_SETTLE_MS passed.
+ */
+async function binaryReferenceCycles(page, feedSymbols) {
+  await page.locator(HOME_ROW).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const before = await referenceCounts(page, feedSymbols);
+  for (let opening = 0; opening < BINARY_OPENINGS; opening++) {
+    await page.evaluate((route) => globalThis.__brelvexTest.toNamed(route), BINARY_ROUTE);
+    await routeShown(page, BINARY_ROUTE);
+    await waitFor(
+      async () => {
+        const open = await referenceCounts(page, feedSymbols);
+        return feedSymbols.every((symbol) => open[symbol] > before[symbol]);
+      },
+      () => `opening ${opening + 1} of the binary screen did not hold all ${feedSymbols.length} pairs`,
+    );
+    await page.locator(`[data-route="${BINARY_ROUTE}"]`).getByRole('button', { name: 'Back' }).click();
+    await routeShown(page, DASHBOARD_ROUTE);
+  }
+  const deadline = Date.now() + REFERENCES_SETTLE_MS;
+  let after = await referenceCounts(page, feedSymbols);
+  while (feedSymbols.some((symbol) => after[symbol] !== before[symbol]) && Date.now() < deadline) {
+    await sleep(SERVER_POLL_MS);
+    after = await referenceCounts(page, feedSymbols);
+  }
+  return { before, after };
+}
+
+/** The binary screen alone, once its countdown runs and the feed sends every pair to the page. */
+async function openBinaryScreen(page, sandboxUrl, feedSymbols) {
+  await page.evaluate((route) => globalThis.__brelvexTest.offAllNamed(route), BINARY_ROUTE);
+  const countdown = page.locator(`[data-route="${BINARY_ROUTE}"]`).getByRole('timer');
+  await countdown.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await liftPointer(page);
+  let held = [];
+  await waitFor(
+    async () => {
+      held = (await feedControl(sandboxUrl, 'connections')).flatMap((connection) => connection.subscriptions);
+      return feedSymbols.every((symbol) => held.includes(symbol));
+    },
+    () =>
+      `the binary screen did not subscribe ${feedSymbols.filter((symbol) => !held.includes(symbol)).join(', ')}`,
+  );
+  return { countdown: await countdown.textContent(), ticking: new Set(held).size };
+}
+
+async function binaryRun(browser, appUrl, storageState, sandboxUrl, seconds) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  const { feedSymbols, contract } = await placeBinaryContract(sandboxUrl);
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await openDemoSession(page, appUrl);
+    const references = await binaryReferenceCycles(page, feedSymbols);
+    const shown = await openBinaryScreen(page, sandboxUrl, feedSymbols);
+    const atRest = await measureAtRest(page, devtools);
+    const run = await measureUnderLoad(page, devtools, feedTicks(sandboxUrl), seconds, TRACE_BINARY);
+    return { ...run, ...shown, atRest, contract, feedSymbols, references };
+  } finally {
+    await context.close();
+  }
+}
+
+function printBinaryReferences({ before, after }, feedSymbols) {
+  const rise = feedSymbols.reduce((sum, symbol) => sum + Math.max(0, after[symbol] - before[symbol]), 0);
+  console.log(
+    `  feed references after ${BINARY_OPENINGS} openings and closings, against before the first: ` +
+      `+${rise}   budget +0   ${verdict(rise === 0)}`,
+  );
+  console.log(
+    `    ${feedSymbols.map((symbol) => `${symbol} ${before[symbol]} → ${after[symbol]}`).join(', ')}`,
+  );
+}
+
+async function binaryBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
+  console.log('');
+  console.log(
+    `Binary screen (${CPU_SLOWDOWN}x CPU slowdown, ${seconds} s: its ${BINARY_PAIRS} pairs ticking` +
+      ` ${TICKS_PER_SECOND} times a second each, a contract's countdown running)`,
+  );
+  console.log(
+    `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; no feed reference left after the screen closes`,
+  );
+  const run = await binaryRun(browser, appUrl, storageState, sandboxUrl, seconds);
+  const figures = frameFigures(run);
+  const atRest = frameFigures(run.atRest);
+  const others = run.ticking - run.feedSymbols.length;
+  console.log(
+    `  shown: the demo user's contract on ${run.contract} counting down (${run.countdown} as the screen opened);` +
+      ` ${run.ticking} symbols ticking (the ${run.feedSymbols.length} pairs'` +
+      `${others > 0 ? ` and ${others} more the app holds` : ''})`,
+  );
+  console.log(
+    `  ${figures.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
+  );
+  console.log(
+    `  at rest (${BASELINE_SECONDS} s, no ticks, the countdown running): ${atRest.frameLine}; ${atRest.busyLine}`,
+  );
+  console.log(`  ${figures.busyLine}; ${heapLine(run)}`);
+  printTopEvents(run.topEvents);
+  printBinaryReferences(run.references, run.feedSymbols);
+  console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
 process.on('SIGINT', () => {

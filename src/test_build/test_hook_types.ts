@@ -55,6 +55,11 @@ export interface PusherTestHook {
   firstSymbol(): string | null;
 }
 
+export interface PriceFeedTestHook {
+  /** Each feed symbol the client holds, with how many holders it counts. */
+  subscriptionCounts(): Promise<Record<string, number>>;
+}
+
 export interface PriceBenchStats {
   /** Milliseconds of each flush, service and re-render together. */
   readonly flushMs: number[];
@@ -82,6 +87,7 @@ export interface TestHooks extends Partial<AddedTestHooks> {
   currentRoute(): string;
   toggleTheme(): Promise<boolean>;
   readonly wallet: WalletTestHook;
+  readonly priceFeed: PriceFeedTestHook;
 }
 
 declare global {

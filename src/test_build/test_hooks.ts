@@ -6,6 +6,7 @@ import { AppPreferences } from '../core/helper/app_preferences';
 import { ThemeController } from '../core/theme/theme_controller';
 import { Get } from '../toolkit';
 import type { AddedTestHooks, TestHooks } from './test_hook_types';
+import { priceFeedTestHook } from './price_feed_test_hook';
 import { installWalletFake } from './wallet_test_hook';
 
 /** Called once the preferences are open and before the first route. */
@@ -17,6 +18,7 @@ export function installTestHooks(): TestHooks {
     currentRoute: () => Get.currentRoute,
     toggleTheme: () => Get.find(ThemeController).toggleTheme(),
     wallet: installWalletFake(),
+    priceFeed: priceFeedTestHook,
   };
   window.__brelvexTest = hooks;
   reportRoutesOnTop();
