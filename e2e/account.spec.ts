@@ -193,6 +193,11 @@ test.describe('the profile', () => {
     const photo = page.getByRole('img', { name: 'Profile photo' });
     await expect(photo).toHaveAttribute('src', /assets\/images\/user\/profile\/demo-1\.png$/);
     await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1);
+
+    // The Account tab beneath shares the profile, so its card shows the save as well.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /Dora Demetria/ })).toBeVisible();
+    await expect(photo).toHaveAttribute('src', /assets\/images\/user\/profile\/demo-1\.png$/);
   });
 
   test('the editor refuses an empty first name, keeps its values on a refusal, and reports a drop', async ({

@@ -7,6 +7,16 @@ const SUBMIT_PATH = '/api/kyc-submit';
 
 const snackBar = (page: Page) => page.locator('#root > [role="status"]');
 
+/** The reviewer's decision, through the sandbox's control. */
+async function approveKyc(sandboxUrl: string, username: string): Promise<void> {
+  const approved = await fetch(`${sandboxUrl}/__control/kyc/approve`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username }),
+  });
+  expect(approved.status).toBe(200);
+}
+
 async function openKycFromBanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: /KYC Verification Required/ }).click();
   await expect(page.getByRole('heading', { name: 'KYC Verification' })).toBeVisible();
@@ -77,9 +87,10 @@ test.describe('KYC as an unverified user', () => {
     expect(await sandbox.requests(SUBMIT_PATH)).toEqual([]);
   });
 
-  test('a filled form goes as the exact parts and the screen turns to pending', async ({
+  test('a filled form goes as the exact parts, the screen turns to pending, and the approval to verified', async ({
     page,
     sandbox,
+    sandboxUrl,
     screens,
   }) => {
     const logs: string[] = [];
@@ -119,12 +130,22 @@ test.describe('KYC as an unverified user', () => {
 
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: /KYC Verification Required/ })).toBeVisible();
+    // The Account tab loads the profile each time it is shown, so it reads the new state at once.
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Under Review', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Identity Verification/ })).toContainText('Pending');
     // The Home tab reads the state when it loads: a fresh start finds the submission under review.
     await page.reload();
     await expect(page.getByRole('button', { name: /KYC Verification Pending/ })).toBeVisible();
+
+    await approveKyc(sandboxUrl, 'unverified');
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Identity Verification/ })).toContainText('Verified');
+    await page.getByRole('button', { name: 'Verified', exact: true }).click();
+    await expect(page.getByText('You are already verified')).toBeVisible();
   });
 
-  test('a server refusal keeps every value, and the approval then shows the verified view', async ({
+  test('a server refusal keeps every value, and a dropped connection reports it', async ({
     page,
     sandbox,
   }) => {
@@ -178,12 +199,7 @@ test('KYC as a pending user lists the submission, downloads its attachment, then
   expect(request?.headers.authorization).toBeUndefined();
   expect(logs.join('\n')).not.toContain('pending-id-front');
 
-  const approved = await fetch(`${sandboxUrl}/__control/kyc/approve`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'pending' }),
-  });
-  expect(approved.status).toBe(200);
+  await approveKyc(sandboxUrl, 'pending');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.reload();
   await app.expectRoute('/dashboard_screen');
