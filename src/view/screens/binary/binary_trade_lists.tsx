@@ -2,12 +2,13 @@
 import { useId } from 'react';
 import { RouteName } from '../../../core/route/route_names';
 import type { BinaryTradeController } from '../../../data/controller/binary/binary_trade_controller';
-import { Get, tr } from '../../../toolkit';
+import { Get } from '../../../toolkit';
 import { HistoryMenu } from '../../components/menu/history_menu';
 import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { HistoryListDataShimmer } from '../../components/shimmer/history_list_data_shimmer';
 import { BInaryTradeCard } from './binary_trade_card';
 import styles from './binary_trade_screen.module.css';
+import { tabPanelProps, UnderlineTabBar } from '../../components/tabs/underline_tab_bar';
 
 const TAB_TITLES = ['Running', 'Closed'] as const;
 const PLACEHOLDER_ROWS = 4;
@@ -29,30 +30,16 @@ export function BinaryTradeLists({ controller, tabTradeIndex, changeTabTradeInde
   return (
     <>
       <div className={styles.listHeader}>
-        <div className={styles.tabs} role="tablist">
-          {TAB_TITLES.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              id={`${ids}-tab-${index}`}
-              aria-selected={tabTradeIndex === index}
-              aria-controls={`${ids}-panel`}
-              className={styles.tab}
-              onClick={() => changeTabTradeIndex(index)}
-            >
-              {tr(title)}
-            </button>
-          ))}
-        </div>
+        <UnderlineTabBar
+          ids={ids}
+          titles={TAB_TITLES}
+          selected={tabTradeIndex}
+          onSelect={changeTabTradeIndex}
+          className={styles.tabs}
+        />
         <HistoryMenu entries={[{ label: 'Binary Trade History', onChoose: openHistory }]} />
       </div>
-      <div
-        className={styles.tradeList}
-        role="tabpanel"
-        id={`${ids}-panel`}
-        aria-labelledby={`${ids}-tab-${tabTradeIndex}`}
-      >
+      <div className={styles.tradeList} {...tabPanelProps(ids, tabTradeIndex)}>
         {controller.isSubmitLoading || controller.isLoading ? (
           <HistoryListDataShimmer itemCount={PLACEHOLDER_ROWS} />
         ) : trades.length === 0 ? (

@@ -4,7 +4,6 @@
  */
 import { useId } from 'react';
 import type { ReactNode } from 'react';
-import { tr } from '../../../toolkit';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
 import { CustomLoader } from '../../components/loader/custom_loader';
 import { NoDataWidget } from '../../components/no_data/no_data_widget';
@@ -12,6 +11,7 @@ import { usePullToRefresh } from '../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { HistoryListDataShimmer } from '../../components/shimmer/history_list_data_shimmer';
 import styles from './history_list_frame.module.css';
+import { tabPanelProps, UnderlineTabBar } from '../../components/tabs/underline_tab_bar';
 
 const PLACEHOLDER_ROWS = 10;
 const NO_HISTORY_TEXT = 'No Trade history found';
@@ -53,29 +53,14 @@ export function HistoryListFrame({
   return (
     <div className={styles.screen}>
       <AppMainAppBar title={title} />
-      <div className={`${styles.tabs} ${gapBelowTabs ? styles.gapBelow : ''}`} role="tablist">
-        {tabTitles.map((tabTitle, index) => (
-          <button
-            key={tabTitle}
-            type="button"
-            role="tab"
-            id={`${ids}-tab-${index}`}
-            aria-selected={shownTab === index}
-            aria-controls={`${ids}-panel`}
-            className={styles.tab}
-            onClick={() => onTab(index)}
-          >
-            {tr(tabTitle)}
-          </button>
-        ))}
-      </div>
-      <div
-        className={styles.body}
-        role="tabpanel"
-        id={`${ids}-panel`}
-        aria-labelledby={`${ids}-tab-${shownTab}`}
-        aria-busy={isLoading}
-      >
+      <UnderlineTabBar
+        ids={ids}
+        titles={tabTitles}
+        selected={shownTab}
+        onSelect={onTab}
+        className={`${styles.tabs} ${gapBelowTabs ? styles.gapBelow : ''}`}
+      />
+      <div className={styles.body} {...tabPanelProps(ids, shownTab)} aria-busy={isLoading}>
         {isLoading ? (
           <HistoryListDataShimmer itemCount={PLACEHOLDER_ROWS} />
         ) : rows.length === 0 ? (

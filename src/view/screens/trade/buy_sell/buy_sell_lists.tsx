@@ -4,13 +4,13 @@
  */
 import { useId } from 'react';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
-import { tr } from '../../../../toolkit';
 import { MyOrderListWidget } from './my_order_list_widget';
 import { OrderBookListWidgetList } from '../market_views/order_book_list_widget_list';
 import { TradeHistoryListWidget } from './trade_history_list_widget';
 import { TradeHistoryMenu } from './trade_history_menu';
 import styles from './trade_buy_sell.module.css';
 import { useControllerValueOf } from '../../../../toolkit/react';
+import { tabPanelProps, UnderlineTabBar } from '../../../components/tabs/underline_tab_bar';
 
 const TAB_TITLES = ['My Open Orders', 'Order Book', 'Trade History'] as const;
 const OPEN_ORDERS_TAB = 0;
@@ -52,30 +52,16 @@ export function BuySellLists({ controller }: ControllerProps) {
   return (
     <>
       <div className={styles.strip}>
-        <div className={styles.tabs} role="tablist">
-          {TAB_TITLES.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              id={`${ids}-tab-${index}`}
-              aria-selected={selected === index}
-              aria-controls={`${ids}-panel`}
-              className={styles.tab}
-              onClick={() => controller.changeBuySellScreenTabIndex(index)}
-            >
-              {tr(title)}
-            </button>
-          ))}
-        </div>
+        <UnderlineTabBar
+          ids={ids}
+          titles={TAB_TITLES}
+          selected={selected}
+          onSelect={(index) => controller.changeBuySellScreenTabIndex(index)}
+          className={styles.tabs}
+        />
         <TradeHistoryMenu isSignedIn={() => controller.checkUserIsLoggedInOrNot()} />
       </div>
-      <div
-        className={styles.listArea}
-        role="tabpanel"
-        id={`${ids}-panel`}
-        aria-labelledby={`${ids}-tab-${selected}`}
-      >
+      <div className={styles.listArea} {...tabPanelProps(ids, selected)}>
         <SelectedList controller={controller} tab={selected} />
       </div>
     </>
