@@ -42,8 +42,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('BinaryTradeHistory')(R.binaryTradeHistoryScreen),
 
   // account
-  later('SecuritySetupScreen')(R.securitySetupScreen),
-  later('ChangePasswordScreen')(R.changePasswordScreen),
   later('NotificationScreen')(R.notificationScreen),
   later('ReferralScreen')(R.referralScreen),
 
