@@ -17,6 +17,7 @@ import { kycRoutes } from './kyc';
 import { accountRoutes } from './account';
 import { binaryChartRoutes } from './binary_chart';
 import { binaryRoutes } from './binary';
+import { accountSecurityRoutes } from './account_security';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -38,4 +39,5 @@ export const API_ROUTES: readonly Route[] = [
   ...accountRoutes,
   ...binaryChartRoutes,
   ...binaryRoutes,
+  ...accountSecurityRoutes,
 ];

@@ -23,7 +23,8 @@ function formOf(request: SandboxRequest): FormFields {
   return request.body.kind === 'form' ? request.body.fields : {};
 }
 
-function passwordErrors(password: string, secure: boolean): string[] {
+/** The registration rules; the strength rules apply while the settings' "secure_password" is on. */
+export function passwordErrors(password: string, secure: boolean): string[] {
   if (password.length < MIN_PASSWORD_LENGTH) return ['The password must be at least 6 characters.'];
   if (!secure) return [];
   const errors: string[] = [];

@@ -2,7 +2,7 @@ import { SharedPreferenceHelper as keys } from '../../../core/helper/shared_pref
 import { RouteName } from '../../../core/route/route_names';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
-import type { Biometrics, BiometricKind } from '../../../platform/biometrics';
+import type { Biometrics } from '../../../platform/biometrics';
 import { LOCKED_OUT, PERMANENTLY_LOCKED_OUT } from '../../../platform/biometrics';
 import type { GoogleSignIn } from '../../../platform/google_sign_in';
 import { Controller, Get, tr } from '../../../toolkit';
@@ -12,12 +12,11 @@ import type { LoginRepo, SocialProvider } from '../../repo/auth/login_repo';
 import { storeSignedInSession } from './signed_in_session';
 import { failureText } from '../../../core/utils/error_text';
 import { postSocialLogin, startGoogleSignIn, startLinkedInSignIn } from './social_sign_in_flow';
+import { FINGERPRINT_REASON, fingerprintAvailability, fingerprintRequest } from './fingerprint_check';
 
 export const LOCK_SECONDS = 30;
 const COUNTDOWN_TICK_MS = 1000;
 const LOGIN_FAILED = 'Login failed,please try again';
-const FINGERPRINT_REASON = 'Scan your fingerprint to authenticate';
-const FINGERPRINT_CLASS: ReadonlySet<BiometricKind> = new Set(['fingerprint', 'weak', 'strong']);
 
 /** The Sign In tab: password, Google, LinkedIn and fingerprint sign-in, and the steps after it. */
 export class LoginController extends Controller {
@@ -126,21 +125,9 @@ export class LoginController extends Controller {
 
   /** Shows the tile when any enrolled kind is a fingerprint-class biometric. */
   async checkBiometricsAvailable(): Promise<void> {
-    let supported: boolean;
-    try {
-      supported = await this.localAuth.isDeviceSupported();
-    } catch (error) {
-      console.log(`The biometric check failed: ${failureText(error)}`);
-      return;
-    }
-    try {
-      const kinds = await this.localAuth.getAvailableBiometrics();
-      if (kinds.length === 0) return;
-      this.biometricAvailable = supported && kinds.some((kind) => FINGERPRINT_CLASS.has(kind));
-    } catch (error) {
-      console.log(`Listing the enrolled biometrics failed: ${failureText(error)}`);
-      this.biometricAvailable = false;
-    }
+    const available = await fingerprintAvailability(this.localAuth);
+    if (available === undefined) return;
+    this.biometricAvailable = available;
     this.update();
   }
 
@@ -149,13 +136,7 @@ export class LoginController extends Controller {
     this.lockSeconds = LOCK_SECONDS;
     this.update();
     try {
-      const outcome = await this.localAuth.authenticate({
-        reason: tr(FINGERPRINT_REASON),
-        biometricOnly: true,
-        sticky: true,
-        useErrorDialogs: true,
-        sensitiveTransaction: true,
-      });
+      const outcome = await this.localAuth.authenticate(fingerprintRequest(tr(FINGERPRINT_REASON)));
       if (this.isClosed) return;
       if (outcome.kind === 'recognised') {
         this.biometricLoading = true;

@@ -4,8 +4,13 @@ import type { Page, RouteDefinition } from '../../../toolkit';
 
 const ProfileScreen = lazy(() => import('./profile_screen'));
 const EditProfileScreen = lazy(() => import('./edit_profile_screen'));
+const SecuritySetupScreen = lazy(() => import('./security/security_setup_screen'));
+const ChangePasswordScreen = lazy(() => import('./change_password/change_password_screen'));
 
 export const accountRoutes: readonly RouteDefinition<Page>[] = [
   { name: R.profileScreen, build: () => <ProfileScreen /> },
   { name: R.editProfileScreen, build: () => <EditProfileScreen /> },
+  // security
+  { name: R.securitySetupScreen, build: () => <SecuritySetupScreen /> },
+  { name: R.changePasswordScreen, build: () => <ChangePasswordScreen /> },
 ];

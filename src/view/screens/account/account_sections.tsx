@@ -34,7 +34,8 @@ const EARNING_TAB = 2;
 const KNOB_ICON_SIZE = 12;
 const PRIMARY_BLUE = '#2A91FF';
 
-const THEME_SWITCH_LOOK: SwitchLook = {
+/** The look of the account area's switches; each sets its own colour when on. */
+export const THEME_SWITCH_LOOK: SwitchLook = {
   activeColor: PRIMARY_BLUE,
   inactiveColor: '#8E9BAE',
   toggleColor: '#FFFFFF',

@@ -4,10 +4,10 @@ import { Get, tr } from '../../../toolkit';
 import { useController } from '../../../toolkit/react';
 import { MyLocalImageWidget } from '../../components/image/my_local_image_widget';
 import { RoundedButton } from '../../components/buttons/rounded_button';
+import { SheetCloseRoundButton } from './sheet_close_round_button';
 import styles from './account.module.css';
 
 const PICTURE = 'assets/images/userdeleteImage.svg';
-const CLOSE_PICTURE = 'assets/icons/arrow_double.svg';
 const PICTURE_SIZE = 120;
 const DELETE_RED = '#F6465D';
 const ACCENT_BLUE = '#2A91FF';
@@ -16,14 +16,7 @@ export function DeleteAccountBottomsheetBody() {
   const controller = useController(ProfileAndSettingsController);
   return (
     <div className={styles.sheet}>
-      <button
-        type="button"
-        className={styles.sheetCloseRound}
-        aria-label={tr('Close')}
-        onClick={() => Get.back()}
-      >
-        <MyLocalImageWidget path={CLOSE_PICTURE} width={18} height={18} tintColor="currentColor" />
-      </button>
+      <SheetCloseRoundButton />
       <h2 className={styles.deleteTitle}>{tr('Delete Account')}</h2>
       <hr className={styles.divider} />
       <MyLocalImageWidget path={PICTURE} width={PICTURE_SIZE} height={PICTURE_SIZE} />

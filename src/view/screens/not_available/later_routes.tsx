@@ -38,8 +38,6 @@ const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).j
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // account
-  later('SecuritySetupScreen')(R.securitySetupScreen),
-  later('ChangePasswordScreen')(R.changePasswordScreen),
   later('NotificationScreen')(R.notificationScreen),
   later('ReferralScreen')(R.referralScreen),
 
