@@ -7,6 +7,8 @@ import {
 } from './seed/demo_data';
 import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
 import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
+import { DEPOSITS_SEED } from './seed/deposit_seed';
+import type { DepositRecord } from './seed/deposit_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
@@ -35,6 +37,11 @@ export interface SandboxState {
   kycFiles: StoredFileRecord[];
   /** Profile photos uploaded through the profile editor, served by their stored names. */
   profilePhotos: StoredFileRecord[];
+  /** Every user's deposits, newest first, and the counter their transaction numbers come from. */
+  deposits: DepositRecord[];
+  depositTrxCounter: number;
+  /** The address the next accepted deposit answers with instead of its checkout page. */
+  nextDepositRedirect?: string;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -52,5 +59,7 @@ export function createState(): SandboxState {
     kycSubmissions: [...KYC_SUBMISSIONS_SEED],
     kycFiles: [...KYC_FILES_SEED],
     profilePhotos: [],
+    deposits: [...DEPOSITS_SEED],
+    depositTrxCounter: 0,
   });
 }

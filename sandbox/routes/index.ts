@@ -15,6 +15,7 @@ import { portfolioRoutes } from './portfolio';
 import { tradeRoutes } from './trade';
 import { kycRoutes } from './kyc';
 import { accountRoutes } from './account';
+import { depositRoutes } from './deposit';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -34,4 +35,5 @@ export const API_ROUTES: readonly Route[] = [
   ...tradeRoutes,
   ...kycRoutes,
   ...accountRoutes,
+  ...depositRoutes,
 ];
