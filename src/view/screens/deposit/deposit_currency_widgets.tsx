@@ -34,6 +34,7 @@ export function DepositSearchCurrencyWidget({
         alt=""
       />
       <span className={styles.names}>
+        <span className={styles.hidden}>Currency </span>
         <strong>{currency?.symbol ?? 'SELECT'}</strong>
         {currency !== undefined && <span className={styles.muted}>{currency.name}</span>}
       </span>
@@ -45,15 +46,22 @@ export function DepositSearchCurrencyWidget({
       )}
     </>
   );
+  if (!choosable) {
+    // Opened for a currency: it stays fixed, and a tap only drops the keyboard.
+    return (
+      <div className={`${styles.card} ${styles.pickRow}`} data-testid="deposit-currency" onClick={blurFocus}>
+        {content}
+      </div>
+    );
+  }
   return (
     <button
       type="button"
       className={`${styles.card} ${styles.pickRow}`}
-      aria-label={`Currency ${currency?.symbol ?? 'SELECT'}`}
-      aria-disabled={!choosable}
+      data-testid="deposit-currency"
       onClick={() => {
         blurFocus();
-        if (choosable) void Get.to(() => <DepositSearchCurrencyFromListWidget />);
+        void Get.to(() => <DepositSearchCurrencyFromListWidget />);
       }}
     >
       {content}

@@ -79,7 +79,6 @@ export function DepositSelectGateWayWidget({ controller }: { readonly controller
       <button
         type="button"
         className={`${styles.card} ${styles.pickRow}`}
-        aria-label={`Gateway ${name}`}
         onClick={() => {
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
           CustomBottomSheetPlus.show({ child: <DepositGateWayBottomSheetWidget /> });
@@ -87,6 +86,7 @@ export function DepositSelectGateWayWidget({ controller }: { readonly controller
       >
         <WalletIcon size={20} />
         <span className={styles.names}>
+          <span className={styles.hidden}>Gateway </span>
           <strong>{name}</strong>
         </span>
         <ChevronIcon direction="right" size={14} />
@@ -95,7 +95,6 @@ export function DepositSelectGateWayWidget({ controller }: { readonly controller
         <button
           type="button"
           className={`${styles.card} ${styles.qrPanel}`}
-          aria-label="Tap to Enlarge QR"
           onClick={() => showFullQr(qrPath, name)}
         >
           <QrImage key={qrPath} path={qrPath} size={PANEL_QR_SIZE} />
