@@ -9,6 +9,8 @@ import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED }
 import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
 import { BINARY_CONTRACTS_SEED } from './seed/binary_seed';
 import type { BinaryContract } from './seed/binary_seed';
+import { DEPOSITS_SEED } from './seed/deposit_seed';
+import type { DepositRecord } from './seed/deposit_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
@@ -39,6 +41,11 @@ export interface SandboxState {
   profilePhotos: StoredFileRecord[];
   /** Every binary contract, running and settled, of every user. */
   binaryContracts: BinaryContract[];
+  /** Every user's deposits, newest first, and the counter their transaction numbers come from. */
+  deposits: DepositRecord[];
+  depositTrxCounter: number;
+  /** The address the next accepted deposit answers with instead of its checkout page. */
+  nextDepositRedirect?: string;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -57,5 +64,7 @@ export function createState(): SandboxState {
     kycFiles: [...KYC_FILES_SEED],
     profilePhotos: [],
     binaryContracts: [...BINARY_CONTRACTS_SEED],
+    deposits: [...DEPOSITS_SEED],
+    depositTrxCounter: 0,
   });
 }

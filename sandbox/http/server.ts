@@ -23,6 +23,7 @@ import { API_ROUTES } from '../routes';
 import { tradeControl } from '../routes/trade_control';
 import { kycControl } from '../routes/kyc';
 import { binaryControl } from '../routes/binary_control';
+import { depositControl } from '../routes/deposit';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -123,6 +124,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           tradeControl(request, state, live) ??
           kycControl(request, state) ??
           binaryControl(request, state, live) ??
+          depositControl(request, state) ??
           handleControl(request, control),
       );
     }

@@ -18,6 +18,7 @@ import { accountRoutes } from './account';
 import { binaryChartRoutes } from './binary_chart';
 import { binaryRoutes } from './binary';
 import { accountSecurityRoutes } from './account_security';
+import { depositRoutes } from './deposit';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -40,4 +41,5 @@ export const API_ROUTES: readonly Route[] = [
   ...binaryChartRoutes,
   ...binaryRoutes,
   ...accountSecurityRoutes,
+  ...depositRoutes,
 ];

@@ -7,6 +7,7 @@ import { testBuildRoutes } from '../../test_build/test_build_routes';
 import { accountRoutes } from '../../view/screens/account/account_routes';
 import { authRoutes } from '../../view/screens/auth/auth_routes';
 import { binaryRoutes } from '../../view/screens/binary/binary_routes';
+import { depositRoutes } from '../../view/screens/deposit/deposit_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
@@ -40,6 +41,7 @@ export class RouteHelper {
       ...kycRoutes,
       ...accountRoutes,
       ...binaryRoutes,
+      ...depositRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

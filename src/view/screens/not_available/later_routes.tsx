@@ -42,7 +42,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('ReferralScreen')(R.referralScreen),
 
   // deposit
-  later('DepositScreen', walletTypeAndCurrency)(R.depositScreen),
   later('DepositHistoryScreen')(R.depositHistoryScreen),
   later('DepositWebviewWidget', (name, args) => shown(optionalRecord(name, args, isText, 'a text') ?? ''))(
     R.depositWebView,
