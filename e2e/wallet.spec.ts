@@ -39,6 +39,10 @@ test('the Wallet tab shows balances on request, keeps the choice and opens a cur
   await openCurrency(page, 'USDT', 'Tether (USDT)');
   await expect(page.getByTestId('available-balance')).toHaveText('$1500.00000000');
   await expect(page.getByRole('button', { name: 'Transfer' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Hide balances' }).click();
+  await expect(page.getByTestId('available-balance').getByRole('img', { name: 'Hidden' })).toBeVisible();
+  await screens.check('currency details, balances hidden');
 });
 
 test('the collapsed counters card keeps its last row under the band until "show more"', async ({

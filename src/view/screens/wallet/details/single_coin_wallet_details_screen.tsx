@@ -63,7 +63,7 @@ function SingleCoinScreenBalanceCard({ controller }: WalletDetailsControllerProp
         {shown ? (
           maskedAmount(controller, controller.walletDetailsModel.data?.wallet?.balance)
         ) : (
-          <span className={styles.dots} aria-label="Hidden">
+          <span className={styles.dots} role="img" aria-label="Hidden">
             {Array.from({ length: MASK_DOTS }, (_, index) => (
               <span key={index} className={styles.dot} />
             ))}
