@@ -8,6 +8,9 @@ import {
 import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
 import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
+import { NOTIFICATIONS_SEED } from './seed/notification_seed';
+import type { NotificationRecord } from './seed/notification_seed';
+import { REFERRAL_SESSIONS, REFERRAL_USERS } from './seed/referral_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
 import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
@@ -35,6 +38,8 @@ export interface SandboxState {
   kycFiles: StoredFileRecord[];
   /** Profile photos uploaded through the profile editor, served by their stored names. */
   profilePhotos: StoredFileRecord[];
+  /** Every user's notices, newest first; a control switch adds one. */
+  notifications: NotificationRecord[];
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -43,8 +48,8 @@ export function createState(): SandboxState {
     generalSetting: GENERAL_SETTING_SEED,
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
-    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS],
-    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID, ...ACCOUNT_SESSIONS },
+    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS, ...REFERRAL_USERS],
+    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID, ...ACCOUNT_SESSIONS, ...REFERRAL_SESSIONS },
     tokenCounter: 0,
     wallets: [...WALLETS_SEED],
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],
@@ -52,5 +57,6 @@ export function createState(): SandboxState {
     kycSubmissions: [...KYC_SUBMISSIONS_SEED],
     kycFiles: [...KYC_FILES_SEED],
     profilePhotos: [],
+    notifications: [...NOTIFICATIONS_SEED],
   });
 }

@@ -44,8 +44,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // account
   later('SecuritySetupScreen')(R.securitySetupScreen),
   later('ChangePasswordScreen')(R.changePasswordScreen),
-  later('NotificationScreen')(R.notificationScreen),
-  later('ReferralScreen')(R.referralScreen),
 
   // deposit
   later('DepositScreen', walletTypeAndCurrency)(R.depositScreen),
