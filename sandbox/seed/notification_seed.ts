@@ -25,7 +25,7 @@ const TYPES = ['email', 'sms', 'push', 'EMAIL'] as const;
  */
 export const HOSTILE_NOTICE_SUBJECT = 'Your withdrawal was approved';
 export const HOSTILE_NOTICE_MESSAGE = [
-  '<p style="color:#0ECB81;position:fixed;top:0;left:0">Your withdrawal of <b>250 USDT</b> was approved.</p>',
+  '<p style="font-style:italic;position:fixed;top:0;left:0;z-index:9999">Your withdrawal of <b>250 USDT</b> was approved.</p>',
   '<p>Read the <a href="https://example.com/fees">fee schedule</a> or ',
   '<a href="mailto:support@example.com">write to us</a>.</p>',
   '<script>document.title="PWNED";window.__noticeScript=true</script>',

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { errorText } from '../../../core/utils/error_text';
 import { sanitizeHtml } from '../../../core/utils/safe_html';
@@ -36,8 +36,14 @@ function onLinkTap(event: MouseEvent<HTMLElement>): void {
 /** Server HTML inside the app's page: sanitised, its styles held in its own box, its links handled here. */
 export function ServerHtmlView({ html, className }: ServerHtmlViewProps) {
   const safe = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  // A picture the server left undescribed is read as decoration, not announced as a nameless image.
+  useLayoutEffect(() => {
+    box.current?.querySelectorAll('img:not([alt])').forEach((image) => image.setAttribute('alt', ''));
+  }, [safe]);
   return (
     <div
+      ref={box}
       className={className === undefined ? styles.content : `${styles.content} ${className}`}
       onClick={onLinkTap}
       onAuxClick={onLinkTap}

@@ -17,13 +17,7 @@ function NotificationList({ controller }: { readonly controller: NotificationCon
   const select = (index: number) => controller.selectNotice(index);
   return (
     // Focusable, so the list scrolls from the keyboard too.
-    <div
-      className={styles.list}
-      onScroll={onEnd}
-      tabIndex={0}
-      role="feed"
-      aria-busy={controller.isPageLoading}
-    >
+    <div className={styles.list} onScroll={onEnd} tabIndex={0} role="region" aria-label={tr('Notification')}>
       {controller.notificationList.map((notice, index) => (
         <NotificationListItem
           key={`${notice.id}-${index}`}
