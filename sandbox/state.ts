@@ -12,6 +12,9 @@ import type { BinaryContract } from './seed/binary_seed';
 import { DEPOSITS_SEED } from './seed/deposit_seed';
 import type { DepositRecord } from './seed/deposit_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
+import { NOTIFICATIONS_SEED } from './seed/notification_seed';
+import type { NotificationRecord } from './seed/notification_seed';
+import { REFERRAL_SESSIONS, REFERRAL_USERS } from './seed/referral_users';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
 import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
@@ -46,6 +49,8 @@ export interface SandboxState {
   depositTrxCounter: number;
   /** The address the next accepted deposit answers with instead of its checkout page. */
   nextDepositRedirect?: string;
+  /** Every user's notices, newest first; a control switch adds one. */
+  notifications: NotificationRecord[];
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -54,8 +59,8 @@ export function createState(): SandboxState {
     generalSetting: GENERAL_SETTING_SEED,
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
-    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS],
-    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID, ...ACCOUNT_SESSIONS },
+    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS, ...REFERRAL_USERS],
+    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID, ...ACCOUNT_SESSIONS, ...REFERRAL_SESSIONS },
     tokenCounter: 0,
     wallets: [...WALLETS_SEED],
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],
@@ -66,5 +71,6 @@ export function createState(): SandboxState {
     binaryContracts: [...BINARY_CONTRACTS_SEED],
     deposits: [...DEPOSITS_SEED],
     depositTrxCounter: 0,
+    notifications: [...NOTIFICATIONS_SEED],
   });
 }

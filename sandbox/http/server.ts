@@ -24,6 +24,7 @@ import { tradeControl } from '../routes/trade_control';
 import { kycControl } from '../routes/kyc';
 import { binaryControl } from '../routes/binary_control';
 import { depositControl } from '../routes/deposit';
+import { notificationControl } from '../routes/notification';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -125,6 +126,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           kycControl(request, state) ??
           binaryControl(request, state, live) ??
           depositControl(request, state) ??
+          notificationControl(request, state) ??
           handleControl(request, control),
       );
     }

@@ -63,6 +63,8 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** The ids of the app's notifications the system still shows in its tray. */
   deliveredNotificationIds(): Promise<string[]>;
+  /** Takes every notification of the app out of the tray. */
+  removeAllDeliveredNotifications(): Promise<void>;
 }
 
 const OPTION_NAMES = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
@@ -184,6 +186,10 @@ export class CapacitorPushMessaging implements PushMessaging {
     return notifications.flatMap(({ id }) => (id === undefined || id === null ? [] : [id]));
   }
 
+  async removeAllDeliveredNotifications(): Promise<void> {
+    await FirebaseMessaging.removeAllDeliveredNotifications();
+  }
+
   /** One plugin listener per event for the app's lifetime; the plugin keeps events that came before it. */
   private listenToPlugin(): void {
     this.pluginListeners ??= Promise.all([
@@ -258,6 +264,8 @@ export class BrowserPushMessaging implements PushMessaging {
   async deliveredNotificationIds(): Promise<string[]> {
     return [];
   }
+
+  async removeAllDeliveredNotifications(): Promise<void> {}
 }
 
 export type FakeMessagingCall =
@@ -339,6 +347,10 @@ export class FakePushMessaging implements PushMessaging {
 
   async deliveredNotificationIds(): Promise<string[]> {
     return [...this.delivered];
+  }
+
+  async removeAllDeliveredNotifications(): Promise<void> {
+    this.delivered = [];
   }
 
   get foregroundListenerCount(): number {

@@ -3,14 +3,18 @@ import { Get } from '../../../toolkit';
 import { BiometricRepo } from '../../repo/account/biometric_repo';
 import { ChangePasswordRepo } from '../../repo/account/change_password_repo';
 import { MenuRepo } from '../../repo/account/menu_repo';
+import { NotificationRepository } from '../../repo/account/notification_repository';
+import { ReferralRepository } from '../../repo/account/referral_repository';
 import { ProfileRepo } from '../../repo/auth/profile_complete_repo';
 import { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';
 import { ApiClient } from '../../services/api_client';
 import { LocalizationController } from '../localization/localization_controller';
 import { BioMetricController } from './bio_metric_controller';
 import { ChangePasswordController } from './change_password_controller';
+import { NotificationController } from './notification_controller';
 import { ProfileAndSettingsController } from './profile_and_settings_controller';
 import { ProfileController } from './profile_controller';
+import { ReferralController } from './referral_controller';
 
 /** The Account tab; the profile screens opened above it find its `ProfileController` and share it. */
 export function bindProfileAndSettingsScreen(): void {
@@ -49,4 +53,18 @@ export function bindChangePasswordScreen(): void {
   const apiClient = Get.find(ApiClient);
   const repo = Get.put(ChangePasswordRepo, new ChangePasswordRepo(apiClient));
   Get.put(ChangePasswordController, new ChangePasswordController(repo));
+}
+
+/** "My Referrals". */
+export function bindReferralScreen(): ReferralController {
+  const apiClient = Get.find(ApiClient);
+  const repo = Get.put(ReferralRepository, new ReferralRepository(apiClient));
+  return Get.put(ReferralController, new ReferralController(repo));
+}
+
+/** The notification inbox. */
+export function bindNotificationScreen(): NotificationController {
+  const apiClient = Get.find(ApiClient);
+  const repo = Get.put(NotificationRepository, new NotificationRepository(apiClient));
+  return Get.put(NotificationController, new NotificationController(repo));
 }

@@ -121,7 +121,7 @@ export class User extends valueRecord<UserFields>() {
 
   /** First and last name with one blank between; a name reading "null" counts as empty. */
   getFullName(): string {
-    return `${withoutNull(this.firstname)} ${withoutNull(this.lastname)}`;
+    return fullNameOf(this.firstname, this.lastname);
   }
 
   /** The profile photo's URL on the server, or an empty text when the user has none. */
@@ -133,4 +133,9 @@ export class User extends valueRecord<UserFields>() {
 
 function withoutNull(name: string): string {
   return name === 'null' ? '' : name;
+}
+
+/** The full-name rule every user record shares: a part reading "null" shows as nothing. */
+export function fullNameOf(firstname: string, lastname: string): string {
+  return `${withoutNull(firstname)} ${withoutNull(lastname)}`;
 }

@@ -1,0 +1,53 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { MouseEvent } from 'react';
+import { errorText } from '../../../core/utils/error_text';
+import { sanitizeHtml } from '../../../core/utils/safe_html';
+import { platform } from '../../../platform/platform';
+import styles from './server_html_view.module.css';
+
+/** Links that leave the app, and only on the user's tap; every other link is inert. */
+const OPENABLE_LINK = /^(?:https?|mailto|tel):/i;
+
+export interface ServerHtmlViewProps {
+  /** Server HTML, shown only after `sanitizeHtml`. */
+  readonly html: string;
+  readonly className?: string;
+}
+
+function linkOf(event: MouseEvent<HTMLElement>): HTMLAnchorElement | HTMLAreaElement | null {
+  const target = event.target;
+  if (!(target instanceof Element)) return null;
+  const link = target.closest('a, area');
+  return link instanceof HTMLAnchorElement || link instanceof HTMLAreaElement ? link : null;
+}
+
+// The app's own window never follows a link of server HTML: a web address opens outside the app.
+function onLinkTap(event: MouseEvent<HTMLElement>): void {
+  const link = linkOf(event);
+  if (link === null || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  const href = link.getAttribute('href')?.trim() ?? '';
+  if (event.type !== 'click' || !OPENABLE_LINK.test(href)) return;
+  platform()
+    .urlOpener.open(href)
+    .catch((error: unknown) => console.warn(`A link of the content was not opened: ${errorText(error)}`));
+}
+
+/** Server HTML inside the app's page: sanitised, its styles held in its own box, its links handled here. */
+export function ServerHtmlView({ html, className }: ServerHtmlViewProps) {
+  const safe = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  // A picture the server left undescribed is read as decoration, not announced as a nameless image.
+  useLayoutEffect(() => {
+    box.current?.querySelectorAll('img:not([alt])').forEach((image) => image.setAttribute('alt', ''));
+  }, [safe]);
+  return (
+    <div
+      ref={box}
+      className={className === undefined ? styles.content : `${styles.content} ${className}`}
+      onClick={onLinkTap}
+      onAuxClick={onLinkTap}
+      dangerouslySetInnerHTML={safe}
+    />
+  );
+}
