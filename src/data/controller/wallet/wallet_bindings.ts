@@ -1,4 +1,5 @@
 import { Get } from '../../../toolkit';
+import { DepositRepo } from '../../repo/deposit/deposit_repo';
 import { GeneralSettingRepo } from '../../repo/general_setting/general_setting_repo';
 import { WalletRepository } from '../../repo/wallet/wallet_repo';
 import { ApiClient } from '../../services/api_client';
@@ -25,5 +26,7 @@ export function bindSingleCoinWalletDetailsScreen(): SingleCoinWalletDetailsCont
 export function bindWalletHistoryScreen(): WalletHistoryController {
   const apiClient = Get.find(ApiClient);
   const walletRepo = Get.put(WalletRepository, new WalletRepository(apiClient));
+  // Registered as the deposit feature expects beside this screen; none of its requests is sent here.
+  Get.put(DepositRepo, new DepositRepo(apiClient));
   return Get.put(WalletHistoryController, new WalletHistoryController(walletRepo));
 }
