@@ -12,6 +12,8 @@ import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
 import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
 import type { TradeState } from './seed/trade_pair_seed';
+import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history';
+import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
@@ -35,6 +37,10 @@ export interface SandboxState {
   kycFiles: StoredFileRecord[];
   /** Profile photos uploaded through the profile editor, served by their stored names. */
   profilePhotos: StoredFileRecord[];
+  /** Every user's deposits, newest first; the stand-in gateway settles them. */
+  deposits: DepositRecord[];
+  /** The number behind the next deposit's trx. */
+  depositTrxCounter: number;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -52,5 +58,7 @@ export function createState(): SandboxState {
     kycSubmissions: [...KYC_SUBMISSIONS_SEED],
     kycFiles: [...KYC_FILES_SEED],
     profilePhotos: [],
+    deposits: [...DEPOSITS_SEED],
+    depositTrxCounter: DEPOSIT_TRX_COUNTER_SEED,
   });
 }

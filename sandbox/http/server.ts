@@ -22,6 +22,7 @@ import { Router } from './router';
 import { API_ROUTES } from '../routes';
 import { tradeControl } from '../routes/trade_control';
 import { kycControl } from '../routes/kyc';
+import { depositControl } from '../routes/deposit_gateway';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -121,6 +122,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           priceFeed.control(request) ??
           tradeControl(request, state, live) ??
           kycControl(request, state) ??
+          depositControl(request, state) ??
           handleControl(request, control),
       );
     }

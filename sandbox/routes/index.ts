@@ -15,6 +15,8 @@ import { portfolioRoutes } from './portfolio';
 import { tradeRoutes } from './trade';
 import { kycRoutes } from './kyc';
 import { accountRoutes } from './account';
+import { depositGatewayRoutes } from './deposit_gateway';
+import { depositHistoryRoutes } from './deposit_history';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -34,4 +36,6 @@ export const API_ROUTES: readonly Route[] = [
   ...tradeRoutes,
   ...kycRoutes,
   ...accountRoutes,
+  ...depositHistoryRoutes,
+  ...depositGatewayRoutes,
 ];

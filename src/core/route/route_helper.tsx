@@ -6,6 +6,7 @@ import type { Page, RouteDefinition } from '../../toolkit';
 import { testBuildRoutes } from '../../test_build/test_build_routes';
 import { accountRoutes } from '../../view/screens/account/account_routes';
 import { authRoutes } from '../../view/screens/auth/auth_routes';
+import { depositRoutes } from '../../view/screens/deposit/deposit_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
@@ -38,6 +39,7 @@ export class RouteHelper {
       ...tradeRoutes,
       ...kycRoutes,
       ...accountRoutes,
+      ...depositRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

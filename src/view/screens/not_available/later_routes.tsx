@@ -49,10 +49,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
 
   // deposit
   later('DepositScreen', walletTypeAndCurrency)(R.depositScreen),
-  later('DepositHistoryScreen')(R.depositHistoryScreen),
-  later('DepositWebviewWidget', (name, args) => shown(optionalRecord(name, args, isText, 'a text') ?? ''))(
-    R.depositWebView,
-  ),
 
   // withdraw
   later('WithdrawScreen', walletTypeAndCurrency)(R.withdrawScreen),
