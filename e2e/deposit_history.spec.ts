@@ -3,13 +3,15 @@ import { OPEN_DEPOSITS, trxOf } from '../sandbox/seed/deposit_history';
 import { DASHBOARD_ROUTE } from './support/app_handle';
 import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
+import type { Screens } from './support/fixtures';
 
 const HISTORY_ROUTE = '/deposit_history_screen';
 const HISTORY_PATH = '/api/deposit/history';
 
-async function openHistory(page: Page, app: AppHandle): Promise<void> {
+async function openHistory(page: Page, app: AppHandle, screens: Screens): Promise<void> {
   await app.startSignedIn();
   await app.expectRoute(DASHBOARD_ROUTE);
+  await screens.check('dashboard');
   await app.toNamed(HISTORY_ROUTE);
   await expect(page.getByRole('article', { name: `Trx ${OPEN_DEPOSITS.automatic}` })).toBeVisible();
 }
@@ -23,7 +25,7 @@ test.describe('the deposit history', () => {
     screens,
     sandbox,
   }) => {
-    await openHistory(page, app);
+    await openHistory(page, app, screens);
     const newest = page.getByRole('article', { name: `Trx ${OPEN_DEPOSITS.automatic}` });
     await expect(newest).toContainText('Spot | USDT');
     await expect(newest).toContainText('Sandbox Pay');
@@ -49,10 +51,10 @@ test.describe('the deposit history', () => {
     screens,
     sandbox,
   }) => {
-    await openHistory(page, app);
-    await page.getByRole('button', { name: 'Search' }).click();
+    await openHistory(page, app, screens);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Enter transaction no.').fill('DPX50001');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByRole('article', { name: `Trx ${trxOf(19)}` })).toBeVisible();
     await screens.check('deposit history search');

@@ -12,6 +12,14 @@ const INCOMING = '#0ECB81';
 const ICON_SIZE = 20;
 const CHARGE_COLOR = '#F93E2C';
 
+/**
+ * A meaning colour drawn as text: pulled toward the theme's text colour, so grey, purple, orange and
+ * green stay readable on both themes' cards while keeping their hue.
+ */
+function legible(color: string): string {
+  return `color-mix(in srgb, ${color} 55%, var(--color-primary-text))`;
+}
+
 /** "Spot" or "Funding" by the record's wallet; empty for any other wallet or none. */
 export function walletLabel(deposit: DepositHistoryListModel): string {
   const type = deposit.wallet?.walletType;
@@ -59,11 +67,14 @@ export function CustomDepositCard({ deposit, index, controller, precision }: Cus
         <Line label="Gateway" value={deposit.gateway?.name ?? 'null'} />
         <Line label="Trx" value={deposit.trx} />
         <Line label="Amount" value={amount(deposit.amount)} />
-        <Line label="Charge" value={amount(deposit.charge)} color={CHARGE_COLOR} />
+        <Line label="Charge" value={amount(deposit.charge)} color={legible(CHARGE_COLOR)} />
         <Line label="After Charge" value={amount(deposit.finalAmount)} />
         <div className={styles.line}>
           <span className={styles.label}>{tr('Status')}</span>
-          <StatusWidget text={controller.getStatus(index)} color={controller.getStatusColor(index)} />
+          <StatusWidget
+            text={controller.getStatus(index)}
+            color={legible(controller.getStatusColor(index))}
+          />
         </div>
       </div>
     </article>
