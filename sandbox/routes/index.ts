@@ -19,6 +19,8 @@ import { binaryChartRoutes } from './binary_chart';
 import { binaryRoutes } from './binary';
 import { accountSecurityRoutes } from './account_security';
 import { depositRoutes } from './deposit';
+import { depositGatewayRoutes } from './deposit_gateway';
+import { depositHistoryRoutes } from './deposit_history';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -42,4 +44,6 @@ export const API_ROUTES: readonly Route[] = [
   ...binaryRoutes,
   ...accountSecurityRoutes,
   ...depositRoutes,
+  ...depositHistoryRoutes,
+  ...depositGatewayRoutes,
 ];

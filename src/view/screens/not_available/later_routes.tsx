@@ -41,12 +41,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('NotificationScreen')(R.notificationScreen),
   later('ReferralScreen')(R.referralScreen),
 
-  // deposit
-  later('DepositHistoryScreen')(R.depositHistoryScreen),
-  later('DepositWebviewWidget', (name, args) => shown(optionalRecord(name, args, isText, 'a text') ?? ''))(
-    R.depositWebView,
-  ),
-
   // withdraw
   later('WithdrawScreen', walletTypeAndCurrency)(R.withdrawScreen),
   later('WithdrawConfirmationScreen', (name, args) => {
