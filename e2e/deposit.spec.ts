@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../sandbox/http/control_client';
-import { DEMO_TOKEN } from './support/app_handle';
+import { DASHBOARD_ROUTE, DEMO_TOKEN } from './support/app_handle';
 import { expect, test } from './support/fixtures';
+import type { AppHandle } from './support/app_handle';
 import type { Screens } from './support/fixtures';
 
 const DEPOSIT_ROUTE = '/deposit_screen';
@@ -15,6 +16,8 @@ const snackBar = (page: Page) => page.locator('#root > [role="status"]');
 const amountField = (page: Page) => page.getByRole('textbox', { name: 'Amount' });
 const currencyRow = (page: Page) => page.getByTestId('deposit-currency');
 const proceed = (page: Page) => page.getByRole('button', { name: /PROCEED TO DEPOSIT/ });
+const checkout = (page: Page) => page.frameLocator('iframe[title="Deposit"]');
+const usdtRow = (page: Page) => page.getByRole('button', { name: /^USDT/ });
 
 async function openFromWalletTab(page: Page, screens: Screens): Promise<void> {
   await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -29,6 +32,29 @@ async function chooseGateway(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Select Payment Gateway' })).toBeVisible();
   await page.getByRole('listitem').filter({ hasText: name }).click();
   await expect(page.getByRole('button', { name: `Gateway ${name}` })).toBeVisible();
+}
+
+/** From the deposit form: the gateway, the amount and the checkout page it opens; the deposit's trx. */
+async function depositThroughCheckout(page: Page, app: AppHandle, amount: string, payable: string) {
+  await chooseGateway(page, 'Sandbox Pay');
+  await amountField(page).fill(amount);
+  await proceed(page).click();
+  await app.expectRoute(PAYMENT_ROUTE);
+  await expect(checkout(page).getByText(payable)).toBeVisible();
+  const reference =
+    (await checkout(page)
+      .getByText(/^Reference: DPX\d+$/)
+      .textContent()) ?? '';
+  return reference.replace('Reference: ', '');
+}
+
+/** From the dashboard: the Wallet tab's USDT balance, then the deposit history through the deposit form. */
+async function walletThenHistory(page: Page, balance: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(usdtRow(page)).toContainText(balance);
+  await page.getByRole('button', { name: 'Deposit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Deposit Funds' })).toBeVisible();
+  await page.getByRole('button', { name: 'History' }).click();
 }
 
 function formFields(request: RecordedRequest): Record<string, unknown> {
@@ -231,4 +257,36 @@ test('a failing methods request shows its reason and an empty form', async ({ pa
   await expect(snackBar(page)).toHaveText('Deposits are paused');
   await expect(currencyRow(page)).toContainText('SELECT');
   await screens.check('deposit form without methods');
+});
+
+test('a new deposit end to end: paid, it reaches the Wallet tab and the history; cancelled, it stays initiated', async ({
+  page,
+  app,
+  screens,
+}) => {
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'Show balances' }).click();
+  await expect(usdtRow(page)).toContainText('$1500.00000000');
+  await page.getByRole('button', { name: 'Deposit', exact: true }).click();
+  await expect(currencyRow(page)).toContainText('USDT');
+  await screens.check('deposit form');
+  const paid = await depositThroughCheckout(page, app, '100', '103.50 USDT');
+  await screens.check('checkout of a new deposit');
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(snackBar(page)).toHaveText('Deposit Successful');
+  await app.expectRoute(DASHBOARD_ROUTE);
+
+  await walletThenHistory(page, '$1600.00000000');
+  await expect(page.getByRole('article', { name: `Trx ${paid}` })).toContainText('Succeed');
+  await screens.check('deposit history with the new deposit');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  const cancelled = await depositThroughCheckout(page, app, '20', '21.50 USDT');
+  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(snackBar(page)).toHaveText('Request Failed');
+  await app.expectRoute(DASHBOARD_ROUTE);
+
+  await walletThenHistory(page, '$1600.00000000');
+  await expect(page.getByRole('article', { name: `Trx ${cancelled}` })).toContainText('Initiated');
+  await expect(page.getByRole('article', { name: `Trx ${paid}` })).toContainText('Succeed');
 });

@@ -56,6 +56,8 @@ export interface LedgerEntry {
   trxType: '+' | '-';
   remark: string;
   details: string;
+  /** The reference of the move that caused it (a deposit's); a fresh one when absent. */
+  trx?: string;
 }
 
 /** A history entry of the wallet after a move, with its balance at that point; newest first. */
@@ -69,7 +71,7 @@ export function record(state: SandboxState, wallet: WalletRecord, entry: LedgerE
     charge: roundAmount(entry.charge),
     post_balance: wallet.balance,
     trx_type: entry.trxType,
-    trx: `SBX${String(FIRST_TRX_NUMBER + id)}`,
+    trx: entry.trx ?? `SBX${String(FIRST_TRX_NUMBER + id)}`,
     details: entry.details,
     remark: entry.remark,
     wallet_id: wallet.id,
@@ -78,6 +80,12 @@ export function record(state: SandboxState, wallet: WalletRecord, entry: LedgerE
   };
   state.walletTransactions.unshift(row);
   return row;
+}
+
+/** A settled deposit reaches its wallet: the amount is credited under the deposit's own trx. */
+export function creditDeposit(state: SandboxState, wallet: WalletRecord, amount: number, trx: string): void {
+  credit(wallet, amount);
+  record(state, wallet, { amount, charge: 0, trxType: '+', remark: 'deposit', details: 'Deposit', trx });
 }
 
 export interface TransferOrder {

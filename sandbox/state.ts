@@ -9,8 +9,6 @@ import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED }
 import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
 import { BINARY_CONTRACTS_SEED } from './seed/binary_seed';
 import type { BinaryContract } from './seed/binary_seed';
-import { DEPOSITS_SEED } from './seed/deposit_seed';
-import type { DepositRecord } from './seed/deposit_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import { NOTIFICATIONS_SEED } from './seed/notification_seed';
 import type { NotificationRecord } from './seed/notification_seed';
@@ -19,6 +17,8 @@ import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
 import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
 import type { TradeState } from './seed/trade_pair_seed';
+import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history';
+import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
@@ -70,7 +70,7 @@ export function createState(): SandboxState {
     profilePhotos: [],
     binaryContracts: [...BINARY_CONTRACTS_SEED],
     deposits: [...DEPOSITS_SEED],
-    depositTrxCounter: 0,
     notifications: [...NOTIFICATIONS_SEED],
+    depositTrxCounter: DEPOSIT_TRX_COUNTER_SEED,
   });
 }

@@ -2,9 +2,17 @@ import type { SandboxRequest } from './http';
 
 const DEFAULT_PAGE_SIZE = 20;
 
-/** A page as the server's paginator writes it; `next_page_url` is null on the last page. */
-export function paginate<T>(items: readonly T[], request: SandboxRequest, baseUrl: string) {
-  const perPage = Math.max(1, Number(request.query.pagination) || DEFAULT_PAGE_SIZE);
+/**
+ * A page as the server's paginator writes it; `next_page_url` is null on the last page. The page size is
+ * the request's `pagination`, or `fixedPageSize` for an endpoint whose server fixes it.
+ */
+export function paginate<T>(
+  items: readonly T[],
+  request: SandboxRequest,
+  baseUrl: string,
+  fixedPageSize?: number,
+) {
+  const perPage = fixedPageSize ?? Math.max(1, Number(request.query.pagination) || DEFAULT_PAGE_SIZE);
   const lastPage = Math.max(1, Math.ceil(items.length / perPage));
   const page = Math.max(1, Number(request.query.page) || 1);
   const start = (page - 1) * perPage;

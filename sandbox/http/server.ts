@@ -23,8 +23,9 @@ import { API_ROUTES } from '../routes';
 import { tradeControl } from '../routes/trade_control';
 import { kycControl } from '../routes/kyc';
 import { binaryControl } from '../routes/binary_control';
-import { depositControl } from '../routes/deposit';
 import { notificationControl } from '../routes/notification';
+import { depositRedirectControl } from '../routes/deposit';
+import { depositDecideControl } from '../routes/deposit_gateway';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -125,8 +126,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           tradeControl(request, state, live) ??
           kycControl(request, state) ??
           binaryControl(request, state, live) ??
-          depositControl(request, state) ??
           notificationControl(request, state) ??
+          depositRedirectControl(request, state) ??
+          depositDecideControl(request, state) ??
           handleControl(request, control),
       );
     }

@@ -62,12 +62,19 @@ describe('deposit/insert', () => {
     expect([reply.status, reply.message.error]).toEqual(['error', [text]]);
   });
 
-  it('accepts a deposit with the checkout address of another origin, or the address the control set', async () => {
+  it('records an accepted deposit and answers with its checkout page, or the address the control set', async () => {
     const accepted = await insert({ ...VALID, currency: 'usdt' });
     expect(accepted.status).toBe('success');
-    const address = new URL(accepted.data?.redirect_url ?? '');
-    expect(address.origin).not.toBe(new URL(sandbox.url).origin);
-    expect(address.pathname).toMatch(/^\/gateway\/checkout\/DPX\d+$/);
+    const address = accepted.data?.redirect_url ?? '';
+    const trx = /\/stand-in\/gateway\/(DPX\d+)$/.exec(address)?.[1];
+    expect(new URL(address).origin).toBe(new URL(sandbox.url).origin);
+    const checkout = await (await fetch(address)).text();
+    expect(checkout).toContain(`Reference: ${trx}`);
+    expect(checkout).toContain('103.50 USDT');
+    const history = await jsonOf<{ data: { deposits: { data: { trx: string; status: number }[] } } }>(
+      await fetch(`${sandbox.url}/api/deposit/history?page=1&search=${trx}`, { headers }),
+    );
+    expect(history.data.deposits.data).toMatchObject([{ trx, status: 0 }]);
 
     await fetch(`${sandbox.url}/__control/deposit/redirect`, {
       method: 'POST',
@@ -75,7 +82,7 @@ describe('deposit/insert', () => {
       body: JSON.stringify({ url: 'javascript:alert(1)' }),
     });
     expect((await insert(VALID)).data?.redirect_url).toBe('javascript:alert(1)');
-    expect((await insert(VALID)).data?.redirect_url).toMatch(/\/gateway\/checkout\//);
+    expect((await insert(VALID)).data?.redirect_url).toMatch(/\/stand-in\/gateway\/DPX\d+$/);
   });
 
   it('answers a stranger with the unauthenticated remark', async () => {

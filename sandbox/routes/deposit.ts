@@ -1,48 +1,35 @@
 /**
  * The deposit endpoints: the gateways with the currencies they take, and a new deposit, which the server
- * records as initiated and answers with the address of the gateway's checkout page.
+ * records as initiated and answers with the address of the stand-in gateway's checkout page.
  */
 import { fail, ok, withRemark } from '../http/envelope';
 import { formField, jsonReply, textReply } from '../http/http';
 import type { SandboxReply, SandboxRequest } from '../http/http';
 import { route, type Route } from '../http/router';
-import { findWallet, percentCharge, roundAmount } from '../ledger';
+import { findWallet } from '../ledger';
 import { COIN_IMAGE_PATH } from '../seed/demo_wallets';
 import type { WalletTypeName } from '../seed/demo_wallets';
+import { initiatedDeposit, trxOf } from '../seed/deposit_history';
 import {
   DEPOSIT_CURRENCIES_SEED,
   GATEWAYS_SEED,
   GATEWAY_SEEDED_AT,
   QR_IMAGE_PATH,
+  gatewayCurrencyId,
+  gatewayMethod,
 } from '../seed/deposit_seed';
-import type { DepositRecord, GatewayRecord } from '../seed/deposit_seed';
+import type { GatewayRecord } from '../seed/deposit_seed';
 import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
+import { gatewayCheckoutUrl } from './deposit_gateway';
 
-const FIRST_DEPOSIT_TRX = 100_000;
 const LIMIT_DECIMALS = 2;
-/** Where the stand-in gateway serves a deposit's checkout page, under its own host name. */
-export const GATEWAY_CHECKOUT_PATH = '/gateway/checkout';
 const REDIRECT_CONTROL_PATH = '/__control/deposit/redirect';
 
 function signedInUser(state: SandboxState, request: SandboxRequest): number | SandboxReply {
   return (
     authenticatedUserId(state, request.headers.authorization) ?? jsonReply(withRemark('unauthenticated'))
   );
-}
-
-/**
- * The sandbox under a second host name ("localhost" for "127.0.0.1" and back), so the checkout page is
- * of another origin than the firm's server, as a real gateway's is.
- */
-export function gatewayOrigin(baseUrl: string): string {
-  const url = new URL(baseUrl);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  return url.origin;
-}
-
-export function gatewayCheckoutUrl(baseUrl: string, trx: string): string {
-  return `${gatewayOrigin(baseUrl)}${GATEWAY_CHECKOUT_PATH}/${encodeURIComponent(trx)}`;
 }
 
 function gatewayJson(entry: GatewayRecord, baseUrl: string) {
@@ -55,16 +42,7 @@ function gatewayJson(entry: GatewayRecord, baseUrl: string) {
     created_at: GATEWAY_SEEDED_AT,
     updated_at: GATEWAY_SEEDED_AT,
     method: {
-      id: entry.id,
-      form_id: entry.method_code >= 1000 ? entry.id : 0,
-      code: entry.method_code,
-      name: entry.name,
-      alias: entry.alias,
-      status: 1,
-      crypto: 0,
-      description: `Pay with ${entry.name}`,
-      created_at: GATEWAY_SEEDED_AT,
-      updated_at: GATEWAY_SEEDED_AT,
+      ...gatewayMethod(entry),
       qr_code: qr?.path ?? null,
       qr_code_url: qr === null ? null : qr.url === 'sandbox' ? `${baseUrl}/${QR_IMAGE_PATH}` : '',
     },
@@ -127,35 +105,16 @@ export const depositRoutes: readonly Route[] = [
     const checked = checkedDeposit(request);
     if (typeof checked === 'string') return jsonReply(fail('deposit_insert', [checked]));
     const { gateway, amount } = checked;
-    const currency = DEPOSIT_CURRENCIES_SEED.find(
-      (entry) => entry.symbol.toLowerCase() === gateway.currency.toLowerCase(),
-    );
     const walletType = formField(request, 'wallet_type') as WalletTypeName;
-    const wallet = currency && findWallet(state, userId, currency.id, walletType);
-    const charge = percentCharge(amount, Number(gateway.percent_charge)) + Number(gateway.fixed_charge);
-    state.depositTrxCounter += 1;
-    const now = new Date().toISOString();
-    const deposit: DepositRecord = {
+    const deposit = initiatedDeposit({
       id: Math.max(0, ...state.deposits.map((entry) => entry.id)) + 1,
-      user_id: userId,
-      wallet_id: wallet?.id ?? null,
-      currency_id: currency?.id ?? 0,
-      method_code: gateway.method_code,
-      amount: roundAmount(amount),
-      method_currency: gateway.currency.toUpperCase(),
-      charge: roundAmount(charge),
-      rate: gateway.rate,
-      final_amount: roundAmount(amount + charge),
-      btc_amount: '0',
-      btc_wallet: '',
-      trx: `DPX${FIRST_DEPOSIT_TRX + state.depositTrxCounter}`,
-      payment_try: 0,
-      status: '0',
-      from_api: 0,
-      admin_feedback: null,
-      created_at: now,
-      updated_at: now,
-    };
+      userId,
+      walletId: findWallet(state, userId, gatewayCurrencyId(gateway), walletType)?.id ?? null,
+      gateway,
+      amount,
+      trx: trxOf(state.depositTrxCounter++),
+      at: new Date().toISOString(),
+    });
     state.deposits.unshift(deposit);
     const redirectUrl = state.nextDepositRedirect ?? gatewayCheckoutUrl(baseUrl, deposit.trx);
     state.nextDepositRedirect = undefined;
@@ -164,7 +123,10 @@ export const depositRoutes: readonly Route[] = [
 ];
 
 /** `POST /__control/deposit/redirect {"url": …}`: the next accepted deposit answers with that address. */
-export function depositControl(request: SandboxRequest, state: SandboxState): SandboxReply | undefined {
+export function depositRedirectControl(
+  request: SandboxRequest,
+  state: SandboxState,
+): SandboxReply | undefined {
   if (request.path !== REDIRECT_CONTROL_PATH) return undefined;
   const body = request.body.kind === 'json' ? request.body.value : undefined;
   const url = typeof body === 'object' && body !== null && 'url' in body ? body.url : undefined;

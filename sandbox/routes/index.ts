@@ -21,6 +21,8 @@ import { accountSecurityRoutes } from './account_security';
 import { depositRoutes } from './deposit';
 import { accountReferralRoutes } from './account_referral';
 import { notificationRoutes } from './notification';
+import { depositGatewayRoutes } from './deposit_gateway';
+import { depositHistoryRoutes } from './deposit_history';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -46,4 +48,6 @@ export const API_ROUTES: readonly Route[] = [
   ...depositRoutes,
   ...accountReferralRoutes,
   ...notificationRoutes,
+  ...depositHistoryRoutes,
+  ...depositGatewayRoutes,
 ];

@@ -73,29 +73,39 @@ export const GATEWAYS_SEED: readonly GatewayRecord[] = [
 /** XRP is listed but has no gateway, so the app shows its empty gateway sheet. */
 export const DEPOSIT_CURRENCIES_SEED = CURRENCIES_SEED;
 
+/** The id of the currency a gateway entry takes, whatever the case of its symbol; 0 for none. */
+export function gatewayCurrencyId(entry: GatewayRecord): number {
+  const symbol = entry.currency.toLowerCase();
+  return DEPOSIT_CURRENCIES_SEED.find((currency) => currency.symbol.toLowerCase() === symbol)?.id ?? 0;
+}
+
 export const GATEWAY_SEEDED_AT = SEEDED_AT;
 
-/** One deposit as the server records it; status "0" initiated, "1" paid, "2" pending, "3" rejected. */
-export interface DepositRecord {
+/** A gateway as the server holds it apart from its currency: the methods list and a deposit carry it. */
+export interface GatewayMethodRecord {
   id: number;
-  user_id: number;
-  wallet_id: number | null;
-  currency_id: number;
-  method_code: number;
-  amount: string;
-  method_currency: string;
-  charge: string;
-  rate: string;
-  final_amount: string;
-  btc_amount: string;
-  btc_wallet: string;
-  trx: string;
-  payment_try: number;
-  status: string;
-  from_api: number;
-  admin_feedback: string | null;
+  form_id: number;
+  code: number;
+  name: string;
+  alias: string;
+  status: number;
+  crypto: number;
+  description: string | null;
   created_at: string;
   updated_at: string;
 }
 
-export const DEPOSITS_SEED: readonly DepositRecord[] = [];
+export function gatewayMethod(entry: GatewayRecord): GatewayMethodRecord {
+  return {
+    id: entry.id,
+    form_id: entry.method_code >= MANUAL_METHOD_CODE ? entry.id : 0,
+    code: entry.method_code,
+    name: entry.name,
+    alias: entry.alias,
+    status: 1,
+    crypto: 0,
+    description: `Pay with ${entry.name}`,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+  };
+}

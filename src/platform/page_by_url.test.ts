@@ -129,7 +129,7 @@ describe('InAppBrowserPageByUrl', () => {
       }),
     ]);
     // The page's own messages never reach the app.
-    expect(plugin.active()).toEqual(['urlChangeEvent', 'closeEvent']);
+    expect(plugin.active()).toEqual(['urlChangeEvent', 'closeEvent', 'browserPageLoaded']);
   });
 
   it("reports its own page's addresses, those sent before the plugin named the page too", async () => {

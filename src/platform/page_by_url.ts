@@ -23,6 +23,8 @@ export interface PageByUrlListeners {
   onOtherScheme?(url: string): void;
   /** The user closed the page (the system back); a close the app asks for is not reported. */
   onClosedByUser(): void;
+  /** A page has finished loading: the first one and each later one. */
+  onPageFinished?(): void;
 }
 
 export interface PageByUrlRequest {
@@ -42,6 +44,11 @@ export interface PageByUrlRequest {
 export interface OpenPage {
   /** Closes the page; no listener runs afterwards. */
   close(): void;
+  /**
+   * Hides the page, or shows it again: it covers the app, so a question of the app (before a hand-off to
+   * another app) is asked with the page hidden.
+   */
+  setHidden(hidden: boolean): void;
 }
 
 export interface PageByUrl {
@@ -101,6 +108,9 @@ class InAppBrowserPage implements OpenPage {
           this.listeners.onClosedByUser();
         }),
       ),
+      InAppBrowser.addListener('browserPageLoaded', (event) =>
+        this.receive(event, () => this.listeners.onPageFinished?.()),
+      ),
     ];
     await Promise.all(this.handles);
   }
@@ -118,6 +128,14 @@ class InAppBrowserPage implements OpenPage {
     this.release();
     InAppBrowser.close({ id }).catch((error: unknown) => {
       console.error(`Closing the page failed: ${errorText(error)}`);
+    });
+  }
+
+  setHidden(hidden: boolean): void {
+    if (this.ended) return;
+    const options = { id: this.id };
+    (hidden ? InAppBrowser.hide(options) : InAppBrowser.show(options)).catch((error: unknown) => {
+      console.error(`Hiding or showing the page failed: ${errorText(error)}`);
     });
   }
 
@@ -226,7 +244,9 @@ export class FramePageByUrl implements PageByUrl {
       const reported = reportedAddress(event.data);
       if (reported !== undefined) report(reported, listeners);
     };
+    const onLoad = () => listeners.onPageFinished?.();
     window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
     frame.src = address.href;
     this.layer().append(frame);
 
@@ -236,7 +256,11 @@ export class FramePageByUrl implements PageByUrl {
         if (!open) return;
         open = false;
         window.removeEventListener('message', onMessage);
+        frame.removeEventListener('load', onLoad);
         frame.remove();
+      },
+      setHidden: (hidden) => {
+        frame.style.visibility = hidden ? 'hidden' : '';
       },
     };
   }
@@ -245,6 +269,7 @@ export class FramePageByUrl implements PageByUrl {
 export interface FakeOpenedPage extends PageByUrlRequest {
   /** Who closed it, once closed. */
   closedBy: 'app' | 'user' | undefined;
+  hidden: boolean;
 }
 
 /** Shows nothing; a test moves the page and reads what the app asked for. */
@@ -254,11 +279,14 @@ export class FakePageByUrl implements PageByUrl {
   async open(request: PageByUrlRequest): Promise<OpenPage | Error> {
     const address = webAddress(request.url);
     if (address instanceof Error) return address;
-    const page: FakeOpenedPage = { ...request, closedBy: undefined };
+    const page: FakeOpenedPage = { ...request, closedBy: undefined, hidden: false };
     this.opened.push(page);
     return {
       close: () => {
         page.closedBy ??= 'app';
+      },
+      setHidden: (hidden) => {
+        page.hidden = hidden;
       },
     };
   }
@@ -271,6 +299,11 @@ export class FakePageByUrl implements PageByUrl {
   /** The page starts at `url`, or asks for it when its scheme is not a web scheme. */
   moveTo(url: string): void {
     report(url, this.requireCurrent().listeners);
+  }
+
+  /** The page on show has finished loading. */
+  finishLoading(): void {
+    this.requireCurrent().listeners.onPageFinished?.();
   }
 
   /** The user closes the page with the system back. */

@@ -24,7 +24,8 @@ function printedOrNothing(json: JsonObject, key: string): string | undefined {
   return value === undefined || value === null ? undefined : printedForm(value);
 }
 
-const GATEWAY_RECORD_KEYS = [
+/** The keys of a gateway record, as the methods list and a deposit in the history carry it. */
+export const GATEWAY_RECORD_KEYS = [
   'form_id',
   'code',
   'name',

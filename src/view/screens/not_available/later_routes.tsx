@@ -37,12 +37,6 @@ const optionalText = (name: string, args: unknown) =>
 const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).join(', ');
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
-  // deposit
-  later('DepositHistoryScreen')(R.depositHistoryScreen),
-  later('DepositWebviewWidget', (name, args) => shown(optionalRecord(name, args, isText, 'a text') ?? ''))(
-    R.depositWebView,
-  ),
-
   // withdraw
   later('WithdrawScreen', walletTypeAndCurrency)(R.withdrawScreen),
   later('WithdrawConfirmationScreen', (name, args) => {
