@@ -1,11 +1,13 @@
-// Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9) on the test
-// build against a sandbox of its own. Options: --ticks-only (skip the start-up figures), --startup-only (only
-// the start-up figures), --home-only (only the Home tab's run), --trading-only (only the trading screens' runs),
-// --trades-only (only the Trades tab's run), --binary-only (only the binary screen's run, with its feed
-// references across 10 openings and closings), --home-trace, --trading-trace, --trades-trace and --binary-trace
-// (those runs also list the main thread's costliest work), --tick-seconds=N (how long each tick run lasts: 30 s
-// by default, 60 s for the trading screens and the Trades tab). A benchmark, not a test: it reports each figure
-// next to its budget and never fails on a figure; it exits non-zero only when it cannot measure.
+// Measures the start-up and price-tick budgets of the house design (DESIGN.md section 9), and how long a tap
+// takes to show a screen ready, on the test build against a sandbox of its own. Options: --ticks-only (skip
+// the start-up figures), --startup-only (only the start-up figures), --home-only (only the Home tab's run),
+// --trading-only (only the trading screens' runs), --trades-only (only the Trades tab's run), --binary-only
+// (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
+// (only the taps to the Account tab's user card, the notification screen's first rows and the deposit form),
+// --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
+// costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
+// screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
+// fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
@@ -218,27 +220,52 @@ async function startupScripts(browser, appUrl, storageState) {
   return sizes.sort((a, b) => b.gzipped - a.gzipped);
 }
 
+/**
+ * In the page: waits for every target (elements matching `selector`, one of them holding `text` when
+ * given) and stores in `__benchPaint` when the watch began, when the frame that first drew them was
+ * painted and how many of the first target it held; the watch begins at once, or with `onTap` at the
+ * first press on the page. The frame that holds the targets is painted before the next frame starts: its
+ * callback gives the time.
+ */
+function watchFirstPaint({ targets, onTap }) {
+  const found = ({ selector, text }) =>
+    [...globalThis.document.querySelectorAll(selector)].filter(
+      (element) => text === undefined || element.textContent.includes(text),
+    ).length;
+  const begin = (startedAt) => {
+    const watch = () => {
+      if (!targets.every((target) => found(target) > 0)) return globalThis.requestAnimationFrame(watch);
+      const matched = found(targets[0]);
+      globalThis.requestAnimationFrame(() => {
+        globalThis.__benchPaint = { startedAt, paintedAt: performance.now(), matched };
+      });
+    };
+    globalThis.requestAnimationFrame(watch);
+  };
+  if (!onTap) {
+    begin(0);
+    return;
+  }
+  globalThis.addEventListener('pointerdown', () => begin(performance.now()), { capture: true, once: true });
+}
+
+/** What `watchFirstPaint` stored once the targets were painted. */
+async function firstPaint(page) {
+  const handle = await page.waitForFunction(() => globalThis.__benchPaint, undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+  return handle.jsonValue();
+}
+
 /** Milliseconds from navigation to the first frame painted with the dashboard, in a cold context. */
 async function coldStartToDashboard(browser, appUrl, storageState) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   const page = await context.newPage();
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // The frame that holds the bar is painted before the next frame starts: its callback gives the time.
-  await page.addInitScript((selector) => {
-    const watch = () => {
-      if (!globalThis.document.querySelector(selector)) return globalThis.requestAnimationFrame(watch);
-      globalThis.requestAnimationFrame(() => {
-        globalThis.__dashboardPaintedAt = performance.now();
-      });
-    };
-    globalThis.requestAnimationFrame(watch);
-  }, DASHBOARD_BAR);
+  await page.addInitScript(watchFirstPaint, { targets: [{ selector: DASHBOARD_BAR }] });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => globalThis.__dashboardPaintedAt, undefined, {
-    timeout: SCREEN_TIMEOUT_MS,
-  });
-  const paintedAt = await handle.jsonValue();
+  const { paintedAt } = await firstPaint(page);
   await context.close();
   return paintedAt;
 }
@@ -910,6 +937,7 @@ async function main() {
   const startupOnly = process.argv.includes('--startup-only');
   const tradesOnly = process.argv.includes('--trades-only');
   const binaryOnly = process.argv.includes('--binary-only');
+  const screensOnly = process.argv.includes('--screens-only');
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
   const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
@@ -963,7 +991,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-    const all = !homeOnly && !tradingOnly && !startupOnly && !tradesOnly && !binaryOnly;
+    const all = !homeOnly && !tradingOnly && !startupOnly && !tradesOnly && !binaryOnly && !screensOnly;
     if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
     if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
     if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
@@ -971,6 +999,7 @@ async function main() {
     if (all || tradesOnly)
       await tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
     if (all || binaryOnly) await binaryBenchmark(browser, appUrl, storageState, sandboxUrl, binarySeconds);
+    if (all || screensOnly) await screensBenchmark(browser, appUrl, storageState, sandboxUrl);
   } finally {
     await browser.close();
   }
@@ -1167,6 +1196,114 @@ async function binaryBenchmark(browser, appUrl, storageState, sandboxUrl, second
   printTopEvents(run.topEvents);
   printBinaryReferences(run.references, run.feedSymbols);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
+}
+
+// The screens' runs: from a tap on the signed-in dashboard to the first frame that shows the screen
+// ready, each run from a reload to the dashboard with the Home tab listed.
+const SCREEN_BUDGET_MS = 1000;
+const DASHBOARD = `[data-route="${DASHBOARD_ROUTE}"]`;
+const NOTIFICATION_ROUTE = '/notification_screen';
+const DEPOSIT_ROUTE = '/deposit_screen';
+const DEPOSIT_FORM = `[data-route="${DEPOSIT_ROUTE}"] [role="tabpanel"]:not([hidden])`;
+const DEPOSIT_DEFAULT_CURRENCY = 'USDT';
+
+/** The demo user's name as the Account tab's card shows it. */
+async function demoUserName(sandboxUrl) {
+  const { user } = await demoApi(sandboxUrl, 'user-info');
+  const fullName = [user.firstname, user.lastname].filter(Boolean).join(' ');
+  return fullName === '' ? user.username : fullName;
+}
+
+/** Each screen: what the tap presses on the dashboard, and what must be drawn for it to count as ready. */
+function tappedScreens(userName) {
+  return [
+    {
+      title: 'Account tab: tap to user card',
+      shows: () => `the user card with "${userName}"`,
+      tap: (page) => page.locator(DASHBOARD).getByRole('tab', { name: 'Account', exact: true }),
+      targets: [{ selector: `${DASHBOARD} [role="tabpanel"] button span`, text: userName }],
+    },
+    {
+      title: 'notification screen: open to first page of rows',
+      shows: (rows) => `${rows} notice rows`,
+      tap: (page) => page.locator(DASHBOARD).getByRole('button', { name: 'Notifications', exact: true }),
+      targets: [{ selector: `[data-route="${NOTIFICATION_ROUTE}"] [role="region"] article` }],
+    },
+    {
+      title: 'Deposit: tap to form ready',
+      shows: () => `the form on ${DEPOSIT_DEFAULT_CURRENCY} with its gateway choice`,
+      tap: (page) => page.locator(DASHBOARD).getByRole('button', { name: 'Deposit', exact: true }),
+      targets: [
+        { selector: `${DEPOSIT_FORM} button`, text: 'Gateway ' },
+        { selector: `${DEPOSIT_FORM} [data-testid="deposit-currency"]`, text: DEPOSIT_DEFAULT_CURRENCY },
+      ],
+    },
+  ];
+}
+
+/** One tap: the dashboard reloaded at full speed, then the tap and its screen with the CPU slowed down. */
+async function tapToReady(page, devtools, screen) {
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.reload();
+  await routeShown(page, DASHBOARD_ROUTE);
+  await page.locator(HOME_ROW).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  // The Home tab's own loads are over, so the tap competes with nothing the dashboard still fetches.
+  await page.waitForLoadState('networkidle');
+  const tap = screen.tap(page);
+  await tap.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await page.evaluate(watchFirstPaint, { targets: screen.targets, onTap: true });
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await tap.click();
+  const { startedAt, paintedAt, matched } = await firstPaint(page);
+  return { ms: paintedAt - startedAt, matched };
+}
+
+/**
+ * RUNS taps of each screen on the demo user's session, after one uncounted tap: on the phone the
+ * screen's code is on the device, so the first fetch of its chunk is no part of the figure.
+ */
+async function screensRun(browser, appUrl, storageState, sandboxUrl) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  const screens = tappedScreens(await demoUserName(sandboxUrl));
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await openDemoSession(page, appUrl);
+    const results = [];
+    for (const screen of screens) {
+      await tapToReady(page, devtools, screen);
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await tapToReady(page, devtools, screen));
+      results.push({ screen, runs });
+    }
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+async function screensBenchmark(browser, appUrl, storageState, sandboxUrl) {
+  console.log('');
+  console.log(
+    `Screens: tap to ready (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}, each from a reload to the` +
+      ' signed-in dashboard)',
+  );
+  console.log(
+    `  budget: < ${SCREEN_BUDGET_MS} ms from the tap to the first frame that shows the screen ready`,
+  );
+  for (const { screen, runs } of await screensRun(browser, appUrl, storageState, sandboxUrl)) {
+    const middle = median(runs.map((run) => run.ms));
+    console.log(
+      `  ${screen.title}: ${Math.round(middle)} ms   budget < ${SCREEN_BUDGET_MS} ms` +
+        `   ${verdict(middle < SCREEN_BUDGET_MS)}`,
+    );
+    console.log(
+      `    runs: ${runs.map((run) => `${Math.round(run.ms)} ms`).join(', ')};` +
+        ` shown: ${[...new Set(runs.map((run) => screen.shows(run.matched)))].join(' or ')}`,
+    );
+  }
+  console.log("  (the tap's time is its press as the page saw it; one uncounted tap of each screen first)");
 }
 
 process.on('SIGINT', () => {
