@@ -5,6 +5,7 @@ import type { OpenPage, PageByUrl, PageByUrlListeners } from './page_by_url';
 interface PluginEvent {
   readonly id?: string;
   readonly url?: string;
+  readonly opened?: boolean;
 }
 
 /** The in-app browser as the adapter sees it: its listeners, what it was asked, and its events. */
@@ -129,7 +130,24 @@ describe('InAppBrowserPageByUrl', () => {
       }),
     ]);
     // The page's own messages never reach the app.
-    expect(plugin.active()).toEqual(['urlChangeEvent', 'closeEvent', 'browserPageLoaded']);
+    expect(plugin.active()).toEqual([
+      'urlChangeEvent',
+      'closeEvent',
+      'browserPageLoaded',
+      'customSchemeIntercepted',
+    ]);
+  });
+
+  it('reports an address of another scheme that the plugin stopped, and no hand-off it made', async () => {
+    const { heard, listeners } = listenersRecording();
+    await mustOpen(new InAppBrowserPageByUrl(), listeners);
+
+    plugin.emit('customSchemeIntercepted', { id: 'page-1', url: 'upi://pay?pa=firm@bank', opened: false });
+    plugin.emit('customSchemeIntercepted', { id: 'page-1', url: 'intent://scan#Intent;end', opened: true });
+    plugin.emit('customSchemeIntercepted', { id: 'another-page', url: 'upi://pay?pa=x@bank', opened: false });
+
+    expect(heard.otherSchemes).toEqual(['upi://pay?pa=firm@bank']);
+    expect(heard.starts).toEqual([]);
   });
 
   it("reports its own page's addresses, those sent before the plugin named the page too", async () => {

@@ -87,6 +87,15 @@ interface PluginEvent {
   readonly id?: string;
 }
 
+/**
+ * The app's patch of the plugin (patches/) reports every address of another scheme it stops, as "not
+ * opened"; with deep links prevented the plugin itself hands none to another app.
+ */
+interface StoppedSchemeEvent extends PluginEvent {
+  readonly url: string;
+  readonly opened: boolean;
+}
+
 /** One page of the in-app browser; its events may arrive before the plugin has named the page. */
 class InAppBrowserPage implements OpenPage {
   private id: string | undefined;
@@ -97,7 +106,7 @@ class InAppBrowserPage implements OpenPage {
   constructor(private readonly listeners: PageByUrlListeners) {}
 
   async listen(): Promise<void> {
-    // Only the address and the close: the page's messages ("messageFromWebview") stay unheard.
+    // Only addresses, loads and the close: the page's messages ("messageFromWebview") stay unheard.
     this.handles = [
       InAppBrowser.addListener('urlChangeEvent', (event) =>
         this.receive(event, () => report(event.url, this.listeners)),
@@ -110,6 +119,11 @@ class InAppBrowserPage implements OpenPage {
       ),
       InAppBrowser.addListener('browserPageLoaded', (event) =>
         this.receive(event, () => this.listeners.onPageFinished?.()),
+      ),
+      InAppBrowser.addListener('customSchemeIntercepted', (event: StoppedSchemeEvent) =>
+        this.receive(event, () => {
+          if (!event.opened) report(event.url, this.listeners);
+        }),
       ),
     ];
     await Promise.all(this.handles);
@@ -159,8 +173,8 @@ class InAppBrowserPage implements OpenPage {
 
 /**
  * The phone: the page in the in-app browser, full screen over the app, with no bar of its own. An
- * address of another scheme is stopped there without a report: the plugin tells of one only after it
- * has handed the address to another app itself, which it is not allowed to do.
+ * address of another scheme is stopped there and reported, so the app may offer the hand-off. The
+ * patched plugin also denies the page every permission (camera, microphone, location) and file access.
  */
 export class InAppBrowserPageByUrl implements PageByUrl {
   async open({ url, title, stopAt, listeners }: PageByUrlRequest): Promise<OpenPage | Error> {
