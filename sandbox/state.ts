@@ -20,6 +20,13 @@ import type { TradeState } from './seed/trade_pair_seed';
 import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history';
 import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
+import {
+  TICKETS_SEED,
+  TICKET_ATTACHMENTS_SEED,
+  TICKET_COUNTERS_SEED,
+  TICKET_MESSAGES_SEED,
+} from './seed/support_seed';
+import type { TicketAttachmentRecord, TicketMessageRecord, TicketRecord } from './seed/support_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -51,6 +58,11 @@ export interface SandboxState {
   nextDepositRedirect?: string;
   /** Every user's notices, newest first; a control switch adds one. */
   notifications: NotificationRecord[];
+  /** Every user's support tickets, their messages and the stored files, with the counters of new ids. */
+  tickets: TicketRecord[];
+  ticketMessages: TicketMessageRecord[];
+  ticketAttachments: TicketAttachmentRecord[];
+  ticketCounters: { ticket: number; message: number; attachment: number };
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -72,5 +84,9 @@ export function createState(): SandboxState {
     deposits: [...DEPOSITS_SEED],
     notifications: [...NOTIFICATIONS_SEED],
     depositTrxCounter: DEPOSIT_TRX_COUNTER_SEED,
+    tickets: [...TICKETS_SEED],
+    ticketMessages: [...TICKET_MESSAGES_SEED],
+    ticketAttachments: [...TICKET_ATTACHMENTS_SEED],
+    ticketCounters: TICKET_COUNTERS_SEED,
   });
 }

@@ -130,3 +130,40 @@ describe('DateConverter display', () => {
     ]);
   });
 });
+
+describe('DateConverter.getFormatedSubtractTime', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const SECOND = 1000;
+  const DAY = 24 * 60 * 60 * SECOND;
+  const before = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
+
+  it.each([
+    ['3 years', before(3 * 365 * DAY), '3 years ago'],
+    ['365 days', before(365 * DAY), '1 year ago'],
+    ['364 days', before(364 * DAY), '12 months ago'],
+    ['29 days', before(29 * DAY), '4 weeks ago'],
+    ['1 day', before(DAY), '1 day ago'],
+    ['a second short of a day', before(DAY - SECOND), '23 hours ago'],
+    ['2 hours', before(2 * 60 * 60 * SECOND), '2 hours ago'],
+    ['5 minutes', before(5 * 60 * SECOND), '5 minutes ago'],
+    ['3 seconds', before(3 * SECOND), '3 seconds ago'],
+    ['2 seconds', before(2 * SECOND), 'Just now'],
+    ['a future date', before(-3 * DAY), 'Just now'],
+    ['a zone-less server date, read as UTC', '2024-03-04T08:37:09', '1 day ago'],
+    ['an empty date', '', 'Just now'],
+  ])('reads %s', (_case, text, expected) => {
+    expect(DateConverter.getFormatedSubtractTime(text)).toBe(expected);
+  });
+
+  it.each(['null', 'yesterday'])('reads the unreadable %s as now', (text) => {
+    captureConsole();
+    expect(DateConverter.getFormatedSubtractTime(text)).toBe('Just now');
+  });
+});

@@ -147,6 +147,34 @@ export function formatLocalDate(date: Date, pattern: string): string {
   return pattern.replace(PATTERN_FIELD, (field) => formatField(date, field));
 }
 
+const MS_PER_SECOND = 1000;
+const MS_PER_MINUTE = 60 * MS_PER_SECOND;
+const MS_PER_HOUR = 60 * MS_PER_MINUTE;
+const MS_PER_DAY = 24 * MS_PER_HOUR;
+
+function unitsAgo(count: number, unit: string): string {
+  return `${count} ${unit}${count >= 2 ? 's' : ''} ago`;
+}
+
+// Counted down from years, each unit from whole days, so 364 days read as months, not weeks.
+function relativeTimeText(elapsedMs: number): string {
+  const days = Math.trunc(elapsedMs / MS_PER_DAY);
+  const years = Math.floor(days / 365);
+  if (years >= 1) return unitsAgo(years, 'year');
+  const months = Math.floor(days / 30);
+  if (months >= 1) return unitsAgo(months, 'month');
+  const weeks = Math.floor(days / 7);
+  if (weeks >= 1) return unitsAgo(weeks, 'week');
+  if (days >= 1) return unitsAgo(days, 'day');
+  const hours = Math.trunc(elapsedMs / MS_PER_HOUR);
+  if (hours >= 1) return unitsAgo(hours, 'hour');
+  const minutes = Math.trunc(elapsedMs / MS_PER_MINUTE);
+  if (minutes >= 1) return unitsAgo(minutes, 'minute');
+  const seconds = Math.trunc(elapsedMs / MS_PER_SECOND);
+  if (seconds > 2) return `${seconds} seconds ago`;
+  return 'Just now';
+}
+
 function isEmptyDateText(text: string): boolean {
   return text === '' || text === 'null';
 }
@@ -185,6 +213,19 @@ export const DateConverter = {
     } catch (error) {
       console.log(`Error in isoStringToLocalTimeOnly: ${String(error)}`);
       return EMPTY_TIME_TEXT;
+    }
+  },
+
+  /**
+   * "3 years ago" down to "3 seconds ago", then "Just now" (a future date too); never translated. A text
+   * that cannot be read counts as now.
+   */
+  getFormatedSubtractTime(text: string): string {
+    try {
+      return relativeTimeText(Date.now() - DateConverter.isoStringToLocalDate(text).getTime());
+    } catch (error) {
+      console.log(`Error in getFormatedSubtractTime: ${String(error)}`);
+      return 'Recently';
     }
   },
 

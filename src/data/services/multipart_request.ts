@@ -56,14 +56,23 @@ async function multipartBody(
   return body;
 }
 
-export async function sendMultipart(
+export function sendMultipart(
   api: ApiClient,
   path: string,
   fields: ReadonlyArray<readonly [string, string]>,
   files: ReadonlyArray<MultipartFile>,
 ): Promise<MultipartOutcome> {
+  return sendMultipartTo(api, apiUrl(path), fields, files);
+}
+
+/** The same, to an address the caller built with `apiUrl` params, for paths that carry a value. */
+export async function sendMultipartTo(
+  api: ApiClient,
+  url: string,
+  fields: ReadonlyArray<readonly [string, string]>,
+  files: ReadonlyArray<MultipartFile>,
+): Promise<MultipartOutcome> {
   api.initToken();
-  const url = apiUrl(path);
   const shown = printable(url);
   let body: FormData;
   try {

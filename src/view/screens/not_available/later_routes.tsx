@@ -66,9 +66,7 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
 
   // support
-  later('AllSupportTicketListScreen')(R.allSupportTicketScreen),
   later('SupportTicketDetailsScreen', twoTexts)(R.supportTicketDetailsScreen),
-  later('AddNewSupportTicketScreen')(R.addNewSupportTicketScreen),
   later('PreviewImage', requiredTextDetail)(R.previewImageScreen),
 
   // content
