@@ -8,7 +8,7 @@ export const CONTROL_PREFIX = '/__control/';
 export interface ControlTarget {
   scripts: ScriptQueue;
   requests: RequestLog;
-  /** State back to the seed, scripts and recorded requests cleared. */
+  /** State back to the seed, scripts and recorded requests cleared, held requests let go. */
   reset(): void;
 }
 

@@ -23,7 +23,7 @@ export interface RunningPositions {
 
 /** A client of the control API, for the unit tests' own sandboxes and the end-to-end one alike. */
 export interface SandboxControl {
-  /** State back to the seed; queued scripts and recorded requests cleared. */
+  /** State back to the seed; queued scripts and recorded requests cleared, held requests let go. */
   reset(): Promise<void>;
   /** Answer the next request(s) to `script.path` as scripted. */
   script(script: ReplyScript): Promise<void>;
