@@ -7,8 +7,6 @@ const DOWNLOAD_PATH = '/assets/kyc/gallery_statement.pdf';
 // Tall enough for the tallest group of the section, so each group is captured whole.
 const SCREENSHOT_HEIGHT = 1400;
 const FILE_NAME = /^Brelvex_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d-\d{3}\.pdf$/;
-// The reply of a download that the test cancels never comes while the test runs.
-const HELD_PAST_THE_TEST_MS = 60_000;
 const PDF_BYTES = Buffer.from('%PDF-1.4\n% a gallery statement\n%%EOF\n');
 
 async function attachGroups(page: Page, section: Locator, testInfo: TestInfo, theme: Theme): Promise<void> {
@@ -166,13 +164,14 @@ test.describe('the file download dialog', () => {
       path: DOWNLOAD_PATH,
       rawBodyBase64: PDF_BYTES.toString('base64'),
       contentType: 'application/pdf',
-      delayMs: 500,
+      hold: true,
     });
     await openGallery(page, app, 'Feedback and frames');
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download file' }).click();
     await expect(page.getByRole('dialog')).toContainText(/Downloading \d+\/\d+ KB/);
+    await sandbox.release(DOWNLOAD_PATH);
 
     expect((await download).suggestedFilename()).toMatch(FILE_NAME);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -204,7 +203,8 @@ test.describe('the file download dialog', () => {
       path: DOWNLOAD_PATH,
       rawBodyBase64: PDF_BYTES.toString('base64'),
       contentType: 'application/pdf',
-      delayMs: HELD_PAST_THE_TEST_MS,
+      // Never released: the test cancels the download while its reply is held.
+      hold: true,
     });
     await openGallery(page, app, 'Feedback and frames');
     let downloads = 0;

@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { SPLASH_ROUTE } from './support/app_handle';
 
-// Longer than the test: the splash waits for the language reply, so it stays until the test is done.
-const SPLASH_HOLD_MS = 60_000;
-
 const dashboard = (page: Page) => page.locator('[data-route="/dashboard_screen"]');
 
 test('the splash shows the brand and its progress, in both themes', async ({
@@ -13,7 +10,8 @@ test('the splash shows the brand and its progress, in both themes', async ({
   screens,
   sandbox,
 }) => {
-  await sandbox.script({ path: '/api/language/en', delayMs: SPLASH_HOLD_MS, times: 2 });
+  // Never released: the splash waits for the language reply, so it stays until the test is done.
+  await sandbox.script({ path: '/api/language/en', hold: true, times: 2 });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Brelvex' })).toBeVisible();
   await expect(page.getByText('BRELVEX GLOBAL • LIVE TRADING')).toBeVisible();

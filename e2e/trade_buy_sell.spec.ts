@@ -203,10 +203,8 @@ test.describe('the buy-and-sell screen', () => {
       has: page.getByRole('button', { name: 'Cancel order', disabled: false }),
     });
     const pendingTrx = await trxOf(pending.first());
-    await sandbox.script({
-      path: `/api/order/cancel/${(await historyOrder(sandboxUrl, pendingTrx)).id}`,
-      delayMs: 2000,
-    });
+    const cancel = `/api/order/cancel/${(await historyOrder(sandboxUrl, pendingTrx)).id}`;
+    await sandbox.script({ path: cancel, hold: true });
     await pending.first().getByRole('button', { name: 'Cancel order' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     const cancelling = page.getByRole('article', { name: `Order ${pendingTrx}` });
@@ -215,6 +213,7 @@ test.describe('the buy-and-sell screen', () => {
       'true',
     );
     await expect(listArea(page).getByRole('button', { name: 'Cancel order', disabled: true })).toHaveCount(1);
+    await sandbox.release(cancel);
     await expect(cancelling).toHaveCount(0);
 
     const admin = tiles(page).filter({

@@ -5,8 +5,6 @@ import type { ThemeCapture } from './support/fixtures';
 import { GALLERY_ROUTE } from './support/gallery';
 
 const ORDER_SAVE = '/api/order/save/BTC_USDT';
-// Long enough that the second tap of a double tap lands while the first order still runs.
-const SLOW_ORDER_MS = 1500;
 
 /** The gallery's order entry, loaded on the sandbox's BTC_USDT for the demo user. */
 async function openOrderEntry(page: Page, app: AppHandle): Promise<Locator> {
@@ -65,10 +63,12 @@ test('the order form and the order bar’s panel in both themes; one buy from th
 
   // The lot is the controller's: the form shows what the bar chose.
   await expect(form.getByRole('textbox', { name: 'Volume / Lot Size' })).toHaveValue('0.02');
-  await sandbox.script({ method: 'POST', path: ORDER_SAVE, delayMs: SLOW_ORDER_MS });
+  // Held, so the second tap of the double tap lands while the first order still runs.
+  await sandbox.script({ method: 'POST', path: ORDER_SAVE, hold: true });
   const buy = form.getByRole('button', { name: /^BUY/ });
   await buy.dblclick();
   await expect(buy).toBeDisabled();
+  await sandbox.release(ORDER_SAVE);
   const dialog = page.getByRole('dialog', { name: 'Trade Placed Successfully!' });
   await expect(dialog.getByText('0.02 Lot')).toBeVisible();
   await expect(buy).toBeEnabled();

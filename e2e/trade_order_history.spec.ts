@@ -110,13 +110,15 @@ test.describe('the order history', () => {
     await expect.poll(() => pagesAsked(sandbox, ALL_ORDERS)).toEqual(['1', '2', '3']);
     await expect(cards(page)).toHaveCount(2 * PAGE_SIZE);
     await expect(page.getByRole('status')).toHaveCount(0);
-    // A slow page 3: scrolls while it is on its way ask nothing more.
-    await sandbox.script({ path: ALL_ORDERS, delayMs: 3000 });
+    // A held page 3: scrolls while it is on its way ask nothing more.
+    await sandbox.script({ path: ALL_ORDERS, hold: true });
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(sandbox, ALL_ORDERS)).toEqual(['1', '2', '3', '3']);
     await scrollToEnd(page);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(2 * PAGE_SIZE);
+    await expect(pageLoader(page)).toBeVisible();
+    await sandbox.release(ALL_ORDERS);
     await expect(cards(page)).toHaveCount(3 * PAGE_SIZE);
     expect(await pagesAsked(sandbox, ALL_ORDERS)).toEqual(['1', '2', '3', '3']);
 
@@ -181,12 +183,14 @@ test.describe('the order history', () => {
     const willReturn = /This will return \$(\d+\.\d{2})/.exec((await question.textContent()) ?? '')?.[1];
     await screens.check('the booking question');
 
-    await sandbox.script({ path: `/api/order/book-profit/${shown.id}`, delayMs: 1500 });
+    const bookingPath = `/api/order/book-profit/${shown.id}`;
+    await sandbox.script({ path: bookingPath, hold: true });
     const listsBefore = (await appOrderRequests(sandbox)).length;
     await question.getByRole('button', { name: 'Yes' }).click();
     const booking = page.getByRole('article', { name: `Order ${trx}` });
     await expect(bookButton(booking)).toHaveAttribute('aria-busy', 'true');
     await expect(bookButton(booking)).toBeDisabled();
+    await sandbox.release(bookingPath);
     await expect(booking).toHaveCount(0);
     const booked = await historyOrder(sandboxUrl, trx);
     expect(booked.status).toBe('1');
@@ -199,9 +203,7 @@ test.describe('the order history', () => {
     );
     const after = await appOrderRequests(sandbox);
     // One booking went out, and nothing was reloaded.
-    expect(after.slice(listsBefore).map((request) => request.path)).toEqual([
-      `/api/order/book-profit/${shown.id}`,
-    ]);
+    expect(after.slice(listsBefore).map((request) => request.path)).toEqual([bookingPath]);
     expect(after.at(-1)?.body).toMatchObject({
       kind: 'form',
       fields: { amount: willReturn, symbol: shown.pair.symbol, exit_price: '', current_rate: '' },
@@ -214,7 +216,8 @@ test.describe('the order history', () => {
       .first();
     const cancelTrx = await trxOf(next);
     const cancelled = await historyOrder(sandboxUrl, cancelTrx);
-    await sandbox.script({ path: `/api/order/cancel/${cancelled.id}`, delayMs: 1500 });
+    const cancelPath = `/api/order/cancel/${cancelled.id}`;
+    await sandbox.script({ path: cancelPath, hold: true });
     await next.getByRole('button', { name: 'Cancel order' }).click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure to cancel this order?');
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
@@ -223,10 +226,11 @@ test.describe('the order history', () => {
       'aria-busy',
       'true',
     );
+    await sandbox.release(cancelPath);
     await expect(cancelling).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveText('Order canceled successfully');
     expect((await historyOrder(sandboxUrl, cancelTrx)).status).toBe('3');
-    expect(await sandbox.requests(`/api/order/cancel/${cancelled.id}`)).toHaveLength(1);
+    expect(await sandbox.requests(cancelPath)).toHaveLength(1);
     expect(await pagesAsked(sandbox, OPEN_ORDERS)).toEqual(['1']);
   });
 

@@ -6,8 +6,6 @@ import type { AppHandle } from './support/app_handle';
 import { GALLERY_ROUTE, attachWholeSection, expectFitsPhoneWidths, openGallery } from './support/gallery';
 
 const SECTION = 'Running positions';
-// Long enough to see the request run; the test waits on the spinner and on the tile leaving, not on time.
-const SLOW_REPLY_MS = 4000;
 
 const tile = (section: Locator, trx: string) => section.getByRole('article', { name: `Order ${trx}` });
 
@@ -138,7 +136,7 @@ test('a cancel spins on its own tile only, and the tile leaves once the server t
   await sandbox.script({
     path: '/api/order/cancel/900003',
     body: { status: 'success', message: { success: ['Order canceled successfully'] } },
-    delayMs: SLOW_REPLY_MS,
+    hold: true,
   });
   const cancelled = tile(section, 'BXT900003').getByRole('button', { name: 'Cancel order' });
   const other = tile(section, 'BXT900004').getByRole('button', { name: 'Cancel order' });
@@ -153,6 +151,7 @@ test('a cancel spins on its own tile only, and the tile leaves once the server t
   await expect(other).toBeEnabled();
   await screens.check('a cancel under way');
 
+  await sandbox.release('/api/order/cancel/900003');
   await expect(tile(section, 'BXT900003')).toHaveCount(0);
   await expect(snackBar(page, 'Order canceled successfully')).toBeVisible();
   await expect(other).toBeEnabled();

@@ -9,7 +9,6 @@ import { openHistoryFromBuySell } from './support/trade_history_menu';
 const FILL_HISTORY = '/trade_history';
 const SELL_FORM = '/CreateSellOrderScreen';
 const SELL = '/api/trade/sell';
-const HELD_REPLY_MS = 5000;
 
 interface BoughtFill {
   readonly id: number;
@@ -189,12 +188,13 @@ test.describe('selling a bought fill', () => {
     await openSellForm(page, app, screens, sandbox, fill);
     await field(page, 'Amount').fill(fill.amount);
     await screens.check('the filled sell order form');
-    // The sandbox holds its answer long enough for the loader to be seen.
-    await sandbox.script({ method: 'POST', path: SELL, delayMs: HELD_REPLY_MS });
+    // The sandbox holds its answer until the loader has been seen.
+    await sandbox.script({ method: 'POST', path: SELL, hold: true });
     await submit(page).dblclick();
     await expect(submit(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(submit(page)).toBeDisabled();
-    await expect(bar(page)).toHaveText('Sell order created successfully', { timeout: HELD_REPLY_MS * 4 });
+    await sandbox.release(SELL);
+    await expect(bar(page)).toHaveText('Sell order created successfully');
     await app.expectRoute(FILL_HISTORY);
     expect(await sandbox.requests(SELL)).toHaveLength(1);
   });

@@ -10,8 +10,6 @@ const DEMO_AUTHORIZATION = `Bearer ${DEMO_TOKEN}`;
 const OPEN_LIST = '/api/order/open';
 const COMPLETED_LIST = '/api/order/completed';
 const SPOT_WALLETS = '/api/wallet/list/spot';
-// Long enough to see the request run; the test waits on the spinner and on the card leaving, not on time.
-const SLOW_REPLY_MS = 4000;
 const SEEDED_USDT_BALANCE = 1500;
 // The test's own look at the sandbox's lists, told apart from the app's requests in the request log.
 const CHECK_HEADER = 'X-Requested-With';
@@ -279,7 +277,8 @@ test('a cancel spins on its own card and takes the card away without another lis
   const position = await startWithNewPosition({ app, screens, sandbox, sandboxUrl });
   const { trx } = position;
   await openTradesTab(page, screens);
-  await sandbox.script({ path: `/api/order/cancel/${position.id}`, delayMs: SLOW_REPLY_MS });
+  const cancel = `/api/order/cancel/${position.id}`;
+  await sandbox.script({ path: cancel, hold: true });
   const lists = (await appRequests(sandbox, OPEN_LIST)).length;
 
   const live = card(running(page), trx);
@@ -293,6 +292,7 @@ test('a cancel spins on its own card and takes the card away without another lis
     'false',
   );
 
+  await sandbox.release(cancel);
   await expect(snackBar(page, 'Order canceled successfully')).toBeVisible();
   await expect(live).toHaveCount(0);
   expect((await orderOf(sandboxUrl, trx)).status).toBe('3');

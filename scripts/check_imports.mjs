@@ -1,6 +1,7 @@
 /**
  * Checks the run-time import graph of src/ for what a per-file lint rule cannot see: circles, a
- * core/utils that leans on the rest of the app, and React reached from data/ through another module.
+ * core/utils that leans on the rest of the app, React reached from data/ through another module, and the
+ * icon set's index loaded at start, which carries every icon into the start-up chunk.
  * Type-only imports vanish from the build and dynamic `import()` loads later, so neither counts.
  */
 import fs from 'node:fs';
@@ -140,20 +141,21 @@ function shortestCircle(graph, start, group) {
   return [start, start];
 }
 
-/** The shortest chain from `file` to a React package or a .tsx module, or undefined. */
-function reactChain(graph, file) {
+/**
+ * The shortest run-time chain from `file` to the first module where `endOf` gives the chain's tail (empty
+ * for the module itself, or the package it names), or undefined.
+ */
+function shortestChain(graph, file, endOf) {
   const previous = new Map([[file, undefined]]);
   const queue = [file];
-  const chainTo = (end, last) => {
-    const chain = last === undefined ? [] : [last];
-    for (let step = end; step !== undefined; step = previous.get(step)) chain.unshift(step);
-    return chain;
-  };
   while (queue.length > 0) {
     const current = queue.shift();
-    if (current.endsWith('.tsx')) return chainTo(current);
-    const reactPackage = graph.get(current).packages.find((name) => REACT_PACKAGE.test(name));
-    if (reactPackage !== undefined) return chainTo(current, reactPackage);
+    const tail = endOf(current);
+    if (tail !== undefined) {
+      const chain = [...tail];
+      for (let step = current; step !== undefined; step = previous.get(step)) chain.unshift(step);
+      return chain;
+    }
     for (const next of graph.get(current).files) {
       if (previous.has(next)) continue;
       previous.set(next, current);
@@ -161,6 +163,15 @@ function reactChain(graph, file) {
     }
   }
   return undefined;
+}
+
+/** The shortest chain from `file` to a React package or a .tsx module, or undefined. */
+function reactChain(graph, file) {
+  return shortestChain(graph, file, (current) => {
+    if (current.endsWith('.tsx')) return [];
+    const reactPackage = graph.get(current).packages.find((name) => REACT_PACKAGE.test(name));
+    return reactPackage === undefined ? undefined : [reactPackage];
+  });
 }
 
 /** Every finding for the project at `root`, as printable lines; empty when the graph is sound. */
@@ -171,6 +182,8 @@ export function checkImports(root) {
   const inUtils = inside(path.join('core', 'utils'));
   const inData = inside('data');
   const isBuildSettings = (file) => file === path.join(srcFolder, 'core', 'helper', 'build_settings.ts');
+  const entry = path.join(srcFolder, 'main.tsx');
+  const iconIndex = path.join(srcFolder, 'view', 'components', 'icons', 'index.ts');
 
   const graph = new Map();
   const pending = sourceFiles(srcFolder);
@@ -208,6 +221,15 @@ export function checkImports(root) {
     const count = importers.length === 1 ? '1 file' : `${importers.length} files`;
     findings.push(
       `data/ loads React through ${shown(target)} (imported by ${count} of data/, e.g. ${shown(importers[0])}): ${chain.map(shown).join(' -> ')}`,
+    );
+  }
+
+  const iconChain = graph.has(entry)
+    ? shortestChain(graph, entry, (current) => (current === iconIndex ? [] : undefined))
+    : undefined;
+  if (iconChain !== undefined) {
+    findings.push(
+      `The start-up chunk carries every icon (import an icon from its own module): ${iconChain.map(shown).join(' -> ')}`,
     );
   }
   return findings;

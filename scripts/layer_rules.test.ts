@@ -207,6 +207,16 @@ describe('checkImports', () => {
       'src/data/controller/two.ts',
       "import { Base } from '../../toolkit';\nexport class Two extends Base {}\n",
     );
+    // The icon set's index, reached at start through a re-export; a lazily loaded screen may use it.
+    write(
+      'src/main.tsx',
+      "export { Splash } from './view/splash';\nexport const lazy = () => import('./view/menu');\n",
+    );
+    write('src/view/splash.tsx', "import { Lock } from './components/icons';\nexport const Splash = Lock;\n");
+    write('src/view/menu.tsx', "import { Gift } from './components/icons';\nexport const Menu = Gift;\n");
+    write('src/view/components/icons/index.ts', "export * from './lock';\nexport * from './gift';\n");
+    write('src/view/components/icons/lock.tsx', 'export const Lock = 1;\n');
+    write('src/view/components/icons/gift.tsx', 'export const Gift = 2;\n');
     write(
       'src/data/controller/one.test.ts',
       "import { useState } from 'react';\nexport const s = useState;\n",
@@ -214,12 +224,24 @@ describe('checkImports', () => {
   });
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  it('reports the run-time circle, the leaf import and React reached through the toolkit, nothing else', () => {
+  it('reports the run-time circle, the leaf import, React reached through the toolkit and the icon index at start, nothing else', () => {
     expect(checkImports(root)).toEqual([
       'Import circle: src/core/theme/colour.ts -> src/core/utils/format.ts -> src/core/theme/colour.ts',
       'core/utils must stay a leaf: src/core/utils/format.ts imports src/core/theme/colour.ts',
       'data/ loads React through src/toolkit/index.ts (imported by 2 files of data/, e.g. src/data/controller/one.ts): ' +
         'src/toolkit/index.ts -> src/toolkit/use_thing.ts -> react',
+      'The start-up chunk carries every icon (import an icon from its own module): ' +
+        'src/main.tsx -> src/view/splash.tsx -> src/view/components/icons/index.ts',
     ]);
+  });
+
+  it('lets start-up import an icon from its own module', () => {
+    const splash = fs.readFileSync(path.join(root, 'src/view/splash.tsx'), 'utf8');
+    write('src/view/splash.tsx', splash.replace("'./components/icons'", "'./components/icons/lock'"));
+    try {
+      expect(checkImports(root).filter((finding) => finding.includes('icon'))).toEqual([]);
+    } finally {
+      write('src/view/splash.tsx', splash);
+    }
   });
 });

@@ -123,10 +123,80 @@ describe('scripted replies', () => {
     { case: 'a status out of range', script: { path: ONBOARDING, status: 99 }, error: /"status"/ },
     { case: 'times of 0', script: { path: ONBOARDING, status: 500, times: 0 }, error: /"times"/ },
     { case: 'nothing to do', script: { path: ONBOARDING }, error: /needs a reply/ },
+    { case: 'a hold of false alone', script: { path: ONBOARDING, hold: false }, error: /needs a reply/ },
+    { case: 'a hold with no name', script: { path: ONBOARDING, hold: '' }, error: /"hold"/ },
     { case: 'a list', script: [{ path: ONBOARDING, status: 500 }], error: /JSON object/ },
   ])('refuses a script with $case', async ({ script, error }) => {
     await expect(sandbox.control.script(script as ReplyScript)).rejects.toThrow(error);
     expect(await isRealOnboarding(await get(ONBOARDING))).toBe(true);
+  });
+});
+
+describe('held replies', () => {
+  const stillWaiting = Symbol('still waiting');
+  /** Whether the reply has still not come after another round trip to the sandbox had time to bring it. */
+  async function isHeld(reply: Promise<Response>): Promise<boolean> {
+    await sandbox.control.requests();
+    return (await Promise.race([reply, Promise.resolve(stillWaiting)])) === stillWaiting;
+  }
+
+  it.each([
+    {
+      case: 'a scripted reply under a name',
+      script: { status: 503, hold: 'slow' },
+      name: 'slow',
+      status: 503,
+    },
+    { case: 'the real reply under its path', script: { hold: true }, name: ONBOARDING, status: 200 },
+  ])('keeps back $case until it is released', async ({ script, name, status }) => {
+    await sandbox.control.script({ path: ONBOARDING, ...script });
+    const reply = get(ONBOARDING);
+    await expect.poll(async () => (await sandbox.control.requests(ONBOARDING)).length).toBe(1);
+    expect(await isHeld(reply)).toBe(true);
+
+    expect(await sandbox.control.release(name)).toBe(1);
+    expect((await reply).status).toBe(status);
+    await expect(sandbox.control.release(name)).rejects.toThrow(/No open hold named/);
+  });
+
+  it('answers other requests, and those past its `times`, while it holds', async () => {
+    await sandbox.control.script({ path: ONBOARDING, status: 503, hold: 'two', times: 2 });
+    const held = [get(ONBOARDING), get(ONBOARDING)];
+    await expect.poll(async () => (await sandbox.control.requests(ONBOARDING)).length).toBe(2);
+
+    expect(await isRealOnboarding(await get(ONBOARDING))).toBe(true);
+    expect((await get('/api/language/en')).status).toBe(200);
+    expect(await Promise.all(held.map(isHeld))).toEqual([true, true]);
+
+    expect(await sandbox.control.release('two')).toBe(2);
+    expect((await Promise.all(held)).map((response) => response.status)).toEqual([503, 503]);
+  });
+
+  it('holds nothing once released before its request came', async () => {
+    await sandbox.control.script({ path: ONBOARDING, status: 503, hold: 'early' });
+    expect(await sandbox.control.release('early')).toBe(0);
+    expect((await get(ONBOARDING)).status).toBe(503);
+  });
+
+  it('lets every held request go on reset, and forgets the holds', async () => {
+    await sandbox.control.script({ path: ONBOARDING, status: 503, hold: 'reset' });
+    await sandbox.control.script({ path: '/api/language/en', hold: true });
+    const held = [get(ONBOARDING), get('/api/language/en')];
+    await expect.poll(async () => (await sandbox.control.requests()).length).toBe(2);
+    expect(await Promise.all(held.map(isHeld))).toEqual([true, true]);
+
+    await sandbox.control.reset();
+    expect((await Promise.all(held)).map((response) => response.status)).toEqual([503, 200]);
+    await expect(sandbox.control.release('reset')).rejects.toThrow(/No open hold named "reset"/);
+  });
+
+  it('refuses a release without a name', async () => {
+    const response = await get('/__control/release', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(response.status).toBe(400);
   });
 });
 

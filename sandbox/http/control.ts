@@ -1,6 +1,6 @@
 import { emptyReply, jsonReply, textReply, type SandboxReply, type SandboxRequest } from './http';
 import type { RequestLog } from './request_log';
-import { parseReplyScript, type ScriptQueue } from './scripts';
+import { isRecord, parseReplyScript, type ScriptQueue } from './scripts';
 
 // The switches tests use; kept apart from "/api/" so the app can never reach them by accident.
 export const CONTROL_PREFIX = '/__control/';
@@ -8,7 +8,7 @@ export const CONTROL_PREFIX = '/__control/';
 export interface ControlTarget {
   scripts: ScriptQueue;
   requests: RequestLog;
-  /** State back to the seed, scripts and recorded requests cleared. */
+  /** State back to the seed, scripts and recorded requests cleared, held requests let go. */
   reset(): void;
 }
 
@@ -22,6 +22,8 @@ export function handleControl(request: SandboxRequest, target: ControlTarget): S
       return emptyReply(204);
     case 'POST script':
       return queueScript(request, target.scripts);
+    case 'POST release':
+      return releaseHold(request, target.scripts);
     case 'GET requests':
       return jsonReply(target.requests.list(request.query.path));
     default:
@@ -35,4 +37,14 @@ function queueScript(request: SandboxRequest, scripts: ScriptQueue): SandboxRepl
   if (!parsed.ok) return jsonReply({ error: parsed.error }, 400);
   scripts.add(parsed.value);
   return jsonReply({ queued: scripts.size }, 201);
+}
+
+function releaseHold(request: SandboxRequest, scripts: ScriptQueue): SandboxReply {
+  const name =
+    request.body.kind === 'json' && isRecord(request.body.value) ? request.body.value.name : undefined;
+  if (typeof name !== 'string') return jsonReply({ error: 'Send the hold\'s "name" as a JSON body' }, 400);
+  const released = scripts.release(name);
+  // A misspelt or already released hold would otherwise leave its request waiting unnoticed.
+  if (released === undefined) return jsonReply({ error: `No open hold named "${name}"` }, 404);
+  return jsonReply({ released });
 }

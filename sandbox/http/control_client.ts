@@ -23,10 +23,15 @@ export interface RunningPositions {
 
 /** A client of the control API, for the unit tests' own sandboxes and the end-to-end one alike. */
 export interface SandboxControl {
-  /** State back to the seed; queued scripts and recorded requests cleared. */
+  /** State back to the seed; queued scripts and recorded requests cleared, held requests let go. */
   reset(): Promise<void>;
   /** Answer the next request(s) to `script.path` as scripted. */
   script(script: ReplyScript): Promise<void>;
+  /**
+   * Lets a scripted hold go (its name, or its path when it was `hold: true`); resolves with how many
+   * requests were waiting behind it. Released before its request came, the hold holds nothing.
+   */
+  release(name: string): Promise<number>;
   /** The recorded requests, oldest first; only those to `path` when given. */
   requests(path?: string): Promise<RecordedRequest[]>;
   /** Adds `count` generated USDT pairs to the trading pair list; resolves with the list's new length. */
@@ -70,6 +75,9 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
     },
     async script(script) {
       await call('POST', 'script', script);
+    },
+    async release(name) {
+      return ((await (await call('POST', 'release', { name })).json()) as { released: number }).released;
     },
     async requests(path) {
       const query = path === undefined ? '' : `?${new URLSearchParams({ path })}`;

@@ -1,4 +1,5 @@
 import { JSON_CONTENT_TYPE, TEXT_CONTENT_TYPE } from './http';
+import { Hold, Holds } from './holds';
 import { failure, success, type Result } from './result';
 
 const MAX_DELAY_MS = 60_000;
@@ -26,6 +27,11 @@ export interface ReplyScript {
   delayMs?: number;
   /** Destroys the socket without a reply, as a lost connection would. */
   drop?: boolean;
+  /**
+   * Keeps the reply back until the test releases the hold by this name (by the path when `true`), or
+   * resets; alone, it holds the sandbox's own answer. Other requests are answered meanwhile.
+   */
+  hold?: boolean | string;
   /** How many requests the script answers; 1 when absent. */
   times?: number;
 }
@@ -40,6 +46,7 @@ export interface QueuedScript {
   path: string;
   action: ScriptAction;
   delayMs: number;
+  hold: Hold | undefined;
   remaining: number;
 }
 
@@ -53,15 +60,24 @@ const SCRIPT_KEYS: ReadonlySet<string> = new Set([
   'contentType',
   'delayMs',
   'drop',
+  'hold',
   'times',
 ]);
 
 /** Scripts in the order they were queued; a request takes the first one that fits it. */
 export class ScriptQueue {
   private scripts: QueuedScript[] = [];
+  // Apart from the scripts: a hold outlives its script while the requests it took still wait.
+  private readonly holds = new Holds();
 
   add(script: QueuedScript): void {
     this.scripts.push(script);
+    if (script.hold !== undefined) this.holds.add(script.hold);
+  }
+
+  /** How many waiting requests the holds of that name let go; undefined when no such hold is open. */
+  release(name: string): number | undefined {
+    return this.holds.release(name);
   }
 
   take(method: string, path: string): QueuedScript | undefined {
@@ -79,8 +95,10 @@ export class ScriptQueue {
     return this.scripts.length;
   }
 
+  /** Forgets the scripts and lets every held request go. */
   clear(): void {
     this.scripts = [];
+    this.holds.releaseAll();
   }
 }
 
@@ -89,7 +107,7 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
   const unknownKey = Object.keys(input).find((key) => !SCRIPT_KEYS.has(key));
   if (unknownKey !== undefined) return failure(`Unknown script field "${unknownKey}"`);
 
-  const { method, path, status, rawBody, rawBodyBase64, contentType, delayMs, drop, times } = input;
+  const { method, path, status, rawBody, rawBodyBase64, contentType, delayMs, drop, hold, times } = input;
   const hasBody = 'body' in input;
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
     return failure('"path" must be a path starting with "/" and without a query');
@@ -118,6 +136,9 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
     return failure(`"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`);
   }
   if (drop !== undefined && typeof drop !== 'boolean') return failure('"drop" must be true or false');
+  if (hold !== undefined && typeof hold !== 'boolean' && (typeof hold !== 'string' || hold === '')) {
+    return failure('"hold" must be true, false or a name');
+  }
   if (times !== undefined && !isIntegerIn(times, 1, MAX_TIMES)) {
     return failure(`"times" must be a whole number from 1 to ${MAX_TIMES}`);
   }
@@ -142,10 +163,10 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
           ? Buffer.from(rawBodyBase64, 'base64')
           : (rawBody ?? ''),
     };
-  } else if (delayMs !== undefined) {
+  } else if (delayMs !== undefined || (hold !== undefined && hold !== false)) {
     action = { kind: 'pass_through' };
   } else {
-    return failure('A script needs a reply (status, body or rawBody), drop or delayMs');
+    return failure('A script needs a reply (status, body or rawBody), drop, delayMs or hold');
   }
 
   return success({
@@ -153,11 +174,12 @@ export function parseReplyScript(input: unknown): Result<QueuedScript> {
     path,
     action,
     delayMs: delayMs ?? 0,
+    hold: hold === true ? new Hold(path) : typeof hold === 'string' ? new Hold(hold) : undefined,
     remaining: times ?? 1,
   });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

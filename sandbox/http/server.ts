@@ -136,6 +136,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     requests.record(request);
     const script = scripts.take(request.method, request.path);
     if (script !== undefined) {
+      await script.hold?.wait();
       await delays.wait(script.delayMs);
       if (script.action.kind === 'drop') {
         incoming.socket.destroy();
@@ -183,6 +184,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
         delays.release();
+        scripts.clear();
       }),
   };
 }

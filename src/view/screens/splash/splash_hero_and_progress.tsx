@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LockIcon } from '../../components/icons';
+import { LockIcon } from '../../components/icons/account_icons';
 import { assetUrl } from '../../components/image/asset_url';
 import { forwardValue, progressStatusText, SplashClock } from './splash_clocks';
 import { useAnimationFrames } from './use_animation_frames';
