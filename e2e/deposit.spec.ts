@@ -10,7 +10,6 @@ const PAYMENT_ROUTE = '/deposit_webView';
 const INSERT_PATH = '/api/deposit/insert';
 const METHODS_PATH = '/api/deposit/methods';
 // Long enough for a second tap to land while the first request still runs.
-const SLOW_INSERT_MS = 1500;
 
 const snackBar = (page: Page) => page.locator('#root > [role="status"]');
 const amountField = (page: Page) => page.getByRole('textbox', { name: 'Amount' });
@@ -218,8 +217,10 @@ test('bad input: the form checks, the amount filter and the server refusal keep 
   await expect(snackBar(page)).toHaveText('No internet connection');
   await expect(proceed(page)).toHaveAccessibleName('PROCEED TO DEPOSIT');
 
-  await sandbox.script({ method: 'POST', path: INSERT_PATH, delayMs: SLOW_INSERT_MS });
+  await sandbox.script({ method: 'POST', path: INSERT_PATH, hold: true });
   await proceed(page).dblclick();
+  await expect.poll(async () => (await sandbox.requests(INSERT_PATH)).length).toBe(3);
+  await sandbox.release(INSERT_PATH);
   await app.expectRoute(PAYMENT_ROUTE);
   const inserts = await sandbox.requests(INSERT_PATH);
   // The refusal, the dropped one, then one for the double tap.

@@ -83,12 +83,13 @@ test.describe('the ticket list', () => {
     const askedPages = async () => (await sandbox.requests(LIST_PATH)).map(({ query }) => query.page);
 
     // While the next page is on its way, the rows stay where the user is reading, above the paging row.
-    await sandbox.script({ path: LIST_PATH, delayMs: 2000 });
+    await sandbox.script({ path: LIST_PATH, hold: true });
     await scrollToEnd();
     await expect.poll(askedPages).toEqual(['1', '2']);
     const tenth = cards(page).nth(9);
     await expect(tenth).toBeInViewport();
     await expect(list.getByRole('progressbar')).toBeInViewport();
+    await sandbox.release(LIST_PATH);
     await expect(cards(page)).toHaveCount(20);
     await expect(tenth).toBeInViewport();
 
