@@ -1,0 +1,37 @@
+/** One article, as its card handed it over: nothing is loaded here. */
+import type { BlogData } from '../../../data/model/blog/blog_screen_response_model';
+import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
+import { ServerHtmlView } from '../../components/html/server_html_view';
+import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
+import { CustomDivider } from '../../components/layout/custom_divider';
+import { blogTransitionName, NewsBadge } from './blog_card_widget';
+import styles from './content.module.css';
+
+export interface BlogsDetailsScreenProps {
+  readonly blogData: BlogData;
+  readonly imageUrl: string;
+}
+
+export function BlogsDetailsScreen({ blogData, imageUrl }: BlogsDetailsScreenProps) {
+  const title = blogData.dataValues?.title ?? 'null';
+  return (
+    <div className={styles.screen}>
+      <AppMainAppBar title={title} />
+      <div className={styles.article}>
+        <span className={styles.articlePicture} style={{ viewTransitionName: blogTransitionName(blogData) }}>
+          <MyNetworkImageWidget imageUrl={imageUrl} height={200} boxFit="cover" radius={0} alt="" />
+        </span>
+        <div className={styles.articleTitle}>
+          <NewsBadge />
+          <span>{title}</span>
+        </div>
+        <CustomDivider space={10} color="var(--color-tab-bar-tab)" />
+        <div className={styles.articleBody}>
+          <ServerHtmlView html={blogData.dataValues?.descriptionNic ?? ''} allowTel={false} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default BlogsDetailsScreen;

@@ -1,0 +1,42 @@
+/** "Latest News": the server's articles, paged on scroll. */
+import { bindBlogsScreen } from '../../../data/controller/content/content_bindings';
+import { BlogsController } from '../../../data/controller/content/blogs_controller';
+import { Get } from '../../../toolkit';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
+import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
+import { CustomLoader } from '../../components/loader/custom_loader';
+import { NoDataWidget } from '../../components/no_data/no_data_widget';
+import { useScrollEnd } from '../../components/scroll/use_scroll_end';
+import { BlogCardWidget } from './blog_card_widget';
+import styles from './content.module.css';
+
+function BlogList({ controller }: { readonly controller: BlogsController }) {
+  const onEnd = useScrollEnd(() => {
+    const registered = Get.find(BlogsController);
+    if (registered.hasNext()) void registered.getAllBlogList();
+  });
+  if (controller.blogList.length === 0) return <NoDataWidget noDataText="Sorry! there are no news to show" />;
+  return (
+    // Focusable, so the list scrolls from the keyboard too.
+    <div className={styles.list} onScroll={onEnd} data-testid="blog-list" tabIndex={0}>
+      {controller.blogList.map((blog, index) => (
+        <BlogCardWidget key={`${blog.id}-${index}`} blogData={blog} controller={controller} />
+      ))}
+      {controller.hasNext() ? <CustomLoader isPagination /> : null}
+    </div>
+  );
+}
+
+export function BlogsScreen() {
+  useScreenSetup(() => bindBlogsScreen());
+  const controller = useController(BlogsController);
+  useAfterFirstFrame(() => void controller.getAllBlogList());
+  return (
+    <div className={styles.screen}>
+      <AppMainAppBar title="Latest News" />
+      {controller.isLoading ? <CustomLoader /> : <BlogList controller={controller} />}
+    </div>
+  );
+}
+
+export default BlogsScreen;
