@@ -1,4 +1,5 @@
 /** "Latest News": the server's articles, paged on scroll. */
+import { useCallback } from 'react';
 import { bindBlogsScreen } from '../../../data/controller/content/content_bindings';
 import { BlogsController } from '../../../data/controller/content/blogs_controller';
 import { Get } from '../../../toolkit';
@@ -8,17 +9,20 @@ import { CustomLoader } from '../../components/loader/custom_loader';
 import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { BlogCardWidget } from './blog_card_widget';
+import { useFillScreen } from './use_fill_screen';
 import styles from './content.module.css';
 
 function BlogList({ controller }: { readonly controller: BlogsController }) {
-  const onEnd = useScrollEnd(() => {
+  const loadMore = useCallback(() => {
     const registered = Get.find(BlogsController);
     if (registered.hasNext()) void registered.getAllBlogList();
-  });
+  }, []);
+  const onEnd = useScrollEnd(loadMore);
+  const box = useFillScreen<HTMLDivElement>(controller.blogList.length, controller.hasNext(), loadMore);
   if (controller.blogList.length === 0) return <NoDataWidget noDataText="Sorry! there are no news to show" />;
   return (
     // Focusable, so the list scrolls from the keyboard too.
-    <div className={styles.list} onScroll={onEnd} data-testid="blog-list" tabIndex={0}>
+    <div ref={box} className={styles.list} onScroll={onEnd} data-testid="blog-list" tabIndex={0}>
       {controller.blogList.map((blog, index) => (
         <BlogCardWidget key={`${blog.id}-${index}`} blogData={blog} controller={controller} />
       ))}

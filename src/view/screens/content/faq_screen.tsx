@@ -1,4 +1,5 @@
 /** "Frequently Asked Questions": the server's questions, paged on scroll, one answer open at a time. */
+import { useCallback } from 'react';
 import { bindFaqScreen } from '../../../data/controller/content/content_bindings';
 import { FaqController } from '../../../data/controller/content/faq_controller';
 import { Get } from '../../../toolkit';
@@ -8,17 +9,20 @@ import { CustomLoader } from '../../components/loader/custom_loader';
 import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { FaqListItem } from './faq_list_item';
+import { useFillScreen } from './use_fill_screen';
 import styles from './content.module.css';
 
 function FaqList({ controller }: { readonly controller: FaqController }) {
-  const onEnd = useScrollEnd(() => {
+  const loadMore = useCallback(() => {
     const registered = Get.find(FaqController);
     if (registered.hasNext()) void registered.getAllFaqList();
-  });
+  }, []);
+  const onEnd = useScrollEnd(loadMore);
+  const box = useFillScreen<HTMLDivElement>(controller.faqList.length, controller.hasNext(), loadMore);
   if (controller.faqList.length === 0) return <NoDataWidget noDataText="Sorry! there are no data to show" />;
   return (
     // Focusable, so the list scrolls from the keyboard too.
-    <div className={styles.list} onScroll={onEnd} data-testid="faq-list" tabIndex={0}>
+    <div ref={box} className={styles.list} onScroll={onEnd} data-testid="faq-list" tabIndex={0}>
       {controller.faqList.map((faq, index) => (
         <FaqListItem
           key={`${faq.id}-${index}`}
