@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { tr } from '../../../toolkit';
 import type { FaqsDataModel } from '../../../data/model/content/faq_response_model';
 import { ServerHtmlView } from '../../components/html/server_html_view';
@@ -11,6 +12,10 @@ export interface FaqListItemProps {
   readonly index: number;
   readonly selectedIndex: number;
   readonly onTap: () => void;
+}
+
+function keepOpenOnLink(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('a, area') !== null) event.stopPropagation();
 }
 
 /** One question; the whole row opens and closes its answer. */
@@ -38,7 +43,8 @@ export function FaqListItem({ faq, index, selectedIndex, onTap }: FaqListItemPro
         <ExpandedSection
           expand={open}
           child={
-            <div className={styles.faqAnswer}>
+            // A tap on a link of the answer follows the link and leaves the answer open.
+            <div className={styles.faqAnswer} onClick={keepOpenOnLink}>
               <ServerHtmlView html={faq.dataValues?.answer ?? ''} allowTel={false} />
             </div>
           }
