@@ -6,6 +6,7 @@ declare global {
   interface Window {
     __opened?: string[];
     __seededScriptRan?: boolean;
+    __moved?: string[][];
   }
 }
 
@@ -20,6 +21,29 @@ async function recordOpenedLinks(page: Page): Promise<void> {
   });
 }
 
+/** Records, for every view transition, the elements that moved on their own (the page itself left out). */
+async function recordSharedElementMoves(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__moved = [];
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = (update) => {
+      const transition = start(update);
+      transition.ready.then(
+        () => {
+          const groups = document
+            .getAnimations()
+            .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter((name) => name.startsWith('::view-transition-group(') && !name.endsWith('(root)'));
+          window.__moved?.push([...new Set(groups)]);
+        },
+        () => window.__moved?.push([]),
+      );
+      return transition;
+    };
+  });
+}
+
+const moved = (page: Page) => page.evaluate(() => window.__moved ?? []);
 const opened = (page: Page) => page.evaluate(() => window.__opened ?? []);
 const scriptRan = (page: Page) => page.evaluate(() => window.__seededScriptRan === true);
 
@@ -33,8 +57,11 @@ test.describe('the published content', () => {
     await recordOpenedLinks(page);
     await app.startSignedIn();
     await app.expectRoute(DASHBOARD_ROUTE);
-    await screens.check('dashboard');
-    await app.toNamed('/faq_screen');
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Account', exact: true })).toBeVisible();
+    await screens.check('account tab');
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await app.expectRoute('/faq_screen');
     await expect(page.getByText('How do I open an account? (1)')).toBeVisible();
     const list = page.getByTestId('faq-list');
     const toggles = page.getByRole('button', { name: /(Show|Hide) answer/ });
@@ -61,15 +88,26 @@ test.describe('the published content', () => {
     await app.expectRoute('/faq_screen');
   });
 
-  test('the blog list opens an article with its sanitised text and comes back to the same place', async ({
+  test('a push opens the blog list; an article opens with its picture moving and comes back to the same place', async ({
     page,
     app,
     screens,
   }) => {
+    await recordSharedElementMoves(page);
     await app.startSignedIn();
     await app.expectRoute(DASHBOARD_ROUTE);
     await screens.check('dashboard');
-    await app.toNamed('/blog_screen');
+    await app.hook('push', (push) =>
+      push.deliverForeground({
+        notification: { title: 'Latest News', body: 'New articles', android: {} },
+        data: { redirect_screen: '/blog_screen' },
+      }),
+    );
+    await expect.poll(() => app.hook('push', (push) => push.shown())).toHaveLength(1);
+    const [notification] = await app.hook('push', (push) => push.shown());
+    await app.hook('push', (push, id) => push.tap(id), notification!.id);
+    await app.expectRoute('/blog_screen');
+
     const cards = page.getByTestId('blog-list').getByRole('button');
     await expect(cards).toHaveCount(10);
     await screens.bothThemes('blog list');
@@ -84,19 +122,32 @@ test.describe('the published content', () => {
       page.getByRole('heading', { name: 'Stop-loss orders, explained #12', level: 1 }),
     ).toBeVisible();
     await expect(page.getByRole('link', { name: 'our desk' })).toBeVisible();
+    // Only the tapped card's picture moves, keyed by its article's id.
+    await expect.poll(() => moved(page)).toEqual([['::view-transition-group(blog-12)']]);
     await screens.bothThemes('blog article');
     expect(await scriptRan(page)).toBe(false);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(cards).toHaveCount(20);
     expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    await expect
+      .poll(() => moved(page))
+      .toEqual([['::view-transition-group(blog-12)'], ['::view-transition-group(blog-12)']]);
   });
 
-  test('a guest reads the policies, asked without any header', async ({ page, app, screens, sandbox }) => {
+  test('a guest reads the policies from the sign-up form, asked without any header', async ({
+    page,
+    app,
+    screens,
+    sandbox,
+  }) => {
     await app.startAsGuest();
     await app.expectRoute('/authentication_screen');
-    await screens.check('authentication');
-    await app.toNamed('/privacy-screen');
+    await page.getByRole('tab', { name: 'Sign Up' }).click();
+    await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+    await screens.check('sign-up form');
+    await page.getByRole('button', { name: 'policies', exact: true }).click();
+    await app.expectRoute('/privacy-screen');
     const terms = page.getByRole('button', { name: 'Terms of Service' });
     await expect(terms).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('policy-text')).toContainText('By using the app you accept these terms.');
@@ -106,10 +157,15 @@ test.describe('the published content', () => {
       'aria-pressed',
       'true',
     );
+    await expect(terms).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByTestId('policy-text')).toContainText('We keep only what the law asks of us.');
     expect(await scriptRan(page)).toBe(false);
     const [request] = await sandbox.requests('/api/policy-pages');
     // The browser's own "*/*" is all that goes: the app adds no Accept of its own.
     expect([request?.headers.authorization, request?.headers.accept]).toEqual([undefined, '*/*']);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await app.expectRoute('/authentication_screen');
+    await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { RouteName } from '../../../core/route/route_names';
 import { Get } from '../../../toolkit';
 import { DocumentIcon } from '../../components/icons';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
+import { moveSharedElement, sharedElementProps } from './shared_element_move';
 import styles from './content.module.css';
 
 /** The newspaper mark beside an article's title. */
@@ -15,8 +16,8 @@ export function NewsBadge() {
   );
 }
 
-/** The element's name in a shared-element move between the card and the article. */
-export const blogTransitionName = (blog: BlogData) => `blog-${blog.id.replace(/[^\w-]/g, '_')}`;
+/** The key of the picture that moves between the card and the article: the article's id. */
+export const blogPictureKey = (blog: BlogData) => `blog-${blog.id.replace(/[^\w-]/g, '_')}`;
 
 export interface BlogCardWidgetProps {
   readonly blogData: BlogData;
@@ -30,9 +31,13 @@ export function BlogCardWidget({ blogData, controller }: BlogCardWidgetProps) {
     <button
       type="button"
       className={styles.blogCard}
-      onClick={() => void Get.toNamed(RouteName.blogDetailScreen, [blogData, imageUrl])}
+      onClick={() =>
+        moveSharedElement(blogPictureKey(blogData), () => {
+          void Get.toNamed(RouteName.blogDetailScreen, [blogData, imageUrl]);
+        })
+      }
     >
-      <span className={styles.blogPicture} style={{ viewTransitionName: blogTransitionName(blogData) }}>
+      <span className={styles.blogPicture} {...sharedElementProps(blogPictureKey(blogData))}>
         <MyNetworkImageWidget imageUrl={imageUrl} boxFit="cover" radius={0} alt="" />
       </span>
       <span className={styles.blogTitleRow}>
