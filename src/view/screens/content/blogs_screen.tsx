@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { bindBlogsScreen } from '../../../data/controller/content/content_bindings';
 import { BlogsController } from '../../../data/controller/content/blogs_controller';
+import { RouteName } from '../../../core/route/route_names';
 import { Get } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
@@ -34,7 +35,10 @@ function BlogList({ controller }: { readonly controller: BlogsController }) {
 export function BlogsScreen() {
   useScreenSetup(() => bindBlogsScreen());
   const controller = useController(BlogsController);
-  useAfterFirstFrame(() => void controller.getAllBlogList());
+  useAfterFirstFrame(() => {
+    Get.preload(RouteName.blogDetailScreen);
+    void controller.getAllBlogList();
+  });
   return (
     <div className={styles.screen}>
       <AppMainAppBar title="Latest News" />
