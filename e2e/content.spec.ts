@@ -133,6 +133,14 @@ test.describe('the published content', () => {
     await expect
       .poll(() => moved(page))
       .toEqual([['::view-transition-group(blog-12)'], ['::view-transition-group(blog-12)']]);
+
+    // A route name alone, as a notification carries it, brings no article: the error state leads back.
+    await app.toNamed('/blog_detail_screen');
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await screens.check('an article route without its article');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await app.expectRoute('/blog_screen');
+    await expect(cards).toHaveCount(20);
   });
 
   test('a guest reads the policies from the sign-up form, asked without any header', async ({
