@@ -150,6 +150,29 @@ test.describe('the Account tab', () => {
     await menuRow(page, 'Support Ticket').click();
     await app.expectRoute(AUTHENTICATION_ROUTE);
   });
+
+  test('a guest reads the FAQs and the policies from their rows', async ({ page, app, screens }) => {
+    await app.startAsGuest();
+    await app.expectRoute(AUTHENTICATION_ROUTE);
+    await screens.check('sign-in');
+    await app.offAllNamed(DASHBOARD_ROUTE, ACCOUNT_TAB);
+    await expect(section(page, 'Support & Legal')).toBeVisible();
+    await screens.check('account tab as a guest');
+
+    await menuRow(page, 'FAQs').click();
+    await app.expectRoute('/faq_screen');
+    await expect(page.getByRole('button', { name: 'Show answer' }).first()).toBeVisible();
+    await screens.check('faq');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await app.expectRoute(DASHBOARD_ROUTE);
+    await menuRow(page, 'Policies').click();
+    await app.expectRoute('/privacy-screen');
+    await expect(page.getByRole('button', { name: 'Terms of Service' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await screens.check('policies');
+  });
 });
 
 test.describe('the profile', () => {

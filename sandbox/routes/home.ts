@@ -1,6 +1,6 @@
 /**
  * The Home endpoints: the paged market list, the market overview (recent exchange orders with their
- * coins, highlighted and new coins), the signed-in user's dashboard figures and the latest blogs.
+ * coins, highlighted and new coins) and the signed-in user's dashboard figures. The blogs are content.
  */
 import { COIN_IMAGE_PATH, CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
 import { findUser } from '../seed/demo_users';
@@ -114,24 +114,6 @@ function estimatedBalance(state: SandboxState, userId: number): string {
   return total.toFixed(BALANCE_DECIMALS);
 }
 
-const BLOGS = [
-  ['Reading the order book', 'How depth and spread tell you where the market may move.'],
-  ['Stop-loss orders, explained', 'Limit your downside before you open a position.'],
-  ['What moves gold prices', 'Rates, the dollar and demand from central banks.'],
-].map(([title, summary], index) => ({
-  id: index + 1,
-  data_keys: 'blog.element',
-  data_values: {
-    has_image: ['1'],
-    title,
-    description_nic: `<p>${summary}</p>`,
-    image: `blog-${index + 1}.png`,
-  },
-  tempname: 'basic',
-  created_at: CREATED_AT,
-  updated_at: CREATED_AT,
-}));
-
 export const homeRoutes: readonly Route[] = [
   route('GET', '/api/market-list', ({ request, baseUrl }) => {
     const pairs = MARKET_PAIRS_SEED.map((pair) => pairJson(pair, baseUrl));
@@ -193,13 +175,6 @@ export const homeRoutes: readonly Route[] = [
         },
         ['Dashboard'],
       ),
-    );
-  }),
-  route('GET', '/api/blogs', ({ request, baseUrl }) => {
-    return jsonReply(
-      ok('blogs', { blogs: paginate(BLOGS, request, baseUrl), path: 'assets/images/frontend/blog' }, [
-        'Blogs',
-      ]),
     );
   }),
 ];

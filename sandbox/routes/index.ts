@@ -24,6 +24,7 @@ import { notificationRoutes } from './notification';
 import { depositGatewayRoutes } from './deposit_gateway';
 import { depositHistoryRoutes } from './deposit_history';
 import { supportRoutes } from './support';
+import { contentRoutes } from './content';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -52,4 +53,5 @@ export const API_ROUTES: readonly Route[] = [
   ...depositHistoryRoutes,
   ...depositGatewayRoutes,
   ...supportRoutes,
+  ...contentRoutes,
 ];

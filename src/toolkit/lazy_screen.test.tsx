@@ -41,4 +41,18 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('the screen')).toBeTruthy();
     expect(loads()).toBe(1);
   });
+
+  it('hands its props to the screen, fetched ahead or not', async () => {
+    const lazy = lazyScreen(() =>
+      Promise.resolve({ default: ({ title }: { title: string }) => <p>{title}</p> }),
+    );
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <lazy.Screen title="before the fetch" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('before the fetch')).toBeTruthy();
+    render(<lazy.Screen title="after the fetch" />);
+    expect(screen.getByText('after the fetch')).toBeTruthy();
+  });
 });

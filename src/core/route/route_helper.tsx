@@ -8,6 +8,7 @@ import { accountRoutes } from '../../view/screens/account/account_routes';
 import { authRoutes } from '../../view/screens/auth/auth_routes';
 import { binaryRoutes } from '../../view/screens/binary/binary_routes';
 import { depositRoutes } from '../../view/screens/deposit/deposit_routes';
+import { contentRoutes } from '../../view/screens/content/content_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
@@ -44,6 +45,7 @@ export class RouteHelper {
       ...binaryRoutes,
       ...depositRoutes,
       ...supportRoutes,
+      ...contentRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

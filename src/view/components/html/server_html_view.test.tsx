@@ -61,4 +61,14 @@ describe('ServerHtmlView', () => {
     render(<ServerHtmlView html={HOSTILE} />);
     expect(fakes.urlOpener.opened).toEqual([]);
   });
+
+  it.each([
+    [true, ['tel:+100200300']],
+    [false, []],
+  ])('a tel link with allowTel %s: the URL fake gets %j', async (allowTel, opened) => {
+    render(<ServerHtmlView html={'<a href="tel:+100200300">Call</a>'} allowTel={allowTel} />);
+    expect(tap('Call')).toBe(false);
+    await Promise.resolve();
+    expect(fakes.urlOpener.opened).toEqual(opened);
+  });
 });

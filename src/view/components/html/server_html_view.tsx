@@ -7,11 +7,14 @@ import styles from './server_html_view.module.css';
 
 /** Links that leave the app, and only on the user's tap; every other link is inert. */
 const OPENABLE_LINK = /^(?:https?|mailto|tel):/i;
+const OPENABLE_WEB_OR_MAIL_LINK = /^(?:https?|mailto):/i;
 
 export interface ServerHtmlViewProps {
   /** Server HTML, shown only after `sanitizeHtml`. */
   readonly html: string;
   readonly className?: string;
+  /** Whether a tel link dials; off, it is inert like any other scheme. */
+  readonly allowTel?: boolean;
 }
 
 function linkOf(event: MouseEvent<HTMLElement>): HTMLAnchorElement | HTMLAreaElement | null {
@@ -22,21 +25,22 @@ function linkOf(event: MouseEvent<HTMLElement>): HTMLAnchorElement | HTMLAreaEle
 }
 
 // The app's own window never follows a link of server HTML: a web address opens outside the app.
-function onLinkTap(event: MouseEvent<HTMLElement>): void {
+function onLinkTap(event: MouseEvent<HTMLElement>, openable: RegExp): void {
   const link = linkOf(event);
   if (link === null || !event.currentTarget.contains(link)) return;
   event.preventDefault();
   const href = link.getAttribute('href')?.trim() ?? '';
-  if (event.type !== 'click' || !OPENABLE_LINK.test(href)) return;
+  if (event.type !== 'click' || !openable.test(href)) return;
   platform()
     .urlOpener.open(href)
     .catch((error: unknown) => console.warn(`A link of the content was not opened: ${errorText(error)}`));
 }
 
 /** Server HTML inside the app's page: sanitised, its styles held in its own box, its links handled here. */
-export function ServerHtmlView({ html, className }: ServerHtmlViewProps) {
+export function ServerHtmlView({ html, className, allowTel = true }: ServerHtmlViewProps) {
   const safe = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const box = useRef<HTMLDivElement>(null);
+  const openable = allowTel ? OPENABLE_LINK : OPENABLE_WEB_OR_MAIL_LINK;
   // A picture the server left undescribed is read as decoration, not announced as a nameless image.
   useLayoutEffect(() => {
     box.current?.querySelectorAll('img:not([alt])').forEach((image) => image.setAttribute('alt', ''));
@@ -45,8 +49,8 @@ export function ServerHtmlView({ html, className }: ServerHtmlViewProps) {
     <div
       ref={box}
       className={className === undefined ? styles.content : `${styles.content} ${className}`}
-      onClick={onLinkTap}
-      onAuxClick={onLinkTap}
+      onClick={(event) => onLinkTap(event, openable)}
+      onAuxClick={(event) => onLinkTap(event, openable)}
       dangerouslySetInnerHTML={safe}
     />
   );

@@ -9,6 +9,7 @@ import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { HistoryListDataShimmer } from '../../components/shimmer/history_list_data_shimmer';
 import { BInaryTradeCard } from './binary_trade_card';
+import listStyles from '../../components/scroll/paged_list.module.css';
 import styles from './binary_trade_history.module.css';
 
 const PLACEHOLDER_ROWS = 10;
@@ -33,11 +34,11 @@ export function BinaryTradeHistory() {
         <NoDataWidget />
       ) : (
         // Focusable, so the list scrolls from the keyboard too.
-        <div className={styles.list} onScroll={onScroll} tabIndex={0} data-testid="history-list">
+        <div className={listStyles.list} onScroll={onScroll} tabIndex={0} data-testid="history-list">
           {trades.map((trade, index) => (
             <BInaryTradeCard key={`${trade.id}:${index}`} trade={trade} />
           ))}
-          {controller.hasNext() ? <CustomLoader isPagination /> : <span className={styles.pageEnd} />}
+          {controller.hasNext() ? <CustomLoader isPagination /> : <span className={listStyles.pageEnd} />}
         </div>
       )}
     </div>

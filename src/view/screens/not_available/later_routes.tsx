@@ -7,7 +7,6 @@ import {
   isRecord,
   optionalRecord,
   pair,
-  recordElement,
   RouteArgumentError,
   requiredText,
   requiredTexts,
@@ -68,14 +67,4 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // support
   later('SupportTicketDetailsScreen', twoTexts)(R.supportTicketDetailsScreen),
   later('PreviewImage', requiredTextDetail)(R.previewImageScreen),
-
-  // content
-  later('PrivacyPolicyScreen')(R.privacyScreen),
-  later('BlogsScreen')(R.blogScreen),
-  later('BlogsDetailsScreen', (name, args) => {
-    const [blog, imageUrl] = pair(name, args, recordElement('a blog'), textElement());
-    if (!blog) throw new RouteArgumentError(name, 'a blog');
-    return shown(imageUrl);
-  })(R.blogDetailScreen),
-  later('FaqScreen')(R.faqScreen),
 ];

@@ -10,6 +10,7 @@ import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { usePullToRefresh } from '../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { HistoryListDataShimmer } from '../../components/shimmer/history_list_data_shimmer';
+import listStyles from '../../components/scroll/paged_list.module.css';
 import styles from './history_list_frame.module.css';
 import { tabPanelProps, UnderlineTabBar } from '../../components/tabs/underline_tab_bar';
 
@@ -68,14 +69,14 @@ export function HistoryListFrame({
         ) : (
           // Focusable, so the list scrolls from the keyboard too.
           <div
-            className={styles.list}
+            className={listStyles.list}
             onScroll={onScroll}
             {...(onPull === undefined ? {} : pull)}
             tabIndex={0}
             data-testid="history-list"
           >
             {rows}
-            {hasNext ? <CustomLoader isPagination /> : <span className={styles.pageEnd} />}
+            {hasNext ? <CustomLoader isPagination /> : <span className={listStyles.pageEnd} />}
           </div>
         )}
       </div>
