@@ -81,8 +81,8 @@ export class DownloadingDialogState {
 
     const fileName = downloadFileName(this.url, this.dependencies.now());
     const mimeType = response.headers.get('Content-Type')?.split(';')[0]?.trim() || FALLBACK_MIME_TYPE;
-    await this.dependencies.downloads.save(fileName, this.downloadedBytes(), mimeType);
-    return { status: 'saved', fileName };
+    const saved = await this.dependencies.downloads.save(fileName, this.downloadedBytes(), mimeType);
+    return { status: 'saved', fileName: saved.fileName };
   }
 
   private async receive(response: Response): Promise<void> {
