@@ -15,6 +15,7 @@ import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
 import { portfolioRoutes } from '../../view/screens/portfolio/portfolio_routes';
 import { splashRoutes } from '../../view/screens/splash/splash_routes';
+import { supportRoutes } from '../../view/screens/support/support_routes';
 import { tradeRoutes } from '../../view/screens/trade/trade_routes';
 import { transferRoutes } from '../../view/screens/transfer/transfer_routes';
 import { walletRoutes } from '../../view/screens/wallet/wallet_routes';
@@ -42,6 +43,7 @@ export class RouteHelper {
       ...accountRoutes,
       ...binaryRoutes,
       ...depositRoutes,
+      ...supportRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

@@ -5,8 +5,9 @@
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { downloadFileName, isSafeExtension } from '../../../core/utils/download_file_name';
 import { failureKind } from '../../../core/utils/error_text';
-import { isImage, openableMediaType } from '../../../core/utils/file_kind';
+import { isImage, nameExtension, openableMediaType } from '../../../core/utils/file_kind';
 import { decodeJsonObject } from '../../../core/utils/json';
+import { siteUrl } from '../../../core/utils/server_url';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { platform } from '../../../platform/platform';
 import { Controller, Get, tr } from '../../../toolkit';
@@ -35,6 +36,22 @@ export type TicketDetailsRepo = Pick<
   SupportRepo,
   'apiClient' | 'getSingleTicket' | 'replyTicket' | 'closeTicket'
 >;
+
+/** Where a stored file lies: its name is one encoded segment, so "?", "#" or "/" cannot change the target. */
+export function ticketFileUrl(name: string): string | undefined {
+  try {
+    return siteUrl('assets/support/{name}', { params: { name } });
+  } catch {
+    // "." and "..": no file of this folder.
+    return undefined;
+  }
+}
+
+/** What a tile's tap downloads: the file's address and its name's own extension. */
+export function ticketFileTarget(name: string): { url: string; extension: string } | undefined {
+  const url = ticketFileUrl(name);
+  return url === undefined ? undefined : { url, extension: nameExtension(name) };
+}
 
 /** Staff wrote it when a staff record came with it or its author is a staff id (a number above 0). */
 export function isStaffMessage(message: SupportMessage): boolean {

@@ -67,9 +67,7 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
 
   // support
   later('AllSupportTicketListScreen')(R.allSupportTicketScreen),
-  later('SupportTicketDetailsScreen', twoTexts)(R.supportTicketDetailsScreen),
   later('AddNewSupportTicketScreen')(R.addNewSupportTicketScreen),
-  later('PreviewImage', requiredTextDetail)(R.previewImageScreen),
 
   // content
   later('PrivacyPolicyScreen')(R.privacyScreen),
