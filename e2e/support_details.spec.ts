@@ -5,6 +5,7 @@ import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
 
+const LIST_ROUTE = '/all_support_ticket_screen';
 const DETAILS_ROUTE = '/support_ticket_details_screen';
 const PREVIEW_ROUTE = '/preview-image-screen';
 const PINCH_STEPS = 8;
@@ -194,18 +195,27 @@ test.describe('a ticket and its thread', () => {
     });
   });
 
-  test('closes the ticket and goes back; reopened it reads "Closed" with no close button', async ({
+  test('closes the ticket from the list and is back on it with the ticket "Closed"', async ({
     page,
     app,
     screens,
   }) => {
-    await openDetails(page, app, screens);
+    await app.startOnDashboard();
+    await screens.check('dashboard');
+    await app.toNamed(LIST_ROUTE);
+    const card = page.getByRole('button', { name: TITLE });
+    await expect(card).toContainText('Replied');
+    await screens.check('ticket list');
+    await card.click();
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
     await screens.check('ticket details');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await app.expectRoute(DASHBOARD_ROUTE);
-    await expect(snackBar(page)).toHaveText('Support ticket closed successfully!');
 
-    await openDetails(page, app);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await app.expectRoute(LIST_ROUTE);
+    await expect(snackBar(page)).toHaveText('Support ticket closed successfully!');
+    await expect(card).toContainText('Closed');
+
+    await card.click();
     await expect(page.getByRole('region', { name: 'Ticket' })).toContainText('Closed');
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
     await expect(page.getByPlaceholder('Your Reply')).toBeVisible();

@@ -73,6 +73,37 @@ describe('CapacitorFilePicker', () => {
   });
 });
 
+describe('CapacitorFilePicker.pickFiles', () => {
+  const phoneFile = (name: string, paths: { webPath?: string; path?: string }) => ({
+    name,
+    mimeType: 'application/octet-stream',
+    size: 1,
+    ...paths,
+  });
+
+  it('asks without a limit and keeps the order, leaving out a file the app cannot read back', async () => {
+    pickFiles.mockResolvedValue({
+      files: [
+        phoneFile('b.pdf', { webPath: 'blob:b' }),
+        phoneFile('lost.png', {}),
+        phoneFile('a.png', { webPath: 'blob:a' }),
+      ],
+    });
+    const files = await new CapacitorFilePicker().pickFiles(DOCUMENTS);
+    expect(pickFiles).toHaveBeenCalledWith({ types: expect.any(Array) });
+    expect(files.map(({ name }) => name)).toEqual(['b.pdf', 'a.png']);
+  });
+
+  it('gives an empty list on a cancel and rejects a pick holding another kind', async () => {
+    pickFiles.mockRejectedValueOnce(new Error('pickFiles canceled.'));
+    await expect(new CapacitorFilePicker().pickFiles(DOCUMENTS)).resolves.toEqual([]);
+    pickFiles.mockResolvedValueOnce({
+      files: [phoneFile('a.pdf', { webPath: 'x' }), phoneFile('run.apk', { webPath: 'y' })],
+    });
+    await expect(new CapacitorFilePicker().pickFiles(DOCUMENTS)).rejects.toThrow(/not one of/);
+  });
+});
+
 describe('BrowserFilePicker', () => {
   afterEach(() => {
     document.body.replaceChildren();
@@ -84,9 +115,9 @@ describe('BrowserFilePicker', () => {
     return input;
   }
 
-  function choose(file: File): void {
+  function choose(...files: File[]): void {
     const input = pickerInput();
-    Object.defineProperty(input, 'files', { value: [file] });
+    Object.defineProperty(input, 'files', { value: files });
     input.dispatchEvent(new Event('change'));
   }
 
@@ -116,6 +147,38 @@ describe('BrowserFilePicker', () => {
   });
 });
 
+describe('BrowserFilePicker.pickFiles', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  const input = () => document.body.querySelector<HTMLInputElement>('input[type="file"]');
+
+  it('opens a multiple input and gives the chosen files in order; a single pick does not', async () => {
+    HTMLInputElement.prototype.showPicker = vi.fn();
+    const picker = new BrowserFilePicker();
+    const picking = picker.pickFiles(['pdf', 'png']);
+    const shown = input();
+    expect(shown?.multiple).toBe(true);
+    Object.defineProperty(shown, 'files', {
+      value: [new File(['b'], 'b.pdf'), new File(['a'], 'a.png')],
+    });
+    shown?.dispatchEvent(new Event('change'));
+    expect((await picking).map(({ name }) => name)).toEqual(['b.pdf', 'a.png']);
+
+    void picker.pickFile(['pdf']);
+    expect(input()?.multiple).toBe(false);
+    input()?.dispatchEvent(new Event('cancel'));
+  });
+
+  it('gives an empty list on a cancel', async () => {
+    HTMLInputElement.prototype.showPicker = vi.fn();
+    const picking = new BrowserFilePicker().pickFiles(['pdf']);
+    input()?.dispatchEvent(new Event('cancel'));
+    await expect(picking).resolves.toEqual([]);
+  });
+});
+
 describe('FakeFilePicker', () => {
   it('hands out the given files in order, then cancels', async () => {
     const picker = new FakeFilePicker();
@@ -124,5 +187,13 @@ describe('FakeFilePicker', () => {
     expect((await picker.pickFile(['pdf']))?.name).toBe('a.pdf');
     expect(await picker.pickFile(['pdf'])).toBeNull();
     expect(picker.requests).toEqual([['pdf'], ['pdf']]);
+  });
+
+  it('hands out lists to pickFiles, then an empty one', async () => {
+    const picker = new FakeFilePicker();
+    picker.nextLists.push([fakePickedFile('a.pdf'), fakePickedFile('b.png')]);
+
+    expect((await picker.pickFiles(['pdf', 'png'])).map(({ name }) => name)).toEqual(['a.pdf', 'b.png']);
+    expect(await picker.pickFiles(['pdf'])).toEqual([]);
   });
 });

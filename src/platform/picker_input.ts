@@ -40,6 +40,11 @@ function openPicker(input: HTMLInputElement): void {
   else input.click();
 }
 
+export interface PickerOptions {
+  /** Lets a file input take several files at once. */
+  readonly multiple?: boolean;
+}
+
 /**
  * Shows a picker for a new hidden input of `type` with `attributes` and resolves with how it ended.
  * Rejects, showing nothing, when the platform refuses to open it (no user gesture, for instance).
@@ -47,9 +52,11 @@ function openPicker(input: HTMLInputElement): void {
 export function awaitPicker(
   type: string,
   attributes: Readonly<Record<string, string>> = {},
+  { multiple = false }: PickerOptions = {},
 ): Promise<PickerOutcome> {
   endWaitingPicker?.();
   const input = hiddenInput(type, attributes);
+  input.multiple = multiple;
   document.body.append(input);
 
   return new Promise<PickerOutcome>((resolve, reject) => {

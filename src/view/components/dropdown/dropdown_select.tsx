@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './dropdown_select.module.css';
 
@@ -51,6 +51,8 @@ export interface DropdownSelectProps {
   ariaLabel?: string;
   ariaLabelledBy?: string;
   arrowColor: string;
+  /** Drawn in place of the filled triangle, which then ignores `arrowColor`. */
+  arrow?: ReactNode;
   menuMaxHeight: number;
   menuBackground: string;
   triggerClassName?: string;
@@ -74,6 +76,7 @@ export function DropdownSelect({
   ariaLabel,
   ariaLabelledBy,
   arrowColor,
+  arrow,
   menuMaxHeight,
   menuBackground,
   triggerClassName,
@@ -201,7 +204,7 @@ export function DropdownSelect({
         >
           {chosen ?? placeholder}
         </span>
-        <ArrowDropDownIcon color={arrowColor} />
+        {arrow ?? <ArrowDropDownIcon color={arrowColor} />}
       </button>
       {place &&
         createPortal(

@@ -65,10 +65,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
   later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
 
-  // support
-  later('AllSupportTicketListScreen')(R.allSupportTicketScreen),
-  later('AddNewSupportTicketScreen')(R.addNewSupportTicketScreen),
-
   // content
   later('PrivacyPolicyScreen')(R.privacyScreen),
   later('BlogsScreen')(R.blogScreen),

@@ -11,6 +11,7 @@ import { CloseIcon } from '../../../components/icons';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { CircularSpinner } from '../../../components/spinner/circular_spinner';
 import { CustomTextField } from '../../../components/text_field/custom_text_field';
+import { ticketTitle } from '../support_ticket_card';
 import { TicketBadge } from '../ticket_badge';
 import { ReplyAttachments } from './reply_attachments';
 import { TicketViewCommentReplyModel } from './ticket_view_comment_reply_model';
@@ -26,9 +27,7 @@ function TicketHeader({ controller }: { readonly controller: TicketDetailsContro
     <section className={styles.header} aria-label={tr('Ticket')}>
       <div className={styles.headerText}>
         <TicketBadge text={controller.getStatusText(status)} color={controller.getStatusColor(status)} />
-        <h2 className={styles.ticketTitle}>
-          {`[${tr('Ticket')}#${ticket?.ticket ?? ''}] ${ticket?.subject ?? ''}`}
-        </h2>
+        <h2 className={styles.ticketTitle}>{ticketTitle(ticket?.ticket ?? '', ticket?.subject ?? '')}</h2>
       </div>
       {controller.isClosedTicket ? null : (
         <CustomCircleAnimatedButton
