@@ -33,7 +33,11 @@ interface FileTileProps {
 
 function FileTile({ controller, attachment }: FileTileProps) {
   const id = attachment.id ?? NO_DOWNLOAD;
-  const downloading = useControllerValueOf(controller, (c) => c.downloadingAttachmentId === id);
+  // A file without an id is never marked: -1 is also the mark of no download at all.
+  const downloading = useControllerValueOf(
+    controller,
+    (c) => id !== NO_DOWNLOAD && c.downloadingAttachmentId === id,
+  );
   const name = attachment.attachment;
   const picture = name !== undefined && controller.isImage(name);
   // Worked out once: a long thread draws many tiles.
