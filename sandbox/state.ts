@@ -21,10 +21,10 @@ import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history'
 import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
 import {
+  ALL_TICKET_MESSAGES_SEED,
   TICKETS_SEED,
   TICKET_ATTACHMENTS_SEED,
   TICKET_COUNTERS_SEED,
-  TICKET_MESSAGES_SEED,
 } from './seed/support_seed';
 import type { TicketAttachmentRecord, TicketMessageRecord, TicketRecord } from './seed/support_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
@@ -85,7 +85,7 @@ export function createState(): SandboxState {
     notifications: [...NOTIFICATIONS_SEED],
     depositTrxCounter: DEPOSIT_TRX_COUNTER_SEED,
     tickets: [...TICKETS_SEED],
-    ticketMessages: [...TICKET_MESSAGES_SEED],
+    ticketMessages: [...ALL_TICKET_MESSAGES_SEED],
     ticketAttachments: [...TICKET_ATTACHMENTS_SEED],
     ticketCounters: TICKET_COUNTERS_SEED,
   });

@@ -3,7 +3,8 @@
 // the start-up figures), --startup-only (only the start-up figures), --home-only (only the Home tab's run),
 // --trading-only (only the trading screens' runs), --trades-only (only the Trades tab's run), --binary-only
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
-// (only the taps to the Account tab's user card, the notification screen's first rows and the deposit form),
+// (only the taps to the Account tab's user card, the notification screen's first rows, the deposit form and
+// a long ticket thread),
 // --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
 // costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
 // screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
@@ -1206,6 +1207,10 @@ const NOTIFICATION_ROUTE = '/notification_screen';
 const DEPOSIT_ROUTE = '/deposit_screen';
 const DEPOSIT_FORM = `[data-route="${DEPOSIT_ROUTE}"] [role="tabpanel"]:not([hidden])`;
 const DEPOSIT_DEFAULT_CURRENCY = 'USDT';
+// The sandbox's ticket with 150 messages, 60 of them with a picture, opened from the ticket list.
+const TICKET_LIST_ROUTE = '/all_support_ticket_screen';
+const TICKET_DETAILS_ROUTE = '/support_ticket_details_screen';
+const LONG_THREAD_CARD = '[Ticket#484503]';
 
 /** The demo user's name as the Account tab's card shows it. */
 async function demoUserName(sandboxUrl) {
@@ -1230,6 +1235,17 @@ function tappedScreens(userName) {
       targets: [{ selector: `[data-route="${NOTIFICATION_ROUTE}"] [role="region"] article` }],
     },
     {
+      title: 'Ticket details: open to thread',
+      shows: (messages) => `${messages} messages of the long thread`,
+      before: async (page) => {
+        await page.evaluate((route) => globalThis.__brelvexTest.toNamed(route), TICKET_LIST_ROUTE);
+        await page.waitForLoadState('networkidle');
+      },
+      tap: (page) =>
+        page.locator(`[data-route="${TICKET_LIST_ROUTE}"]`).getByRole('button', { name: LONG_THREAD_CARD }),
+      targets: [{ selector: `[data-route="${TICKET_DETAILS_ROUTE}"] article` }],
+    },
+    {
       title: 'Deposit: tap to form ready',
       shows: () => `the form on ${DEPOSIT_DEFAULT_CURRENCY} with its gateway choice`,
       tap: (page) => page.locator(DASHBOARD).getByRole('button', { name: 'Deposit', exact: true }),
@@ -1249,6 +1265,8 @@ async function tapToReady(page, devtools, screen) {
   await page.locator(HOME_ROW).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   // The Home tab's own loads are over, so the tap competes with nothing the dashboard still fetches.
   await page.waitForLoadState('networkidle');
+  // A screen opened from another one that no dashboard button leads to: that one is opened first.
+  await screen.before?.(page);
   const tap = screen.tap(page);
   await tap.waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.evaluate(watchFirstPaint, { targets: screen.targets, onTap: true });

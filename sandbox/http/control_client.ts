@@ -21,6 +21,13 @@ export interface RunningPositions {
   userId?: number;
 }
 
+/** A staff answer to a ticket, with a picture stored under `attachment` when it is given. */
+export interface TicketStaffReply {
+  ticket: string;
+  message: string;
+  attachment?: string;
+}
+
 /** A client of the control API, for the unit tests' own sandboxes and the end-to-end one alike. */
 export interface SandboxControl {
   /** State back to the seed; queued scripts and recorded requests cleared, held requests let go. */
@@ -52,6 +59,8 @@ export interface SandboxControl {
   setFeedPrice(symbol: string, mid: number): Promise<number>;
   /** Ends the user's running binary contract now and records the feed's price as its result price. */
   expireBinaryTrade(username: string): Promise<{ id: number; resultPrice: number }>;
+  /** Staff answer the ticket of that number; it then reads "Answered". */
+  answerTicketAsStaff(reply: TicketStaffReply): Promise<void>;
 }
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -106,6 +115,9 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
         id: number;
         resultPrice: number;
       };
+    },
+    async answerTicketAsStaff(reply) {
+      await call('POST', 'ticket/staff-reply', reply);
     },
   };
 }

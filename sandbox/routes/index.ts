@@ -23,7 +23,7 @@ import { accountReferralRoutes } from './account_referral';
 import { notificationRoutes } from './notification';
 import { depositGatewayRoutes } from './deposit_gateway';
 import { depositHistoryRoutes } from './deposit_history';
-import { supportRoutes } from './support';
+import { supportFileRoutes, supportRoutes } from './support';
 import { contentRoutes } from './content';
 
 /** Every API route of the sandbox; a feature adds its module here. */
@@ -53,5 +53,6 @@ export const API_ROUTES: readonly Route[] = [
   ...depositHistoryRoutes,
   ...depositGatewayRoutes,
   ...supportRoutes,
+  ...supportFileRoutes,
   ...contentRoutes,
 ];

@@ -1,14 +1,16 @@
 /**
  * Support tickets: the user's list, a new ticket and a reply with files (multipart, refused with 422 as a
- * validating server does), one ticket with its thread, and closing.
+ * validating server does), one ticket with its thread, closing, the stored files under the site, and a
+ * staff reply that a test sends through its control switch.
  */
 import { fail, ok, withRemark } from '../http/envelope';
-import { formField, jsonReply } from '../http/http';
+import { formField, jsonReply, textReply } from '../http/http';
 import type { MultipartFile, SandboxReply, SandboxRequest } from '../http/http';
 import { paginate } from '../http/paginate';
 import { route, type Route } from '../http/router';
 import { findUser } from '../seed/demo_users';
-import { STAFF_SEED } from '../seed/support_seed';
+import { notFoundPage } from '../http/static_files';
+import { LOST_ATTACHMENT, STAFF_PICTURE, STAFF_SEED } from '../seed/support_seed';
 import type { TicketMessageRecord, TicketRecord } from '../seed/support_seed';
 import { authenticatedUserId } from '../sessions';
 import type { SandboxState } from '../state';
@@ -22,6 +24,7 @@ const UNPROCESSABLE = 422;
 const IMAGE_PATH = 'assets/support';
 
 const STATUS_OPEN = '0';
+const STATUS_ANSWERED = '1';
 const STATUS_REPLIED = '2';
 const STATUS_CLOSED = '3';
 
@@ -191,3 +194,72 @@ export const supportRoutes: readonly Route[] = [
     }),
   ),
 ];
+
+/**
+ * A stored file as the web server serves it, with or without a token: the request log tells which (the
+ * thumbnails come without one, the downloads with it).
+ */
+export const supportFileRoutes: readonly Route[] = [
+  route('GET', '/assets/support/{name}', ({ state, params }) => {
+    if (params.name === LOST_ATTACHMENT) return notFoundPage();
+    const stored = state.ticketAttachments.find((file) => file.attachment === params.name);
+    if (stored === undefined) return jsonReply(fail('not_found', ['File not found']), 404);
+    return {
+      status: 200,
+      headers: { 'Content-Type': stored.contentType },
+      body: Buffer.from(stored.bytes, 'base64'),
+    };
+  }),
+];
+
+const STAFF_REPLY_PATH = '/__control/ticket/staff-reply';
+const STAFF_ID = '1';
+
+function textOf(body: unknown, key: string): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * `POST /__control/ticket/staff-reply {"ticket", "message", "attachment"?}`: staff answer the ticket of
+ * that number, with a picture stored under the given name when one is named; the ticket reads "Answered".
+ */
+export function ticketStaffReplyControl(
+  request: SandboxRequest,
+  state: SandboxState,
+): SandboxReply | undefined {
+  if (request.path !== STAFF_REPLY_PATH) return undefined;
+  const body = request.body.kind === 'json' ? request.body.value : undefined;
+  const number = textOf(body, 'ticket');
+  const ticket = state.tickets.find((entry) => entry.ticket === number);
+  if (request.method !== 'POST' || ticket === undefined) {
+    return textReply(`No ticket "${number ?? ''}" to answer`, 404);
+  }
+  const now = new Date().toISOString();
+  const message: TicketMessageRecord = {
+    id: ++state.ticketCounters.message,
+    support_ticket_id: ticket.id,
+    admin_id: STAFF_ID,
+    message: textOf(body, 'message') ?? 'Thank you, we are on it.',
+    created_at: now,
+    updated_at: now,
+  };
+  state.ticketMessages.push(message);
+  const attachment = textOf(body, 'attachment');
+  if (attachment !== undefined) {
+    state.ticketAttachments.push({
+      id: ++state.ticketCounters.attachment,
+      support_message_id: message.id,
+      attachment,
+      contentType: 'image/png',
+      bytes: STAFF_PICTURE,
+      created_at: now,
+      updated_at: now,
+    });
+  }
+  ticket.status = STATUS_ANSWERED;
+  ticket.last_reply = now;
+  ticket.updated_at = now;
+  return jsonReply({ message: message.id });
+}

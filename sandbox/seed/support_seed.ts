@@ -126,7 +126,10 @@ const file = (id: number, name: string, contentType: string, bytes: string): Tic
   updated_at: at(0.2),
 });
 
-export const TICKET_ATTACHMENTS_SEED: readonly TicketAttachmentRecord[] = [
+/** A stored file the server has lost: its address answers with the web server's own 404 page. */
+export const LOST_ATTACHMENT = 'archived.pdf';
+
+const AWKWARD_FILES: readonly TicketAttachmentRecord[] = [
   file(1, 'receipt #1 ?.png', 'image/png', PNG_1X1),
   file(2, 'report.final.pdf', 'application/pdf', text('%PDF-1.4\n%%EOF\n')),
   file(3, 'README', 'text/plain', text('no extension')),
@@ -134,10 +137,55 @@ export const TICKET_ATTACHMENTS_SEED: readonly TicketAttachmentRecord[] = [
   file(5, 'notes.png.pdf', 'application/pdf', text('%PDF-1.4\n%%EOF\n')),
   file(6, 'setup.apk', 'application/vnd.android.package-archive', text('PK')),
   file(7, 'page.html', 'text/html', text('<p>page</p>')),
+  file(8, LOST_ATTACHMENT, 'application/pdf', ''),
+];
+
+/** The second newest ticket has the long thread the details benchmark opens. */
+export const LONG_THREAD_TICKET_ID = SEED_TICKET_COUNT - 1;
+export const LONG_THREAD_MESSAGES = 150;
+const LONG_THREAD_PICTURES = 60;
+// Two of every five messages carry a picture: 60 of 150.
+const carriesPicture = (index: number) => index % 5 < 2 && index < (LONG_THREAD_PICTURES / 2) * 5;
+
+const longThread = Array.from({ length: LONG_THREAD_MESSAGES }, (_, index): TicketMessageRecord => {
+  const created = at(30 - index * 0.19);
+  return {
+    id: TICKET_MESSAGES_SEED.length + index + 1,
+    support_ticket_id: LONG_THREAD_TICKET_ID,
+    admin_id: index % 2 === 0 ? '0' : '1',
+    message: `Message ${index + 1} of the long thread: the details, a question and an answer.`,
+    created_at: created,
+    updated_at: created,
+  };
+});
+
+const longThreadPictures = longThread
+  .filter((_, index) => carriesPicture(index))
+  .map((entry, index): TicketAttachmentRecord => ({
+    id: AWKWARD_FILES.length + index + 1,
+    support_message_id: entry.id,
+    attachment: `thread-picture-${index + 1}.png`,
+    contentType: 'image/png',
+    bytes: PNG_1X1,
+    created_at: entry.created_at,
+    updated_at: entry.created_at,
+  }));
+
+export const ALL_TICKET_MESSAGES_SEED: readonly TicketMessageRecord[] = [
+  ...TICKET_MESSAGES_SEED,
+  ...longThread,
+];
+
+export const TICKET_ATTACHMENTS_SEED: readonly TicketAttachmentRecord[] = [
+  ...AWKWARD_FILES,
+  ...longThreadPictures,
 ];
 
 export const TICKET_COUNTERS_SEED = {
   ticket: SEED_TICKET_COUNT,
-  message: TICKET_MESSAGES_SEED.length,
+  message: ALL_TICKET_MESSAGES_SEED.length,
   attachment: TICKET_ATTACHMENTS_SEED.length,
 };
+
+/** A picture for the staff replies the tests add. */
+export const STAFF_PICTURE = PNG_1X1;

@@ -6,6 +6,7 @@ const filesystem = vi.hoisted(() => ({
   copy: vi.fn(),
   stat: vi.fn(),
   deleteFile: vi.fn(),
+  getUri: vi.fn(),
 }));
 
 vi.mock('@capacitor/filesystem', () => ({
@@ -31,10 +32,11 @@ describe('CapacitorDownloadsFolder', () => {
     filesystem.copy.mockResolvedValue({ uri: 'file:///sdcard/Download/x' });
     filesystem.stat.mockResolvedValue({});
     filesystem.deleteFile.mockResolvedValue(undefined);
+    filesystem.getUri.mockResolvedValue({ uri: 'file:///storage/emulated/0/Download/Brelvex_1.pdf' });
   });
 
   it("writes into the app's folder, copies into the public Downloads folder, then removes its own copy", async () => {
-    await new CapacitorDownloadsFolder().save('Brelvex_1.pdf', BYTES);
+    const saved = await new CapacitorDownloadsFolder().save('Brelvex_1.pdf', BYTES);
 
     expect(filesystem.writeFile).toHaveBeenCalledWith({
       path: 'Download/Brelvex_1.pdf',
@@ -51,6 +53,14 @@ describe('CapacitorDownloadsFolder', () => {
     expect(filesystem.deleteFile).toHaveBeenCalledWith({
       path: 'Download/Brelvex_1.pdf',
       directory: 'EXTERNAL',
+    });
+    expect(filesystem.getUri).toHaveBeenCalledWith({
+      path: 'Download/Brelvex_1.pdf',
+      directory: 'EXTERNAL_STORAGE',
+    });
+    expect(saved).toEqual({
+      fileName: 'Brelvex_1.pdf',
+      path: 'file:///storage/emulated/0/Download/Brelvex_1.pdf',
     });
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'File copied successfully.',
@@ -108,9 +118,10 @@ describe('BrowserDownloadsFolder', () => {
       clicked = { download: this.download, href: this.href };
     });
 
-    await new BrowserDownloadsFolder().save('Brelvex_1.pdf', BYTES, 'application/pdf');
+    const saved = await new BrowserDownloadsFolder().save('Brelvex_1.pdf', BYTES, 'application/pdf');
 
     const blob = created.mock.calls[0]?.[0] as Blob;
+    expect(saved).toEqual({ fileName: 'Brelvex_1.pdf', blob });
     expect(blob.type).toBe('application/pdf');
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(BYTES);
     expect(clicked).toEqual({ download: 'Brelvex_1.pdf', href: 'blob:download-1' });

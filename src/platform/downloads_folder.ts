@@ -1,13 +1,27 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { errorText } from './error_text';
 
+/**
+ * A file the downloads folder took: on the phone where it lies, in the browser the blob it handed to the
+ * browser's download. A saved file with neither can no longer be found.
+ */
+export interface SavedFile {
+  readonly fileName: string;
+  /** The saved file's address on the phone (a file: URI). */
+  readonly path?: string;
+  readonly blob?: Blob;
+}
+
 export interface DownloadsFolder {
   /**
    * Puts the bytes into the device's public Downloads folder as `fileName`, a plain base name.
    * Rejects with an Error when the file could not be saved there.
    */
-  save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void>;
-  /** Whether the storage permission that saving needs is granted; true where the phone asks for none. */
+  save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile>;
+  /**
+   * Whether the storage permission that saving needs is granted; true where the phone asks for none (the
+   * Filesystem plugin reports it granted from Android 11 on, where shared downloads need no permission).
+   */
   hasStoragePermission(): Promise<boolean>;
   /** Asks the user for that permission; whether it is granted afterwards. */
   requestStoragePermission(): Promise<boolean>;
@@ -49,7 +63,7 @@ export class CapacitorDownloadsFolder implements DownloadsFolder {
     return (await Filesystem.requestPermissions()).publicStorage === 'granted';
   }
 
-  async save(fileName: string, bytes: Uint8Array): Promise<void> {
+  async save(fileName: string, bytes: Uint8Array): Promise<SavedFile> {
     checkFileName(fileName);
     const tempPath = `${APP_DOWNLOADS.folder}/${fileName}`;
     await Filesystem.writeFile({
@@ -72,6 +86,11 @@ export class CapacitorDownloadsFolder implements DownloadsFolder {
     }
     console.log('File copied successfully.');
     await this.deleteFile(tempPath);
+    const { uri } = await Filesystem.getUri({
+      path: `${PUBLIC_DOWNLOADS.folder}/${fileName}`,
+      directory: PUBLIC_DOWNLOADS.directory,
+    });
+    return { fileName, path: uri };
   }
 
   /** Removes the app's own copy; a failure here is only logged, the user already has the file. */
@@ -106,7 +125,7 @@ export class BrowserDownloadsFolder implements DownloadsFolder {
     return Promise.resolve(true);
   }
 
-  async save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+  async save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile> {
     checkFileName(fileName);
     const blob = new Blob([bytes.slice()], { type: mimeType });
     const url = URL.createObjectURL(blob);
@@ -119,6 +138,7 @@ export class BrowserDownloadsFolder implements DownloadsFolder {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+    return { fileName, blob };
   }
 }
 
@@ -127,6 +147,8 @@ export interface SavedDownload {
   readonly bytes: Uint8Array;
   readonly mimeType: string;
 }
+
+const FAKE_FOLDER = 'file:///fake/Download';
 
 export class FakeDownloadsFolder implements DownloadsFolder {
   readonly saved: SavedDownload[] = [];
@@ -147,9 +169,10 @@ export class FakeDownloadsFolder implements DownloadsFolder {
     return Promise.resolve(this.permission === 'granted');
   }
 
-  async save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+  async save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile> {
     checkFileName(fileName);
     if (this.failure) throw this.failure;
     this.saved.push({ fileName, bytes: bytes.slice(), mimeType });
+    return { fileName, path: `${FAKE_FOLDER}/${fileName}` };
   }
 }

@@ -9,6 +9,8 @@ import { FakeDateTimePicker, HtmlDateTimePicker } from './date_time_picker';
 import { BrowserDownloadsFolder, CapacitorDownloadsFolder, FakeDownloadsFolder } from './downloads_folder';
 import type { DownloadsFolder } from './downloads_folder';
 import type { DateTimePicker } from './date_time_picker';
+import { BrowserFileOpener, CapacitorFileOpener, FakeFileOpener } from './file_opener';
+import type { FileOpener } from './file_opener';
 import { BrowserFilePicker, CapacitorFilePicker, FakeFilePicker } from './file_picker';
 import type { FilePicker } from './file_picker';
 import { BrowserGoogleSignIn, CapacitorGoogleSignIn, FakeGoogleSignIn } from './google_sign_in';
@@ -53,6 +55,7 @@ export interface PlatformServices {
   readonly dateTimePicker: DateTimePicker;
   readonly filePicker: FilePicker;
   readonly downloads: DownloadsFolder;
+  readonly fileOpener: FileOpener;
   readonly webView: WebView;
   readonly pageByUrl: PageByUrl;
   readonly pushMessaging: PushMessaging;
@@ -75,6 +78,7 @@ export interface FakePlatform extends PlatformServices {
   readonly dateTimePicker: FakeDateTimePicker;
   readonly filePicker: FakeFilePicker;
   readonly downloads: FakeDownloadsFolder;
+  readonly fileOpener: FakeFileOpener;
   readonly webView: FakeWebView;
   readonly pageByUrl: FakePageByUrl;
   readonly pushMessaging: FakePushMessaging;
@@ -98,6 +102,7 @@ export function createNativePlatform(): PlatformServices {
     dateTimePicker: new HtmlDateTimePicker(),
     filePicker: new CapacitorFilePicker(),
     downloads: new CapacitorDownloadsFolder(),
+    fileOpener: new CapacitorFileOpener(),
     // No plugin embeds a web view in a screen: the shell's own one shows the app-built page in a frame.
     webView: new SandboxedFrameWebView(),
     pageByUrl: new InAppBrowserPageByUrl(),
@@ -139,6 +144,7 @@ export function createBrowserPlatform(standIns: StandInSettings): PlatformServic
     dateTimePicker: new HtmlDateTimePicker(),
     filePicker: new BrowserFilePicker(),
     downloads: new BrowserDownloadsFolder(),
+    fileOpener: new BrowserFileOpener(),
     webView: new SandboxedFrameWebView(),
     pageByUrl: new FramePageByUrl(originOf(standIns.serverBaseUrl)),
     pushMessaging: new BrowserPushMessaging(),
@@ -162,6 +168,7 @@ export function createFakePlatform(): FakePlatform {
     dateTimePicker: new FakeDateTimePicker(),
     filePicker: new FakeFilePicker(),
     downloads: new FakeDownloadsFolder(),
+    fileOpener: new FakeFileOpener(),
     webView: new FakeWebView(),
     pageByUrl: new FakePageByUrl(),
     pushMessaging: new FakePushMessaging(),

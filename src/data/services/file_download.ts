@@ -1,6 +1,7 @@
 /**
- * Plain GETs of files by address, without headers or a token. Only web addresses are fetched, so an
- * address from a server or a push message can never make the app read a local file or run a script.
+ * GETs of files by address: plain ones without headers or a token, and the authorised one of ticket
+ * files. Only web addresses are fetched, so an address from a server or a push message can never make
+ * the app read a local file or run a script.
  */
 import { sendWithFetch } from './plain_http_client';
 import type { HttpSend } from './plain_http_client';
@@ -29,4 +30,27 @@ export function requestFile(
   send: HttpSend = sendWithFetch,
 ): Promise<Response> {
   return send(webAddress(url).href, { signal, credentials: 'omit', cache: 'no-store' });
+}
+
+export type FileReply =
+  | { readonly kind: 'reply'; readonly status: number; readonly bytes: Uint8Array }
+  | { readonly kind: 'offline' };
+
+/**
+ * A GET with exactly `headers` (no cookies, no cache), the body read whole whatever the status. No reply,
+ * or one that broke off, is 'offline'; a non-web address rejects.
+ */
+export async function fetchFileWithHeaders(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  send: HttpSend = sendWithFetch,
+): Promise<FileReply> {
+  const address = webAddress(url).href;
+  try {
+    const response = await send(address, { headers: { ...headers }, credentials: 'omit', cache: 'no-store' });
+    return { kind: 'reply', status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  } catch (error) {
+    if (error instanceof TypeError) return { kind: 'offline' };
+    throw error;
+  }
 }

@@ -8,7 +8,7 @@ import { requestFile } from '../../../data/services/file_download';
 import type { HttpSend } from '../../../data/services/plain_http_client';
 import type { DownloadsFolder } from '../../../platform/downloads_folder';
 import { errorText } from '../../../core/utils/error_text';
-import { downloadFileName } from './download_file_name';
+import { downloadFileName } from '../../../core/utils/download_file_name';
 
 const FALLBACK_MIME_TYPE = 'application/octet-stream';
 
@@ -81,8 +81,8 @@ export class DownloadingDialogState {
 
     const fileName = downloadFileName(this.url, this.dependencies.now());
     const mimeType = response.headers.get('Content-Type')?.split(';')[0]?.trim() || FALLBACK_MIME_TYPE;
-    await this.dependencies.downloads.save(fileName, this.downloadedBytes(), mimeType);
-    return { status: 'saved', fileName };
+    const saved = await this.dependencies.downloads.save(fileName, this.downloadedBytes(), mimeType);
+    return { status: 'saved', fileName: saved.fileName };
   }
 
   private async receive(response: Response): Promise<void> {

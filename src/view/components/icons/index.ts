@@ -3,6 +3,7 @@
 export * from './account_icons';
 export * from './arrow_icons';
 export * from './control_icons';
+export * from './file_icons';
 export * from './line_icon';
 export * from './mark_icons';
 export * from './money_icons';

@@ -63,8 +63,4 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('P2pInboxScreen')(R.p2pChatScreen),
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
   later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
-
-  // support
-  later('SupportTicketDetailsScreen', twoTexts)(R.supportTicketDetailsScreen),
-  later('PreviewImage', requiredTextDetail)(R.previewImageScreen),
 ];

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { requiredText, requiredTexts } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
@@ -11,4 +12,22 @@ const ticketListRoutes: readonly RouteDefinition<Page>[] = [
   { name: R.addNewSupportTicketScreen, build: () => <AddNewSupportTicketScreen /> },
 ];
 
-export const supportRoutes: readonly RouteDefinition<Page>[] = [...ticketListRoutes];
+// The ticket details and the image preview.
+const SupportTicketDetailsScreen = lazy(() => import('./details/support_ticket_details_screen'));
+const PreviewImage = lazy(() => import('./preview/preview_image'));
+
+const ticketDetailsRoutes: readonly RouteDefinition<Page>[] = [
+  {
+    name: R.supportTicketDetailsScreen,
+    build: (args) => {
+      const [ticketNumber] = requiredTexts(R.supportTicketDetailsScreen, args, 2);
+      return <SupportTicketDetailsScreen ticketNumber={ticketNumber ?? ''} />;
+    },
+  },
+  {
+    name: R.previewImageScreen,
+    build: (args) => <PreviewImage imageUrl={requiredText(R.previewImageScreen, args)} />,
+  },
+];
+
+export const supportRoutes: readonly RouteDefinition<Page>[] = [...ticketListRoutes, ...ticketDetailsRoutes];

@@ -3,11 +3,12 @@
  * remove button. Pictures show from object URLs of the picked blobs, each revoked when its tile goes.
  */
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { isImage } from '../../../core/utils/file_kind';
 import type { PickedFile } from '../../../platform/file_picker';
 import { tr } from '../../../toolkit';
 import { CircleIconButton } from '../../components/buttons/circle_icon_button';
-import { CloseIcon, LineIcon } from '../../components/icons';
+import { AttachmentIcon, CloseIcon } from '../../components/icons';
 import { FileTypeIcon } from '../../components/image/file_type_icon';
 import styles from './support.module.css';
 
@@ -16,11 +17,7 @@ const SUPPORTED_TYPES = 'Supported file type:jpg, .jpeg, .png, .pdf, .doc, .docx
 const REMOVE_SIZE = 22;
 
 function PaperclipIcon() {
-  return (
-    <LineIcon size={26} color="#2A91FF" strokeWidth={1.8}>
-      <path d="M16.5 7.5l-7 7a2 2 0 0 0 2.8 2.8l7.4-7.4a4 4 0 0 0-5.7-5.6L6.6 11.7a6 6 0 0 0 8.5 8.5L20 15.3" />
-    </LineIcon>
-  );
+  return <AttachmentIcon size={26} color="#2A91FF" strokeWidth={1.8} />;
 }
 
 /** The tile that opens the picker, and the kinds it takes (untranslated, as the server words them). */
@@ -36,7 +33,7 @@ export function ChooseFileTile({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-function PickedPicture({ file }: { readonly file: PickedFile }) {
+function PickedPicture({ file, quarter }: { readonly file: PickedFile; readonly quarter: boolean }) {
   const [source, setSource] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -54,10 +51,11 @@ function PickedPicture({ file }: { readonly file: PickedFile }) {
       if (url !== null) URL.revokeObjectURL(url);
     };
   }, [file]);
+  const className = `${styles.pictureTile} ${quarter ? styles.quarterTile : ''}`;
   return source === null ? (
-    <span className={styles.pictureTile} role="img" aria-label={file.name} />
+    <span className={className} role="img" aria-label={file.name} />
   ) : (
-    <img className={styles.pictureTile} src={source} alt={file.name} />
+    <img className={className} src={source} alt={file.name} />
   );
 }
 
@@ -76,17 +74,21 @@ function tileKey(file: PickedFile): number {
 export interface PickedFilesRowProps {
   readonly files: readonly PickedFile[];
   readonly onRemove: (index: number) => void;
+  /** Pictures as wide as the icon tiles (the reply form's), rather than a fifth of the width. */
+  readonly quarterPictures?: boolean;
+  /** A last tile after the files (the reply form's "Add File"). */
+  readonly children?: ReactNode;
 }
 
 /** Pictures a fifth of the width, other files by their icon in a white square a quarter of the width. */
-export function PickedFilesRow({ files, onRemove }: PickedFilesRowProps) {
+export function PickedFilesRow({ files, onRemove, quarterPictures = false, children }: PickedFilesRowProps) {
   if (files.length === 0) return null;
   return (
     <ul className={styles.files} aria-label={tr('Attachments')}>
       {files.map((file, index) => (
         <li key={tileKey(file)} className={styles.fileTile}>
           {isImage(file.name) ? (
-            <PickedPicture file={file} />
+            <PickedPicture file={file} quarter={quarterPictures} />
           ) : (
             <span className={styles.iconTile} role="img" aria-label={file.name}>
               <FileTypeIcon name={file.name} />
@@ -103,6 +105,7 @@ export function PickedFilesRow({ files, onRemove }: PickedFilesRowProps) {
           </span>
         </li>
       ))}
+      {children === undefined ? null : <li className={styles.fileTile}>{children}</li>}
     </ul>
   );
 }

@@ -19,7 +19,12 @@ export function downloadExtension(url: string): string {
   const dot = lastSegment.lastIndexOf('.');
   if (dot < 0) return FALLBACK_EXTENSION;
   const extension = lastSegment.slice(dot + 1);
-  return SAFE_EXTENSION.test(extension) ? extension : FALLBACK_EXTENSION;
+  return isSafeExtension(extension) ? extension : FALLBACK_EXTENSION;
+}
+
+/** 1 to 8 letters and digits: safe in a file name and in a header. */
+export function isSafeExtension(extension: string): boolean {
+  return SAFE_EXTENSION.test(extension);
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
