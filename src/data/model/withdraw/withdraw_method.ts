@@ -23,7 +23,9 @@ const METHOD_TEXT_KEYS = [
   'updated_at',
 ] as const;
 
-type MethodTexts = { readonly [K in keyof TextFields<(typeof METHOD_TEXT_KEYS)[number]>]: string | undefined };
+type MethodTexts = {
+  readonly [K in keyof TextFields<(typeof METHOD_TEXT_KEYS)[number]>]: string | undefined;
+};
 
 interface WithdrawMethodFields extends MethodTexts {
   readonly id: number | undefined;
@@ -40,7 +42,9 @@ export class WithdrawMethod extends valueRecord<WithdrawMethodFields>() {
 
   /** "Select One": a new one at every reset, since the method sheet marks the chosen one by identity. */
   static placeholder(): WithdrawMethod {
-    const absent = Object.fromEntries(METHOD_TEXT_KEYS.map((key) => [camelKey(key), undefined])) as MethodTexts;
+    const absent = Object.fromEntries(
+      METHOD_TEXT_KEYS.map((key) => [camelKey(key), undefined]),
+    ) as MethodTexts;
     return new WithdrawMethod({ ...absent, id: PLACEHOLDER_ID, name: PLACEHOLDER_NAME });
   }
 

@@ -43,9 +43,13 @@ describe('withdrawal request records on odd replies', () => {
       '{"status": "success", "data": {"trx": "WDX1", "form": [], "withdraw_data": {"amount": 150.0, "currency": "USDT"}}}',
     );
     const amounts = reply.data?.withdrawData;
-    expect([amounts?.amount, amounts?.rate, amounts?.charge, amounts?.finalAmount, amounts?.afterCharge]).toEqual(
-      ['150.0', '0', '0', '', ''],
-    );
+    expect([
+      amounts?.amount,
+      amounts?.rate,
+      amounts?.charge,
+      amounts?.finalAmount,
+      amounts?.afterCharge,
+    ]).toEqual(['150.0', '0', '0', '', '']);
     expect(encodeJson(reply.toJson())).toBe(
       '{"remark":null,"status":"success","data":{"trx":"WDX1","withdraw_data":{"method_id":"null","user_id":"null","amount":"150.0","currency":"USDT","rate":"0","charge":"0","final_amount":"","after_charge":"","trx":"null","updated_at":"null","created_at":"null","id":"null"}}}',
     );
@@ -65,10 +69,14 @@ describe('withdrawal method records on odd replies', () => {
     const reply = withdrawMethodResponseModelFromJson(
       '{"status": "success", "data": {"currencies": null, "spot_wallets": [{"id": 1, "balance": 0.3, "currency_id": 7}]}}',
     );
-    expect([reply.data?.withdrawMethod, reply.data?.currencies, reply.data?.fundingWallets]).toEqual([[], [], []]);
-    expect(reply.data?.spotWallets.map((wallet) => [wallet.balance, wallet.currencyId, wallet.currency])).toEqual([
-      ['0.3', '7', undefined],
+    expect([reply.data?.withdrawMethod, reply.data?.currencies, reply.data?.fundingWallets]).toEqual([
+      [],
+      [],
+      [],
     ]);
+    expect(
+      reply.data?.spotWallets.map((wallet) => [wallet.balance, wallet.currencyId, wallet.currency]),
+    ).toEqual([['0.3', '7', undefined]]);
     const method = withdrawMethodResponseModelFromJson(
       '{"data": {"withdrawMethod": [{"id": 4, "max_limit": null, "min_limit": 10, "percent_charge": 2.0}]}}',
     ).data?.withdrawMethod[0];

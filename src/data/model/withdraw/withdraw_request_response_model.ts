@@ -93,9 +93,7 @@ export class WithdrawRequestData extends valueRecord<WithdrawRequestDataFields>(
   }
 }
 
-export class WithdrawRequestResponseModel extends valueRecord<
-  ReplyEnvelope<Message, WithdrawRequestData>
->() {
+export class WithdrawRequestResponseModel extends valueRecord<ReplyEnvelope<Message, WithdrawRequestData>>() {
   static fromJson(json: JsonObject): WithdrawRequestResponseModel {
     return new WithdrawRequestResponseModel(
       readReplyEnvelope(json, Message.fromJson, WithdrawRequestData.fromJson),
