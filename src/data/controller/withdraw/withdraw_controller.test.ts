@@ -217,6 +217,10 @@ describe('the breakdown and the amounts', () => {
     controller.setAmountToMax('spot');
     expect(controller.amountController.text).toBe('0.123456789');
     expect(controller.getCurrentWalletAmount('funding')).toBe('250.5');
+    controller.selectWithdrawCurrency(controller.currencyList.find((entry) => entry.symbol === 'BTC')!);
+    withMethod(controller, 6);
+    controller.setAmountToMax('funding');
+    expect(controller.amountController.text).toBe('0.0');
   });
 });
 

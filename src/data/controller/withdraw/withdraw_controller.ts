@@ -213,10 +213,10 @@ export class WithdrawController extends Controller {
       CustomSnackBar.error([tr(SELECT_PAYMENT_GATEWAY)]);
       return;
     }
-    const wallet = this.currentWallet(walletType);
-    if (wallet === undefined) return;
-    this.amountController.setText(wallet.balance);
-    this.changeInfoWidgetValue(parsedOrZero(wallet.balance));
+    // A currency without a wallet has the balance text "0.0", as the card shows.
+    const balance = this.getCurrentWalletAmount(walletType);
+    this.amountController.setText(balance);
+    this.changeInfoWidgetValue(parsedOrZero(balance));
   }
 
   /** The percentage buttons; they work before a method is chosen. */
