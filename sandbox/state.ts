@@ -27,6 +27,8 @@ import {
   TICKET_COUNTERS_SEED,
 } from './seed/support_seed';
 import type { TicketAttachmentRecord, TicketMessageRecord, TicketRecord } from './seed/support_seed';
+import { WITHDRAWALS_SEED, WITHDRAW_TRX_COUNTER_SEED } from './seed/withdraw_seed';
+import type { WithdrawalRecord } from './seed/withdraw_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -63,6 +65,10 @@ export interface SandboxState {
   ticketMessages: TicketMessageRecord[];
   ticketAttachments: TicketAttachmentRecord[];
   ticketCounters: { ticket: number; message: number; attachment: number };
+  /** Every user's withdrawals, newest first, the files their forms carried, and the trx counter. */
+  withdrawals: WithdrawalRecord[];
+  withdrawFiles: StoredFileRecord[];
+  withdrawTrxCounter: number;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -88,5 +94,8 @@ export function createState(): SandboxState {
     ticketMessages: [...ALL_TICKET_MESSAGES_SEED],
     ticketAttachments: [...TICKET_ATTACHMENTS_SEED],
     ticketCounters: TICKET_COUNTERS_SEED,
+    withdrawals: [...WITHDRAWALS_SEED],
+    withdrawFiles: [],
+    withdrawTrxCounter: WITHDRAW_TRX_COUNTER_SEED,
   });
 }

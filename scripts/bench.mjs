@@ -4,7 +4,7 @@
 // --trading-only (only the trading screens' runs), --trades-only (only the Trades tab's run), --binary-only
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
 // (only the taps to the Account tab's user card, the notification screen's first rows, the deposit form and
-// a long ticket thread),
+// a long ticket thread and the withdrawal's confirmation form),
 // --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
 // costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
 // screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
@@ -1211,6 +1211,22 @@ const DEPOSIT_DEFAULT_CURRENCY = 'USDT';
 const TICKET_LIST_ROUTE = '/all_support_ticket_screen';
 const TICKET_DETAILS_ROUTE = '/support_ticket_details_screen';
 const LONG_THREAD_CARD = '[Ticket#484503]';
+const WITHDRAW_FORM = '[data-route="/withdraw_screen"] [role="tabpanel"]:not([hidden])';
+const WITHDRAW_CONFIRM = '[data-route="/withdraw-confirm-screen"]';
+const WITHDRAW_METHOD = 'USDT (TRC20)';
+const WITHDRAW_AMOUNT = '20';
+
+/** The withdrawal form filled at full speed, so the tap on its button is all that is measured. */
+async function fillWithdrawal(page) {
+  await page.locator(DASHBOARD).getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+  const form = page.locator(WITHDRAW_FORM);
+  await form.getByRole('button', { name: /^Gateway / }).click();
+  await page.getByRole('listitem').filter({ hasText: WITHDRAW_METHOD }).click();
+  await form.getByRole('textbox', { name: 'Amount' }).fill(WITHDRAW_AMOUNT);
+  await form
+    .getByRole('region', { name: 'Withdrawal Breakdown & Limits' })
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+}
 
 /** The demo user's name as the Account tab's card shows it. */
 async function demoUserName(sandboxUrl) {
@@ -1254,6 +1270,16 @@ function tappedScreens(userName) {
         { selector: `${DEPOSIT_FORM} [data-testid="deposit-currency"]`, text: DEPOSIT_DEFAULT_CURRENCY },
       ],
     },
+    {
+      title: 'Withdrawal: request to confirmation form',
+      shows: () => `the ${WITHDRAW_METHOD} form with its fields, after the request and the user info`,
+      before: fillWithdrawal,
+      tap: (page) => page.locator(WITHDRAW_FORM).getByRole('button', { name: 'REQUEST WITHDRAWAL' }),
+      targets: [
+        { selector: `${WITHDRAW_CONFIRM} button`, text: 'CONFIRM & SUBMIT WITHDRAWAL' },
+        { selector: `${WITHDRAW_CONFIRM} input` },
+      ],
+    },
   ];
 }
 
@@ -1265,7 +1291,7 @@ async function tapToReady(page, devtools, screen) {
   await page.locator(HOME_ROW).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   // The Home tab's own loads are over, so the tap competes with nothing the dashboard still fetches.
   await page.waitForLoadState('networkidle');
-  // A screen opened from another one that no dashboard button leads to: that one is opened first.
+  // What leads up to the tap (another screen opened first, a form filled) is not measured.
   await screen.before?.(page);
   const tap = screen.tap(page);
   await tap.waitFor({ timeout: SCREEN_TIMEOUT_MS });

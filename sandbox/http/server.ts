@@ -27,6 +27,7 @@ import { notificationControl } from '../routes/notification';
 import { depositRedirectControl } from '../routes/deposit';
 import { depositDecideControl } from '../routes/deposit_gateway';
 import { ticketStaffReplyControl } from '../routes/support';
+import { withdrawDecideControl } from '../routes/withdraw';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -131,6 +132,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           depositRedirectControl(request, state) ??
           depositDecideControl(request, state) ??
           ticketStaffReplyControl(request, state) ??
+          withdrawDecideControl(request, state) ??
           handleControl(request, control),
       );
     }

@@ -25,6 +25,7 @@ import { depositGatewayRoutes } from './deposit_gateway';
 import { depositHistoryRoutes } from './deposit_history';
 import { supportFileRoutes, supportRoutes } from './support';
 import { contentRoutes } from './content';
+import { withdrawRoutes } from './withdraw';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -55,4 +56,5 @@ export const API_ROUTES: readonly Route[] = [
   ...supportRoutes,
   ...supportFileRoutes,
   ...contentRoutes,
+  ...withdrawRoutes,
 ];

@@ -20,6 +20,7 @@ import { supportRoutes } from '../../view/screens/support/support_routes';
 import { tradeRoutes } from '../../view/screens/trade/trade_routes';
 import { transferRoutes } from '../../view/screens/transfer/transfer_routes';
 import { walletRoutes } from '../../view/screens/wallet/wallet_routes';
+import { withdrawRoutes } from '../../view/screens/withdraw/withdraw_routes';
 import { RouteName } from './route_names';
 
 const TABLE_ORDER: readonly string[] = Object.values(RouteName);
@@ -46,6 +47,7 @@ export class RouteHelper {
       ...depositRoutes,
       ...supportRoutes,
       ...contentRoutes,
+      ...withdrawRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

@@ -3,20 +3,10 @@
  * that lands moves its group into its own `<feature>_routes.tsx`. Until then each route shows the
  * not-available screen, but reads its argument as the route says, so a wrong caller fails already.
  */
-import {
-  isRecord,
-  optionalRecord,
-  pair,
-  RouteArgumentError,
-  requiredText,
-  requiredTexts,
-  textElement,
-} from '../../../core/route/route_arguments';
+import { optionalRecord, requiredText, requiredTexts } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 import { NotAvailableScreen } from './not_available_screen';
-
-const shown = (value: string) => (value === '' ? '(empty)' : value);
 
 function later(screen: string, describe?: (name: string, args: unknown) => string) {
   return (name: string): RouteDefinition<Page> => ({
@@ -25,10 +15,6 @@ function later(screen: string, describe?: (name: string, args: unknown) => strin
   });
 }
 
-const walletTypeAndCurrency = (name: string, args: unknown) => {
-  const [walletType, currency] = pair(name, args, textElement('spot'), textElement());
-  return `Wallet: ${walletType}, currency: ${shown(currency)}`;
-};
 const requiredTextDetail = (name: string, args: unknown) => requiredText(name, args);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (name: string, args: unknown) =>
@@ -37,17 +23,7 @@ const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).j
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // withdraw
-  later('WithdrawScreen', walletTypeAndCurrency)(R.withdrawScreen),
-  later('WithdrawConfirmationScreen', (name, args) => {
-    if (!Array.isArray(args) || args.length < 3 || !isRecord(args[0])) {
-      throw new RouteArgumentError(name, 'the withdrawal request, its method name and description');
-    }
-    return String(args[1]);
-  })(R.withdrawConfirmScreen),
   later('WithdrawHistoryScreen')(R.withdrawHistoryScreen),
-  later('WithdrawDetailsScreen', (name, args) =>
-    optionalRecord(name, args, isRecord, 'a withdrawal confirmation') ? 'With details' : 'Without details',
-  )(R.withdrawDetailsScreen),
 
   // p2p
   later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
