@@ -20,6 +20,8 @@ import type { TradeState } from './seed/trade_pair_seed';
 import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history';
 import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
+import { WITHDRAWALS_SEED, WITHDRAW_TRX_COUNTER_SEED } from './seed/withdraw_seed';
+import type { WithdrawalRecord } from './seed/withdraw_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -51,6 +53,10 @@ export interface SandboxState {
   nextDepositRedirect?: string;
   /** Every user's notices, newest first; a control switch adds one. */
   notifications: NotificationRecord[];
+  /** Every user's withdrawals, newest first, the files their forms carried, and the trx counter. */
+  withdrawals: WithdrawalRecord[];
+  withdrawFiles: StoredFileRecord[];
+  withdrawTrxCounter: number;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
@@ -72,5 +78,8 @@ export function createState(): SandboxState {
     deposits: [...DEPOSITS_SEED],
     notifications: [...NOTIFICATIONS_SEED],
     depositTrxCounter: DEPOSIT_TRX_COUNTER_SEED,
+    withdrawals: [...WITHDRAWALS_SEED],
+    withdrawFiles: [],
+    withdrawTrxCounter: WITHDRAW_TRX_COUNTER_SEED,
   });
 }

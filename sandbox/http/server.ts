@@ -26,6 +26,7 @@ import { binaryControl } from '../routes/binary_control';
 import { notificationControl } from '../routes/notification';
 import { depositRedirectControl } from '../routes/deposit';
 import { depositDecideControl } from '../routes/deposit_gateway';
+import { withdrawDecideControl } from '../routes/withdraw';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
 import { createState } from '../state';
@@ -129,6 +130,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           notificationControl(request, state) ??
           depositRedirectControl(request, state) ??
           depositDecideControl(request, state) ??
+          withdrawDecideControl(request, state) ??
           handleControl(request, control),
       );
     }

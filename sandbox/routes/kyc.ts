@@ -8,8 +8,9 @@ import type { FormFields, MultipartFile, SandboxReply, SandboxRequest } from '..
 import { route, type Route } from '../http/router';
 import { notFoundPage } from '../http/static_files';
 import { KYC_FILE_PATH } from '../seed/account_users';
-import type { KycEntryRecord } from '../seed/account_users';
 import { findUser } from '../seed/demo_users';
+import { extensionOf, formRefusals, serverFormField, submittedEntries } from '../server_form';
+import type { ServerForm } from '../server_form';
 import { signedInWithSteps } from '../sessions';
 import type { SandboxState } from '../state';
 
@@ -17,98 +18,25 @@ const SUBMITTED = 'KYC data submitted successfully';
 const ALREADY_SUBMITTED = 'You have already submitted KYC data';
 const UNDER_REVIEW = 'Your KYC is under review';
 const ALREADY_VERIFIED = 'You are already verified';
-const FILE_KINDS = ['jpg', 'jpeg', 'png', 'pdf'];
-const MAX_FILE_KILOBYTES = 5120;
-
-interface KycFieldRecord {
-  name: string;
-  label: string;
-  is_required: 'required' | 'optional';
-  instruction: string | null;
-  extensions: string | null;
-  options: string[];
-  type: string;
-}
-
-function kycField(
-  name: string,
-  type: string,
-  isRequired: boolean,
-  options: string[] = [],
-  instruction: string | null = null,
-): KycFieldRecord {
-  return {
-    name,
-    label: name.toLowerCase().replace(/[^a-z0-9]+/g, '_'),
-    is_required: isRequired ? 'required' : 'optional',
-    instruction,
-    extensions: type === 'file' ? FILE_KINDS.join(',') : null,
-    options,
-    type,
-  };
-}
 
 /** The form a server's admin set up, keyed as the server keys it. */
-export const KYC_FORM: Readonly<Record<string, KycFieldRecord>> = {
-  full_name: kycField('Full Name', 'text', true, [], 'As written in your passport or ID card'),
-  date_of_birth: kycField('Date of Birth', 'date', true),
-  id_type: kycField('ID Type', 'select', true, ['Passport', 'National ID', 'Driving Licence']),
-  occupation: kycField('Occupation', 'select', false, ['Employed', 'Self-employed', 'Student', 'Retired']),
-  gender: kycField('Gender', 'radio', false, ['Female', 'Male', 'Other']),
-  source_of_funds: kycField('Source of Funds', 'checkbox', true, ['Salary', 'Savings', 'Investments']),
-  address: kycField('Address', 'textarea', true),
-  id_front_side: kycField('ID Front Side', 'file', true, [], 'A clear photo of the front side'),
-  id_back_side: kycField('ID Back Side', 'file', false),
-  region: kycField('Region', 'select', false),
+export const KYC_FORM: ServerForm = {
+  full_name: serverFormField('Full Name', 'text', true, [], 'As written in your passport or ID card'),
+  date_of_birth: serverFormField('Date of Birth', 'date', true),
+  id_type: serverFormField('ID Type', 'select', true, ['Passport', 'National ID', 'Driving Licence']),
+  occupation: serverFormField('Occupation', 'select', false, [
+    'Employed',
+    'Self-employed',
+    'Student',
+    'Retired',
+  ]),
+  gender: serverFormField('Gender', 'radio', false, ['Female', 'Male', 'Other']),
+  source_of_funds: serverFormField('Source of Funds', 'checkbox', true, ['Salary', 'Savings', 'Investments']),
+  address: serverFormField('Address', 'textarea', true),
+  id_front_side: serverFormField('ID Front Side', 'file', true, [], 'A clear photo of the front side'),
+  id_back_side: serverFormField('ID Back Side', 'file', false),
+  region: serverFormField('Region', 'select', false),
 };
-
-function checkedValues(fields: FormFields, label: string): string[] {
-  return Object.keys(fields)
-    .filter((name) => name.startsWith(`${label}[`) && name.endsWith(']'))
-    .map((name) => fields[name])
-    .flatMap((value) => (Array.isArray(value) ? value : value === undefined ? [] : [value]));
-}
-
-function text(fields: FormFields, label: string): string {
-  const value = fields[label];
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
-}
-
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
-/** The server's checks, one text per refusal, in form order. */
-function refusals(fields: FormFields, files: readonly MultipartFile[]): string[] {
-  const errors: string[] = [];
-  for (const field of Object.values(KYC_FORM)) {
-    const required = field.is_required === 'required';
-    if (field.type === 'checkbox') {
-      const ticked = checkedValues(fields, field.label);
-      if (required && ticked.length === 0) errors.push(`The ${field.name} field is required.`);
-      else if (ticked.some((value) => !field.options.includes(value)))
-        errors.push(`The selected ${field.name} is invalid.`);
-    } else if (field.type === 'file') {
-      const file = files.find((part) => part.field === field.label);
-      if (file === undefined) {
-        if (required) errors.push(`The ${field.name} field is required.`);
-      } else if (!FILE_KINDS.includes(extensionOf(file.fileName))) {
-        errors.push(`The ${field.name} must be a file of type: ${FILE_KINDS.join(', ')}.`);
-      } else if (file.size > MAX_FILE_KILOBYTES * 1024) {
-        errors.push(`The ${field.name} must not be greater than ${MAX_FILE_KILOBYTES} kilobytes.`);
-      }
-    } else {
-      const value = text(fields, field.label);
-      if (value === '') {
-        if (required) errors.push(`The ${field.name} field is required.`);
-      } else if ((field.type === 'select' || field.type === 'radio') && !field.options.includes(value)) {
-        errors.push(`The selected ${field.name} is invalid.`);
-      }
-    }
-  }
-  return errors;
-}
 
 function submissionOf(state: SandboxState, userId: number) {
   return state.kycSubmissions.find((submission) => submission.userId === userId);
@@ -120,22 +48,11 @@ function keepSubmission(
   fields: FormFields,
   files: readonly MultipartFile[],
 ): void {
-  const entries: KycEntryRecord[] = [];
-  for (const field of Object.values(KYC_FORM)) {
-    if (field.type === 'checkbox') {
-      const ticked = checkedValues(fields, field.label);
-      if (ticked.length > 0) entries.push({ name: field.name, type: field.type, value: ticked });
-    } else if (field.type === 'file') {
-      const file = files.find((part) => part.field === field.label);
-      if (file?.bytes === undefined) continue;
-      const stored = `${userId}-${field.label}-${state.kycFiles.length + 1}.${extensionOf(file.fileName)}`;
-      state.kycFiles.push({ name: stored, contentType: 'application/octet-stream', bytes: file.bytes });
-      entries.push({ name: field.name, type: field.type, value: stored });
-    } else {
-      const value = text(fields, field.label);
-      if (value !== '') entries.push({ name: field.name, type: field.type, value });
-    }
-  }
+  const entries = submittedEntries(KYC_FORM, fields, files, (field, file) => {
+    const stored = `${userId}-${field.label}-${state.kycFiles.length + 1}.${extensionOf(file.fileName)}`;
+    state.kycFiles.push({ name: stored, contentType: 'application/octet-stream', bytes: file.bytes });
+    return stored;
+  });
   state.kycSubmissions.push({ userId, entries });
 }
 
@@ -166,7 +83,7 @@ function kycSubmit(state: SandboxState, request: SandboxRequest): SandboxReply {
   const body = request.body;
   const fields = body.kind === 'multipart' || body.kind === 'form' ? body.fields : {};
   const files = body.kind === 'multipart' ? body.files : [];
-  const errors = refusals(fields, files);
+  const errors = formRefusals(KYC_FORM, fields, files);
   if (errors.length > 0) return jsonReply(fail('validation_error', errors));
   keepSubmission(state, userId, fields, files);
   user.kv = '2';

@@ -3,6 +3,7 @@
  * transactions of the first user for three pages of the history.
  */
 import { DEMO_USER_ID } from './demo_data';
+import { TWO_FACTOR_ON_USER_ID } from './account_users';
 import { SECOND_USER_ID } from './demo_users';
 
 /** Where the sandbox serves the coin pictures it draws, under its base URL. */
@@ -98,6 +99,11 @@ const HOLDINGS: Readonly<Record<number, readonly (readonly [number, string, stri
   [SECOND_USER_ID]: [
     [1, '200', '0', '50'],
     [2, '0.01', '0', '0'],
+  ],
+  // The user with two-factor sign-in on, who withdraws with a code.
+  [TWO_FACTOR_ON_USER_ID]: [
+    [1, '600', '0', '150'],
+    [2, '0.05', '0', '0'],
   ],
 };
 
