@@ -1,6 +1,7 @@
 /** "Wallet Activity": the user's transactions over every wallet, with tabs, filters and paging. */
 import type { ReactNode } from 'react';
 import { bindWalletHistoryScreen } from '../../../../data/controller/wallet/wallet_bindings';
+import { bindWithdrawHistoryRepo } from '../../../../data/controller/withdraw/withdraw_bindings';
 import {
   HISTORY_TAB_REMARKS,
   WalletHistoryController,
@@ -129,7 +130,11 @@ function HistoryList({ controller }: { readonly controller: WalletHistoryControl
 }
 
 export function WalletHistoryScreen({ initialRemark }: { readonly initialRemark: string }) {
-  useScreenSetup(() => bindWalletHistoryScreen().onInit());
+  useScreenSetup(() => {
+    bindWalletHistoryScreen().onInit();
+    // Registered as the withdrawal feature expects beside this screen; none of its requests is sent here.
+    bindWithdrawHistoryRepo();
+  });
   const controller = useController(WalletHistoryController);
   useAfterFirstFrame(() => {
     void controller.initialTransactionHistory({ selectedRemarkType: initialRemark });
