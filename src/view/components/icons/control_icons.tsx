@@ -90,3 +90,13 @@ export function EyeIcon({ crossed = false, slash = 'over', solidPupil = false, .
     </LineIcon>
   );
 }
+
+export function DownloadIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <path d="M12 4v11" />
+      <path d="m7 10 5 5 5-5" />
+      <path d="M5 20h14" />
+    </LineIcon>
+  );
+}

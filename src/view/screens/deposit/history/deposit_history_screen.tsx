@@ -6,6 +6,7 @@ import { Get, tr } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
 import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { CloseIcon, SearchIcon } from '../../../components/icons';
+import { HistoryPanelToggle, historyPageClass } from '../../../components/history/history_search_panel';
 import { CustomLoader } from '../../../components/loader/custom_loader';
 import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
@@ -48,19 +49,19 @@ export function DepositHistoryScreen() {
   useAfterFirstFrame(() => void controller.beforeInitLoadData());
 
   return (
-    <div className={styles.screen}>
+    <div className={historyPageClass}>
       <AppMainAppBar
         title="Deposit History"
         actions={[
-          <button
+          <HistoryPanelToggle
             key="search"
-            type="button"
-            className={styles.roundButton}
-            aria-label={tr(controller.isPress ? 'Close search' : 'Search')}
-            onClick={() => controller.changeIsPress()}
-          >
-            {controller.isPress ? <CloseIcon size={18} /> : <SearchIcon size={18} />}
-          </button>,
+            isOpen={controller.isPress}
+            icon={<SearchIcon size={18} />}
+            closeIcon={<CloseIcon size={18} />}
+            label={tr('Search')}
+            closeLabel={tr('Close search')}
+            onToggle={() => controller.changeIsPress()}
+          />,
         ]}
       />
       {controller.isLoading ? (
