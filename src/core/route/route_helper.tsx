@@ -18,6 +18,7 @@ import { splashRoutes } from '../../view/screens/splash/splash_routes';
 import { tradeRoutes } from '../../view/screens/trade/trade_routes';
 import { transferRoutes } from '../../view/screens/transfer/transfer_routes';
 import { walletRoutes } from '../../view/screens/wallet/wallet_routes';
+import { withdrawRoutes } from '../../view/screens/withdraw/withdraw_routes';
 import { RouteName } from './route_names';
 
 const TABLE_ORDER: readonly string[] = Object.values(RouteName);
@@ -42,6 +43,7 @@ export class RouteHelper {
       ...accountRoutes,
       ...binaryRoutes,
       ...depositRoutes,
+      ...withdrawRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

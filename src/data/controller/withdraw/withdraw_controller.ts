@@ -27,6 +27,7 @@ const NO_BALANCE = '0.0';
 const SPOT = 'spot';
 const TAB_COUNT = 2;
 const PERCENT = 100;
+const CURRENCY_SEARCH_RESET_MS = 1000;
 
 /** The pager's position: 0 the spot form, 1 the funding form. */
 export interface WithdrawTabs {
@@ -70,8 +71,11 @@ export class WithdrawController extends Controller {
   tabController: WithdrawTabs | undefined;
   selectedTabIndex = 0;
 
+  private searchReset: ReturnType<typeof setTimeout> | undefined;
+
   constructor(readonly withdrawRepo: WithdrawSource) {
     super();
+    this.hold(() => clearTimeout(this.searchReset));
   }
 
   loadWithdrawTabsData(): void {
@@ -168,6 +172,12 @@ export class WithdrawController extends Controller {
               currency.symbol.toLowerCase().includes(needle) || currency.name.toLowerCase().includes(needle),
           );
     this.update();
+  }
+
+  /** After a pick from the currency page: the whole list again once the page has gone. */
+  resetCurrencySearchLater(): void {
+    clearTimeout(this.searchReset);
+    this.searchReset = setTimeout(() => this.filterWithdrawCurrencyDataList(''), CURRENCY_SEARCH_RESET_MS);
   }
 
   setWithdrawMethod(method: WithdrawMethod): void {

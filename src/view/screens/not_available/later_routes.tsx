@@ -26,10 +26,6 @@ function later(screen: string, describe?: (name: string, args: unknown) => strin
   });
 }
 
-const walletTypeAndCurrency = (name: string, args: unknown) => {
-  const [walletType, currency] = pair(name, args, textElement('spot'), textElement());
-  return `Wallet: ${walletType}, currency: ${shown(currency)}`;
-};
 const requiredTextDetail = (name: string, args: unknown) => requiredText(name, args);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (name: string, args: unknown) =>
@@ -38,7 +34,6 @@ const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).j
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // withdraw
-  later('WithdrawScreen', walletTypeAndCurrency)(R.withdrawScreen),
   later('WithdrawConfirmationScreen', (name, args) => {
     if (!Array.isArray(args) || args.length < 3 || !isRecord(args[0])) {
       throw new RouteArgumentError(name, 'the withdrawal request, its method name and description');

@@ -1,0 +1,16 @@
+import { lazy } from 'react';
+import { pair, textElement } from '../../../core/route/route_arguments';
+import { RouteName as R } from '../../../core/route/route_names';
+import type { Page, RouteDefinition } from '../../../toolkit';
+
+const WithdrawScreen = lazy(() => import('./withdraw_screen'));
+
+export const withdrawRoutes: readonly RouteDefinition<Page>[] = [
+  {
+    name: R.withdrawScreen,
+    build: (args) => {
+      const [walletType, currencyId] = pair(R.withdrawScreen, args, textElement('spot'), textElement());
+      return <WithdrawScreen walletType={walletType} currencyId={currencyId} />;
+    },
+  },
+];
