@@ -20,7 +20,8 @@ import type { TradeState } from './seed/trade_pair_seed';
 import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history';
 import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
-import { WITHDRAWALS_SEED, WITHDRAW_TRX_COUNTER_SEED } from './seed/withdraw_seed';
+import { WITHDRAW_TRX_COUNTER_SEED } from './seed/withdraw_seed';
+import { WITHDRAWALS_SEED, WITHDRAW_FILES_SEED } from './seed/withdraw_history_seed';
 import type { WithdrawalRecord } from './seed/withdraw_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
@@ -79,7 +80,7 @@ export function createState(): SandboxState {
     notifications: [...NOTIFICATIONS_SEED],
     depositTrxCounter: DEPOSIT_TRX_COUNTER_SEED,
     withdrawals: [...WITHDRAWALS_SEED],
-    withdrawFiles: [],
+    withdrawFiles: [...WITHDRAW_FILES_SEED],
     withdrawTrxCounter: WITHDRAW_TRX_COUNTER_SEED,
   });
 }

@@ -24,6 +24,7 @@ import { notificationRoutes } from './notification';
 import { depositGatewayRoutes } from './deposit_gateway';
 import { depositHistoryRoutes } from './deposit_history';
 import { withdrawRoutes } from './withdraw';
+import { withdrawHistoryRoutes } from './withdraw_history';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -52,4 +53,5 @@ export const API_ROUTES: readonly Route[] = [
   ...depositHistoryRoutes,
   ...depositGatewayRoutes,
   ...withdrawRoutes,
+  ...withdrawHistoryRoutes,
 ];

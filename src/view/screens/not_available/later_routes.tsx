@@ -40,7 +40,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
     }
     return String(args[1]);
   })(R.withdrawConfirmScreen),
-  later('WithdrawHistoryScreen')(R.withdrawHistoryScreen),
   later('WithdrawDetailsScreen', (name, args) =>
     optionalRecord(name, args, isRecord, 'a withdrawal confirmation') ? 'With details' : 'Without details',
   )(R.withdrawDetailsScreen),

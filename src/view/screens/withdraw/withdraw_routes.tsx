@@ -4,6 +4,7 @@ import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
 const WithdrawScreen = lazy(() => import('./withdraw_screen'));
+const WithdrawHistoryScreen = lazy(() => import('./history/withdraw_history_screen'));
 
 export const withdrawRoutes: readonly RouteDefinition<Page>[] = [
   {
@@ -13,4 +14,5 @@ export const withdrawRoutes: readonly RouteDefinition<Page>[] = [
       return <WithdrawScreen walletType={walletType} currencyId={currencyId} />;
     },
   },
+  { name: R.withdrawHistoryScreen, build: () => <WithdrawHistoryScreen /> },
 ];
