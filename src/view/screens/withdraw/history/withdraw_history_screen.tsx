@@ -8,27 +8,28 @@ import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
 import { HistoryPanelToggle, historyPageClass } from '../../../components/history/history_search_panel';
 import { CloseIcon, SearchIcon } from '../../../components/icons';
 import { CustomLoader } from '../../../components/loader/custom_loader';
-import { NoDataWidget } from '../../../components/no_data/no_data_widget';
-import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
-import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
+import { HistoryList } from '../../../components/history/history_list';
 import { CustomWithdrawCard } from './custom_withdraw_card';
 import { WithdrawHistoryTop } from './withdraw_history_top';
 import styles from './withdraw_history.module.css';
 
+function loadNextPage(): void {
+  const registered = Get.find(WithdrawHistoryController);
+  if (registered.hasNext()) void registered.loadPaginationData();
+}
+
 function WithdrawList({ controller }: { readonly controller: WithdrawHistoryController }) {
-  const onEnd = useScrollEnd(() => {
-    const registered = Get.find(WithdrawHistoryController);
-    if (registered.hasNext()) void registered.loadPaginationData();
-  });
-  const pull = usePullToRefresh(() => void controller.initData());
-  if (controller.withdrawList.length === 0 && !controller.isSearching) {
-    return <NoDataWidget noDataText="No withdraw request found" />;
-  }
-  if (controller.isSearching) return <CustomLoader />;
   const precision = Get.find(ApiClient).getDecimalAfterNumber();
   return (
-    // Focusable, so the list scrolls from the keyboard too.
-    <div className={styles.list} onScroll={onEnd} {...pull} data-testid="withdraw-history-list" tabIndex={0}>
+    <HistoryList
+      isEmpty={controller.withdrawList.length === 0}
+      isSearching={controller.isSearching}
+      noDataText="No withdraw request found"
+      hasNext={controller.hasNext()}
+      onEnd={loadNextPage}
+      onPull={() => void controller.initData()}
+      testId="withdraw-history-list"
+    >
       {controller.withdrawList.map((withdrawal, index) => (
         <CustomWithdrawCard
           key={`${withdrawal.trx}-${index}`}
@@ -38,8 +39,7 @@ function WithdrawList({ controller }: { readonly controller: WithdrawHistoryCont
           precision={precision}
         />
       ))}
-      {controller.hasNext() ? <CustomLoader isPagination /> : null}
-    </div>
+    </HistoryList>
   );
 }
 
