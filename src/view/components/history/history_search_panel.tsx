@@ -1,8 +1,12 @@
-/** The parts every history's search shares: the panel's toggle in the app bar and the trx search row. */
+/** The frame every searchable history shares: the panel's toggle in the app bar, the trx search row. */
 import type { MouseEvent, ReactNode } from 'react';
 import { tr } from '../../../toolkit';
-import { SearchIcon } from '../icons';
+import { AppMainAppBar } from '../app_bar/app_main_app_bar';
+import { CloseIcon, SearchIcon } from '../icons';
+import { CustomLoader } from '../loader/custom_loader';
 import styles from './history_search_panel.module.css';
+
+const TOGGLE_ICON_SIZE = 18;
 
 /** The full-height frame of a history screen. */
 export const historyPageClass = styles.page;
@@ -87,6 +91,64 @@ export function HistorySearchRow({
       >
         <SearchIcon size={18} />
       </button>
+    </div>
+  );
+}
+
+/** The search row as a history's panel above its list. */
+export function HistorySearchPanel(props: HistorySearchRowProps) {
+  return (
+    <div className={styles.panel}>
+      <HistorySearchRow {...props} />
+    </div>
+  );
+}
+
+export interface HistoryScreenFrameProps {
+  /** A translation key. */
+  readonly title: string;
+  readonly isPanelOpen: boolean;
+  readonly onTogglePanel: () => void;
+  /** The first page is loading: the loader fills the screen. */
+  readonly isLoading: boolean;
+  readonly panel: ReactNode;
+  /** The list. */
+  readonly children: ReactNode;
+}
+
+/** A searchable history: the app bar with the panel's toggle, then the panel while open and the list. */
+export function HistoryScreenFrame({
+  title,
+  isPanelOpen,
+  onTogglePanel,
+  isLoading,
+  panel,
+  children,
+}: HistoryScreenFrameProps) {
+  return (
+    <div className={styles.page}>
+      <AppMainAppBar
+        title={title}
+        actions={[
+          <HistoryPanelToggle
+            key="search"
+            isOpen={isPanelOpen}
+            icon={<SearchIcon size={TOGGLE_ICON_SIZE} />}
+            closeIcon={<CloseIcon size={TOGGLE_ICON_SIZE} />}
+            label={tr('Search')}
+            closeLabel={tr('Close search')}
+            onToggle={onTogglePanel}
+          />,
+        ]}
+      />
+      {isLoading ? (
+        <CustomLoader />
+      ) : (
+        <div className={styles.body}>
+          {isPanelOpen ? panel : null}
+          {children}
+        </div>
+      )}
     </div>
   );
 }

@@ -2,16 +2,12 @@
 import { bindDepositHistoryScreen } from '../../../../data/controller/deposit/deposit_bindings';
 import { DepositHistoryController } from '../../../../data/controller/deposit/deposit_history_controller';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, tr } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
-import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
-import { CloseIcon, SearchIcon } from '../../../components/icons';
-import { HistoryPanelToggle, historyPageClass } from '../../../components/history/history_search_panel';
-import { CustomLoader } from '../../../components/loader/custom_loader';
+import { HistoryScreenFrame } from '../../../components/history/history_search_panel';
 import { HistoryList } from '../../../components/history/history_list';
 import { CustomDepositCard } from './custom_deposit_card';
 import { DepositHistoryTop } from './deposit_history_top';
-import styles from './deposit_history.module.css';
 
 function fetchNextPage(): void {
   const registered = Get.find(DepositHistoryController);
@@ -49,30 +45,15 @@ export function DepositHistoryScreen() {
   useAfterFirstFrame(() => void controller.beforeInitLoadData());
 
   return (
-    <div className={historyPageClass}>
-      <AppMainAppBar
-        title="Deposit History"
-        actions={[
-          <HistoryPanelToggle
-            key="search"
-            isOpen={controller.isPress}
-            icon={<SearchIcon size={18} />}
-            closeIcon={<CloseIcon size={18} />}
-            label={tr('Search')}
-            closeLabel={tr('Close search')}
-            onToggle={() => controller.changeIsPress()}
-          />,
-        ]}
-      />
-      {controller.isLoading ? (
-        <CustomLoader />
-      ) : (
-        <div className={styles.body}>
-          {controller.isPress ? <DepositHistoryTop controller={controller} /> : null}
-          <DepositList controller={controller} />
-        </div>
-      )}
-    </div>
+    <HistoryScreenFrame
+      title="Deposit History"
+      isPanelOpen={controller.isPress}
+      onTogglePanel={() => controller.changeIsPress()}
+      isLoading={controller.isLoading}
+      panel={<DepositHistoryTop controller={controller} />}
+    >
+      <DepositList controller={controller} />
+    </HistoryScreenFrame>
   );
 }
 

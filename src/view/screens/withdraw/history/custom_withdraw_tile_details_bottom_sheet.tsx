@@ -5,8 +5,9 @@ import type {
   WithdrawInformationData,
   WithdrawListModel,
 } from '../../../../data/model/withdraw/withdraw_history_model';
-import { Get, tr } from '../../../../toolkit';
+import { tr } from '../../../../toolkit';
 import { useController } from '../../../../toolkit/react';
+import { BottomSheetCloseButton } from '../../../components/bottom_sheet/bottom_sheet_close_button';
 import { showDownloadingDialog } from '../../../components/download/show_downloading_dialog';
 import { DownloadIcon } from '../../../components/icons';
 import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
@@ -47,14 +48,18 @@ export function CustomWithdrawTileDetailsBottomSheet({
   const controller = useController(WithdrawHistoryController);
   return (
     <div className={styles.sheet}>
-      <button type="button" className={styles.sheetClose} aria-label={tr('Close')} onClick={() => Get.back()}>
-        <MyLocalImageWidget
-          path="assets/icons/arrow_double.svg"
-          width={CLOSE_ICON_SIZE}
-          height={CLOSE_ICON_SIZE}
-          tintColor="var(--color-primary-text)"
+      <span className={styles.sheetClose}>
+        <BottomSheetCloseButton
+          icon={
+            <MyLocalImageWidget
+              path="assets/icons/arrow_double.svg"
+              width={CLOSE_ICON_SIZE}
+              height={CLOSE_ICON_SIZE}
+              tintColor="var(--color-primary-text)"
+            />
+          }
         />
-      </button>
+      </span>
       <h2 className={styles.sheetTitle}>{tr('Withdraw Details')}</h2>
       <hr className={styles.divider} />
       <ul className={styles.entries} aria-label={tr('Withdraw Details')}>

@@ -2,16 +2,12 @@
 import { bindWithdrawHistoryScreen } from '../../../../data/controller/withdraw/withdraw_bindings';
 import { WithdrawHistoryController } from '../../../../data/controller/withdraw/withdraw_history_controller';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, tr } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
-import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
-import { HistoryPanelToggle, historyPageClass } from '../../../components/history/history_search_panel';
-import { CloseIcon, SearchIcon } from '../../../components/icons';
-import { CustomLoader } from '../../../components/loader/custom_loader';
+import { HistoryScreenFrame } from '../../../components/history/history_search_panel';
 import { HistoryList } from '../../../components/history/history_list';
 import { CustomWithdrawCard } from './custom_withdraw_card';
 import { WithdrawHistoryTop } from './withdraw_history_top';
-import styles from './withdraw_history.module.css';
 
 function loadNextPage(): void {
   const registered = Get.find(WithdrawHistoryController);
@@ -49,30 +45,15 @@ export function WithdrawHistoryScreen() {
   useAfterFirstFrame(() => void controller.initData());
 
   return (
-    <div className={historyPageClass}>
-      <AppMainAppBar
-        title="Withdraw History"
-        actions={[
-          <HistoryPanelToggle
-            key="search"
-            isOpen={controller.isPress}
-            icon={<SearchIcon size={18} />}
-            closeIcon={<CloseIcon size={18} />}
-            label={tr('Search')}
-            closeLabel={tr('Close search')}
-            onToggle={() => controller.changeSearchStatus()}
-          />,
-        ]}
-      />
-      {controller.isLoading ? (
-        <CustomLoader />
-      ) : (
-        <div className={styles.body}>
-          {controller.isPress ? <WithdrawHistoryTop controller={controller} /> : null}
-          <WithdrawList controller={controller} />
-        </div>
-      )}
-    </div>
+    <HistoryScreenFrame
+      title="Withdraw History"
+      isPanelOpen={controller.isPress}
+      onTogglePanel={() => controller.changeSearchStatus()}
+      isLoading={controller.isLoading}
+      panel={<WithdrawHistoryTop controller={controller} />}
+    >
+      <WithdrawList controller={controller} />
+    </HistoryScreenFrame>
   );
 }
 
