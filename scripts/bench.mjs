@@ -3,7 +3,8 @@
 // the start-up figures), --startup-only (only the start-up figures), --home-only (only the Home tab's run),
 // --trading-only (only the trading screens' runs), --trades-only (only the Trades tab's run), --binary-only
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
-// (only the taps to the Account tab's user card, the notification screen's first rows and the deposit form),
+// (only the taps to the Account tab's user card, the notification screen's first rows, the deposit form and
+// the withdrawal's confirmation form),
 // --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
 // costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
 // screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
@@ -1206,6 +1207,22 @@ const NOTIFICATION_ROUTE = '/notification_screen';
 const DEPOSIT_ROUTE = '/deposit_screen';
 const DEPOSIT_FORM = `[data-route="${DEPOSIT_ROUTE}"] [role="tabpanel"]:not([hidden])`;
 const DEPOSIT_DEFAULT_CURRENCY = 'USDT';
+const WITHDRAW_FORM = '[data-route="/withdraw_screen"] [role="tabpanel"]:not([hidden])';
+const WITHDRAW_CONFIRM = '[data-route="/withdraw-confirm-screen"]';
+const WITHDRAW_METHOD = 'USDT (TRC20)';
+const WITHDRAW_AMOUNT = '20';
+
+/** The withdrawal form filled at full speed, so the tap on its button is all that is measured. */
+async function fillWithdrawal(page) {
+  await page.locator(DASHBOARD).getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+  const form = page.locator(WITHDRAW_FORM);
+  await form.getByRole('button', { name: /^Gateway / }).click();
+  await page.getByRole('listitem').filter({ hasText: WITHDRAW_METHOD }).click();
+  await form.getByRole('textbox', { name: 'Amount' }).fill(WITHDRAW_AMOUNT);
+  await form
+    .getByRole('region', { name: 'Withdrawal Breakdown & Limits' })
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+}
 
 /** The demo user's name as the Account tab's card shows it. */
 async function demoUserName(sandboxUrl) {
@@ -1238,6 +1255,16 @@ function tappedScreens(userName) {
         { selector: `${DEPOSIT_FORM} [data-testid="deposit-currency"]`, text: DEPOSIT_DEFAULT_CURRENCY },
       ],
     },
+    {
+      title: 'Withdrawal: request to confirmation form',
+      shows: () => `the ${WITHDRAW_METHOD} form with its fields, after the request and the user info`,
+      prepare: fillWithdrawal,
+      tap: (page) => page.locator(WITHDRAW_FORM).getByRole('button', { name: 'REQUEST WITHDRAWAL' }),
+      targets: [
+        { selector: `${WITHDRAW_CONFIRM} button`, text: 'CONFIRM & SUBMIT WITHDRAWAL' },
+        { selector: `${WITHDRAW_CONFIRM} input` },
+      ],
+    },
   ];
 }
 
@@ -1249,6 +1276,7 @@ async function tapToReady(page, devtools, screen) {
   await page.locator(HOME_ROW).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   // The Home tab's own loads are over, so the tap competes with nothing the dashboard still fetches.
   await page.waitForLoadState('networkidle');
+  await screen.prepare?.(page);
   const tap = screen.tap(page);
   await tap.waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.evaluate(watchFirstPaint, { targets: screen.targets, onTap: true });

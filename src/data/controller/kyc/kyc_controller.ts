@@ -5,15 +5,13 @@
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { failureText } from '../../../core/utils/error_text';
 import { FormatError, decodeModel } from '../../../core/utils/json';
-import { Controller } from '../../../toolkit';
 import { AuthorizationResponseModel } from '../../model/global/authorization_response_model';
 import { KycResponseModel } from '../../model/kyc/kyc_response_model';
 import type { KycPendingData } from '../../model/kyc/kyc_response_model';
 import { preparedFields } from '../../model/server_form/server_form_data';
-import type { KycFormModel } from '../../model/server_form/server_form_data';
 import type { KycRepo } from '../../repo/kyc/kyc_repo';
 import type { MultipartOutcome } from '../../services/multipart_request';
-import * as form from '../server_form/server_form_operations';
+import { ServerFormController } from '../server_form/server_form_controller';
 
 const SUCCESS = 'success';
 const ALREADY_VERIFIED = 'already_verified';
@@ -22,9 +20,8 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 const REQUEST_FAILED = 'Request Failed';
 const NO_INTERNET = 'No internet connection';
 
-export class KycController extends Controller {
+export class KycController extends ServerFormController {
   isLoading = true;
-  formList: KycFormModel[] = [];
   model = KycResponseModel.empty();
   noDataFound = false;
   isAlreadyVerified = false;
@@ -89,7 +86,7 @@ export class KycController extends Controller {
 
   async submitKycData(): Promise<void> {
     if (this.submitLoading) return;
-    const missing = form.hasError(this.formList);
+    const missing = this.hasError();
     if (missing.length > 0) {
       CustomSnackBar.error(missing);
       return;
@@ -119,38 +116,6 @@ export class KycController extends Controller {
       return;
     }
     CustomSnackBar.error(reply.message?.error ?? [REQUEST_FAILED]);
-  }
-
-  hasError(): string[] {
-    return form.hasError(this.formList);
-  }
-
-  changeSelectedValue(value: string, index: number): void {
-    form.changeSelectedValue(this, value, index);
-  }
-
-  changeSelectedRadioBtnValue(index: number, position: number): void {
-    form.changeSelectedRadioBtnValue(this, index, position);
-  }
-
-  changeSelectedCheckBoxValue(index: number, change: string): void {
-    form.changeSelectedCheckBoxValue(this, index, change);
-  }
-
-  changeSelectedDateOnlyValue(index: number): Promise<void> {
-    return form.changeSelectedDateOnlyValue(this, index);
-  }
-
-  changeSelectedTimeOnlyValue(index: number): Promise<void> {
-    return form.changeSelectedTimeOnlyValue(this, index);
-  }
-
-  changeSelectedDateTimeValue(index: number): Promise<void> {
-    return form.changeSelectedDateTimeValue(this, index);
-  }
-
-  pickFile(index: number): Promise<void> {
-    return form.pickFile(this, index);
   }
 }
 

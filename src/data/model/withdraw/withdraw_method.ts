@@ -60,3 +60,7 @@ export class WithdrawMethod extends valueRecord<WithdrawMethodFields>() {
     ]);
   }
 }
+
+/** The method inside a confirmed withdrawal and a history record: the same record as in the method list. */
+export const Method = WithdrawMethod;
+export type Method = WithdrawMethod;

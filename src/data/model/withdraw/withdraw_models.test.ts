@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError, encodeJson } from '../../../core/utils/json';
 import { WithdrawMethod } from './withdraw_method';
 import { withdrawMethodResponseModelFromJson } from './withdraw_method_response_model';
+import { withdrawConfirmationResponseModelFromJson } from './withdraw_confirmation_response_model';
 import { withdrawRequestResponseModelFromJson } from './withdraw_request_response_model';
 
 const field = (label: string, extra: Record<string, unknown> = {}) => ({
@@ -99,5 +100,30 @@ describe('withdrawal method records on odd replies', () => {
     ]);
     expect(placeholder.isPlaceholder).toBe(true);
     expect([...placeholder.toJson().keys()]).toHaveLength(13);
+  });
+});
+
+describe('withdrawal confirmation records on odd replies', () => {
+  it('fails the decode on a status given as a number', () => {
+    expect(() => withdrawConfirmationResponseModelFromJson('{"status": 1}')).toThrow(FormatError);
+  });
+
+  it('reads a wallet id of any type, and writes the method and wallet after the printed keys', () => {
+    const reply = withdrawConfirmationResponseModelFromJson(
+      '{"status": "success", "data": {"withdraw": {"id": 7, "amount": 150.0, "trx": "WDX1", "method": {"id": 1, "name": "USDT (TRC20)"}, "wallet": {"id": "9", "balance": 1350}}}}',
+    );
+    const withdraw = reply.data?.withdraw;
+    expect([withdraw?.id, withdraw?.amount, withdraw?.adminFeedback, withdraw?.wallet?.id]).toEqual([
+      '7',
+      '150.0',
+      'null',
+      '9',
+    ]);
+    expect([...(withdraw?.toJson().keys() ?? [])].slice(-3)).toEqual(['updated_at', 'method', 'wallet']);
+    expect(withdraw?.method?.name).toBe('USDT (TRC20)');
+    expect(
+      withdrawConfirmationResponseModelFromJson('{"status": "success", "data": {"withdraw": null}}').data
+        ?.withdraw,
+    ).toBeUndefined();
   });
 });

@@ -22,6 +22,8 @@ const PICKED_TYPES = new Set(['date', 'time', 'datetime']);
 export interface ServerFormRowProps {
   host: ServerFormRowsHost;
   index: number;
+  /** A host whose textarea rows show the field's instruction as its text rows do. */
+  textareaInstruction?: boolean;
 }
 
 function hintOf(field: KycFormModel): string {
@@ -29,14 +31,19 @@ function hintOf(field: KycFormModel): string {
   return name.trim() === '' ? name : StringCasingExtension.toCapitalized(name);
 }
 
-function TypedInput({ host, index, field }: ServerFormRowProps & { field: KycFormModel }) {
+function TypedInput({
+  host,
+  index,
+  field,
+  textareaInstruction = false,
+}: ServerFormRowProps & { field: KycFormModel }) {
   const type = field.type;
   const isTextarea = type === 'textarea';
   return (
     <CustomTextField
       label={field.name ?? ''}
       hint={hintOf(field)}
-      instruction={isTextarea ? undefined : field.instruction}
+      instruction={isTextarea && !textareaInstruction ? undefined : field.instruction}
       isRequired={isRequiredField(field)}
       controller={field.textController}
       keyboardType={KEYBOARDS[type ?? ''] ?? 'text'}
@@ -141,11 +148,13 @@ function FieldByType(props: ServerFormRowProps & { field: KycFormModel }) {
   return null;
 }
 
-export function ServerFormRow({ host, index }: ServerFormRowProps) {
+export function ServerFormRow({ host, index, textareaInstruction }: ServerFormRowProps) {
   const field = host.formList[index];
   return (
     <div className={styles.row}>
-      {field !== undefined && <FieldByType host={host} index={index} field={field} />}
+      {field !== undefined && (
+        <FieldByType host={host} index={index} field={field} textareaInstruction={textareaInstruction} />
+      )}
     </div>
   );
 }

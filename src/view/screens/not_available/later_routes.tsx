@@ -4,7 +4,6 @@
  * not-available screen, but reads its argument as the route says, so a wrong caller fails already.
  */
 import {
-  isRecord,
   optionalRecord,
   pair,
   recordElement,
@@ -33,17 +32,6 @@ const optionalText = (name: string, args: unknown) =>
 const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).join(', ');
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
-  // withdraw
-  later('WithdrawConfirmationScreen', (name, args) => {
-    if (!Array.isArray(args) || args.length < 3 || !isRecord(args[0])) {
-      throw new RouteArgumentError(name, 'the withdrawal request, its method name and description');
-    }
-    return String(args[1]);
-  })(R.withdrawConfirmScreen),
-  later('WithdrawDetailsScreen', (name, args) =>
-    optionalRecord(name, args, isRecord, 'a withdrawal confirmation') ? 'With details' : 'Without details',
-  )(R.withdrawDetailsScreen),
-
   // p2p
   later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
   later('AddAdvertisementScreen', optionalText)(R.advertisementScreen),

@@ -9,20 +9,12 @@ import { RoundedButton } from '../../components/buttons/rounded_button';
 import { CustomRowWithoutOrder } from '../../components/layout/custom_row_without_order';
 import { InfoIcon } from '../../components/icons';
 import { TransferHistoryButton } from './transfer_history_button';
+import { DoneAnimation } from '../../components/done_animation/done_animation';
 import styles from './transfer.module.css';
 
 /** The receiving wallet's type: "1" is spot, anything else (or nothing) funding. */
 export function toWalletName(walletType: string | undefined): string {
   return walletType === '1' ? 'Spot Wallet' : 'Funding Wallet';
-}
-
-function DoneAnimation() {
-  return (
-    <svg className={styles.done} width={100} height={100} viewBox="0 0 100 100" aria-hidden="true">
-      <circle className={styles.doneRing} cx="50" cy="50" r="44" />
-      <path className={styles.doneTick} d="M30 52l13 13 27-29" />
-    </svg>
-  );
 }
 
 /** The route hands over whatever it was given; only the transfer record itself is shown. */
