@@ -14,6 +14,40 @@ import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
 
 const HISTORY_ROUTE = '/withdraw_history_screen';
+const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface ConfirmReply {
+  status: string;
+  data?: { withdraw?: { trx: string; withdraw_information: { type: string; value: unknown }[] } };
+}
+
+/** A USDT (TRC20) withdrawal of the demo user, requested and confirmed with a file as the app sends them. */
+async function confirmedWithdrawal(sandboxUrl: string): Promise<{ trx: string; attachment: string }> {
+  const headers = { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, Accept: 'application/json' };
+  const requested = (await (
+    await fetch(`${sandboxUrl}/api/withdraw-request`, {
+      method: 'POST',
+      headers,
+      body: new URLSearchParams({ method_code: '1', amount: '150.0', currency: 'USDT', wallet_type: 'spot' }),
+    })
+  ).json()) as { data?: { trx?: string } };
+  const form = new FormData();
+  form.append('trx', requested.data?.trx ?? '');
+  form.append('wallet_address', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7');
+  form.append('network', 'TRC20');
+  form.append('i_confirm_this_address_is_mine[0]', 'Yes');
+  form.append('proof_of_address', new Blob([PNG_BYTES], { type: 'application/octet-stream' }), 'proof.png');
+  const confirmed = (await (
+    await fetch(`${sandboxUrl}/api/withdraw-request/confirm`, { method: 'POST', headers, body: form })
+  ).json()) as ConfirmReply;
+  expect(confirmed.status).toBe('success');
+  const withdrawal = confirmed.data?.withdraw;
+  const file = withdrawal?.withdraw_information.find((entry) => entry.type === 'file');
+  return { trx: withdrawal?.trx ?? '', attachment: String(file?.value) };
+}
 const HISTORY_PATH = '/api/withdraw/history';
 
 const card = (page: Page, trx: string) => page.getByRole('button', { name: new RegExp(`Trx ${trx}\\b`) });
@@ -124,5 +158,31 @@ test.describe('the withdrawal history', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Withdraw Details' })).toHaveCount(0);
     await expect(card(page, NEWEST_SEEDED_TRX)).toBeVisible();
+  });
+
+  test('a confirmed withdrawal leads the history as Pending, with its form and its file', async ({
+    page,
+    app,
+    screens,
+    sandbox,
+    sandboxUrl,
+  }) => {
+    const { trx, attachment } = await confirmedWithdrawal(sandboxUrl);
+    await app.startSignedIn();
+    await app.expectRoute(DASHBOARD_ROUTE);
+    await screens.check('dashboard');
+    await app.toNamed(HISTORY_ROUTE);
+    await expect(cards(page).first()).toContainText(`Trx${trx}`);
+    await expect(card(page, trx)).toContainText('Pending');
+    await card(page, trx).click();
+    const entries = page.getByRole('list', { name: 'Withdraw Details' });
+    await expect(entries).toContainText('Wallet AddressTLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7');
+    await expect(entries).toContainText('I confirm this address is mineYes');
+    await screens.check('withdraw details after a withdrawal');
+    const download = page.waitForEvent('download');
+    await entries.getByRole('button', { name: 'Attachment' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    const [request] = await sandbox.requests(`/assets/verify/withdraw/${attachment}`);
+    expect(request?.headers.authorization).toBe(`Bearer ${DEMO_ACCESS_TOKEN}`);
   });
 });
