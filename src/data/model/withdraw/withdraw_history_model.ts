@@ -17,7 +17,7 @@ import type { ReplyEnvelope } from '../global/reply_envelope';
 import { valueRecord } from '../global/value_record';
 import { readTextFields, textFieldEntries } from '../wallet/text_fields';
 import type { TextFields } from '../wallet/text_fields';
-import { WithdrawMethod } from './withdraw_method';
+import { Method } from './withdraw_method';
 
 interface WithdrawInformationFields {
   readonly name: string | undefined;
@@ -64,7 +64,7 @@ interface WithdrawListFields
   extends TextFields<(typeof LEADING_KEYS)[number]>, TextFields<(typeof TRAILING_KEYS)[number]> {
   readonly id: number | undefined;
   readonly withdrawInformation: readonly WithdrawInformationData[];
-  readonly method: WithdrawMethod | undefined;
+  readonly method: Method | undefined;
   readonly wallet: HistoryWallet | undefined;
 }
 
@@ -79,7 +79,7 @@ export class WithdrawListModel extends valueRecord<WithdrawListFields>() {
         WithdrawInformationData.fromJson,
       ),
       ...readTextFields(json, TRAILING_KEYS),
-      method: readRecordOrNothing(json, 'method', WithdrawMethod.fromJson),
+      method: readRecordOrNothing(json, 'method', Method.fromJson),
       wallet: readRecordOrNothing(json, 'wallet', HistoryWallet.fromJson),
     });
   }
