@@ -27,7 +27,8 @@ import {
   TICKET_COUNTERS_SEED,
 } from './seed/support_seed';
 import type { TicketAttachmentRecord, TicketMessageRecord, TicketRecord } from './seed/support_seed';
-import { WITHDRAWALS_SEED, WITHDRAW_TRX_COUNTER_SEED } from './seed/withdraw_seed';
+import { WITHDRAW_TRX_COUNTER_SEED } from './seed/withdraw_seed';
+import { WITHDRAWALS_SEED, WITHDRAW_FILES_SEED } from './seed/withdraw_history_seed';
 import type { WithdrawalRecord } from './seed/withdraw_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
@@ -95,7 +96,7 @@ export function createState(): SandboxState {
     ticketAttachments: [...TICKET_ATTACHMENTS_SEED],
     ticketCounters: TICKET_COUNTERS_SEED,
     withdrawals: [...WITHDRAWALS_SEED],
-    withdrawFiles: [],
+    withdrawFiles: [...WITHDRAW_FILES_SEED],
     withdrawTrxCounter: WITHDRAW_TRX_COUNTER_SEED,
   });
 }

@@ -26,6 +26,7 @@ import { depositHistoryRoutes } from './deposit_history';
 import { supportFileRoutes, supportRoutes } from './support';
 import { contentRoutes } from './content';
 import { withdrawRoutes } from './withdraw';
+import { withdrawHistoryRoutes } from './withdraw_history';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -57,4 +58,5 @@ export const API_ROUTES: readonly Route[] = [
   ...supportFileRoutes,
   ...contentRoutes,
   ...withdrawRoutes,
+  ...withdrawHistoryRoutes,
 ];

@@ -185,9 +185,6 @@ export const WITHDRAW_METHODS_SEED: readonly WithdrawMethodSeed[] = [
   },
 ];
 
-/** The seeded withdrawals, newest first. */
-export const WITHDRAWALS_SEED: readonly WithdrawalRecord[] = [];
-
 export function withdrawTrxOf(counter: number): string {
   return `WDX${String(counter)}`;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { downloadPicture } from './file_download';
+import { BuildSettings } from '../../core/helper/build_settings';
+import { downloadPicture, requestFile } from './file_download';
 
 const PICTURE = new Uint8Array([137, 80, 78, 71]);
 
@@ -27,5 +28,31 @@ describe('downloadPicture', () => {
 
     expect(fetch).toHaveBeenCalledTimes(fetches);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('requestFile', () => {
+  const server = new URL(BuildSettings.serverBaseUrl);
+  const onServer = `${server.origin}/assets/verify/withdraw/a1b2.png`;
+  const lookalike = `${server.protocol}//${server.hostname}.evil.example/a1b2.png`;
+  const otherPort = `${server.protocol}//${server.hostname}:${Number(server.port || 80) + 1}/a1b2.png`;
+
+  it.each([
+    { case: 'the server, asked to', url: onServer, authorization: 'Bearer t', sent: 'Bearer t' },
+    { case: 'the server, not asked to', url: onServer, authorization: undefined, sent: undefined },
+    { case: 'a look-alike host', url: lookalike, authorization: 'Bearer t', sent: undefined },
+    { case: 'another port of the server', url: otherPort, authorization: 'Bearer t', sent: undefined },
+    {
+      case: 'another site',
+      url: 'https://cdn.example.com/a.png',
+      authorization: 'Bearer t',
+      sent: undefined,
+    },
+  ])('sends the session header to $case: $sent', async ({ url, authorization, sent }) => {
+    const send = vi.fn(async () => new Response(PICTURE));
+    await requestFile(url, new AbortController().signal, send, authorization);
+    const [, init] = send.mock.calls[0] as unknown as [string, RequestInit];
+    expect(init.credentials).toBe('omit');
+    expect((init.headers as Record<string, string> | undefined)?.Authorization).toBe(sent);
   });
 });

@@ -1,8 +1,9 @@
 /**
- * GETs of files by address: plain ones without headers or a token, and the authorised one of ticket
- * files. Only web addresses are fetched, so an address from a server or a push message can never make
- * the app read a local file or run a script.
+ * GETs of files by address: plain ones, the download dialog's, whose session header goes only to the
+ * firm's own server, and the authorised one of ticket files. Only web addresses are fetched, so an
+ * address from a server or a push message can never make the app read a local file or run a script.
  */
+import { BuildSettings } from '../../core/helper/build_settings';
 import { sendWithFetch } from './plain_http_client';
 import type { HttpSend } from './plain_http_client';
 
@@ -23,13 +24,29 @@ export async function downloadPicture(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The download dialog's request: no credentials and no cache, the body left to stream; `signal` cancels it. */
+/** True when `address` is on the configured server's own origin. */
+function isServerOrigin(address: URL): boolean {
+  try {
+    return address.origin === new URL(BuildSettings.serverBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The download dialog's request: no cookies and no cache, the body left to stream; `signal` cancels it.
+ * `authorization` is sent only when the address is on the server's own origin.
+ */
 export function requestFile(
   url: string,
   signal: AbortSignal,
   send: HttpSend = sendWithFetch,
+  authorization?: string,
 ): Promise<Response> {
-  return send(webAddress(url).href, { signal, credentials: 'omit', cache: 'no-store' });
+  const address = webAddress(url);
+  const headers =
+    authorization !== undefined && isServerOrigin(address) ? { Authorization: authorization } : undefined;
+  return send(address.href, { signal, credentials: 'omit', cache: 'no-store', headers });
 }
 
 export type FileReply =

@@ -53,7 +53,11 @@ export function installComponentOverlays(): void {
   );
   registerOverlayRenderer(DOWNLOADING_DIALOG_KIND, (props, close) =>
     isDownloadingDialogRequest(props)
-      ? createElement(DownloadingDialog, { url: props.url, close: () => close() })
+      ? createElement(DownloadingDialog, {
+          url: props.url,
+          authorization: props.authorization,
+          close: () => close(),
+        })
       : misuse(DOWNLOADING_DIALOG_KIND),
   );
   startPreviousRouteTracking();

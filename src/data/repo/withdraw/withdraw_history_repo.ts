@@ -11,4 +11,10 @@ export class WithdrawHistoryRepo {
       passHeader: true,
     });
   }
+
+  /** The session's header value, for the attachments the server keeps behind it. */
+  attachmentAuthorization(): string {
+    this.apiClient.initToken();
+    return `${this.apiClient.tokenType} ${this.apiClient.token}`;
+  }
 }

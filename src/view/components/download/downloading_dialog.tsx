@@ -13,6 +13,8 @@ const FAILURE_MESSAGE = 'File download failed';
 export interface DownloadingDialogProps {
   /** The file's address on the firm's server. */
   url: string;
+  /** The session's header value, for a file the server keeps behind it. */
+  authorization?: string;
   /** Closes this dialog only: never the screen below. */
   close: () => void;
 }
@@ -35,7 +37,7 @@ function report(outcome: DownloadOutcome): void {
  * Downloads `url` into the public Downloads folder while it shows the progress, then closes itself and
  * reports. Closing it early cancels the download.
  */
-export function DownloadingDialog({ url, close }: DownloadingDialogProps) {
+export function DownloadingDialog({ url, authorization, close }: DownloadingDialogProps) {
   const [progress, setProgress] = useState<Progress>({ receivedBytes: 0, totalBytes: 0 });
   const latestClose = useRef(close);
   useEffect(() => {
@@ -45,6 +47,7 @@ export function DownloadingDialog({ url, close }: DownloadingDialogProps) {
   useEffect(() => {
     const download: DownloadingDialogState = new DownloadingDialogState(url, {
       downloads: platform().downloads,
+      authorization,
       now: () => new Date(),
       onProgress: () =>
         setProgress({ receivedBytes: download.receivedBytes, totalBytes: download.totalBytes }),
@@ -58,7 +61,7 @@ export function DownloadingDialog({ url, close }: DownloadingDialogProps) {
       report(outcome);
     });
     return () => download.cancel();
-  }, [url]);
+  }, [url, authorization]);
 
   return (
     <div className={styles.dialog}>

@@ -1,5 +1,6 @@
 /**
- * One download of the downloading dialog: a plain GET with no credentials, the bytes kept in memory
+ * One download of the downloading dialog: a plain GET, with the session's header only when asked for and
+ * only to the firm's server, the bytes kept in memory
  * while they arrive, then one save into the public Downloads folder. Cancelling stops it at the next
  * step and nothing is saved afterwards.
  */
@@ -22,6 +23,8 @@ export interface DownloadingDialogDependencies {
   readonly downloads: DownloadsFolder;
   /** Sends the request; the browser's fetch when left out. */
   readonly fetch?: HttpSend;
+  /** The session's header value, for files the server keeps behind it; sent to its origin only. */
+  readonly authorization?: string;
   readonly now: () => Date;
   /** Called after each received chunk. */
   readonly onProgress: () => void;
@@ -70,7 +73,8 @@ export class DownloadingDialogState {
   }
 
   private async downloadFile(): Promise<DownloadOutcome> {
-    const response = await requestFile(this.url, this.abort.signal, this.dependencies.fetch);
+    const { fetch, authorization } = this.dependencies;
+    const response = await requestFile(this.url, this.abort.signal, fetch, authorization);
     this.throwIfCancelled();
     if (!response.ok) throw new Error(`The server answered ${response.status}`);
     this.totalBytes = parseIntOrNull(response.headers.get('Content-Length') ?? '') ?? 0;

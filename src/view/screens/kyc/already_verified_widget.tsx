@@ -9,7 +9,8 @@ import { RoundedButton } from '../../components/buttons/rounded_button';
 import { showDownloadingDialog } from '../../components/download/show_downloading_dialog';
 import { CustomSvgPicture } from '../../components/image/custom_svg_picture';
 import { CustomDivider } from '../../components/layout/custom_divider';
-import { DownloadIcon } from './kyc_icons';
+import { DownloadIcon } from '../../components/icons';
+
 import { ProfileCardColumn } from './profile_card_column';
 import styles from './kyc.module.css';
 

@@ -22,9 +22,6 @@ const optionalText = (name: string, args: unknown) =>
 const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).join(', ');
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
-  // withdraw
-  later('WithdrawHistoryScreen')(R.withdrawHistoryScreen),
-
   // p2p
   later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
   later('AddAdvertisementScreen', optionalText)(R.advertisementScreen),

@@ -11,6 +11,7 @@ import type { WithdrawRequestResponseModel } from '../../../data/model/withdraw/
 import type { Page, RouteDefinition } from '../../../toolkit';
 
 const WithdrawScreen = lazy(() => import('./withdraw_screen'));
+const WithdrawHistoryScreen = lazy(() => import('./history/withdraw_history_screen'));
 const WithdrawConfirmationScreen = lazy(() => import('./confirm/withdraw_confirmation_screen'));
 const WithdrawDetailsScreen = lazy(() => import('./confirm/withdraw_details_screen'));
 
@@ -48,4 +49,5 @@ export const withdrawRoutes: readonly RouteDefinition<Page>[] = [
       return <WithdrawDetailsScreen />;
     },
   },
+  { name: R.withdrawHistoryScreen, build: () => <WithdrawHistoryScreen /> },
 ];

@@ -4,21 +4,16 @@ import { StringConverter } from '../../../../core/utils/string_converter';
 import type { DepositHistoryController } from '../../../../data/controller/deposit/deposit_history_controller';
 import type { DepositHistoryListModel } from '../../../../data/model/deposit/deposit_history_model';
 import { tr } from '../../../../toolkit';
-import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
-import { StatusWidget } from '../../../components/layout/status_widget';
-import styles from './deposit_history.module.css';
+import {
+  HistoryCardBody,
+  HistoryCardLine,
+  HistoryCardStatus,
+  historyCardClass,
+  legibleColor,
+} from '../../../components/history/history_list';
 
 const INCOMING = '#0ECB81';
-const ICON_SIZE = 20;
 const CHARGE_COLOR = '#F93E2C';
-
-/**
- * A meaning colour drawn as text: pulled toward the theme's text colour, so grey, purple, orange and
- * green stay readable on both themes' cards while keeping their hue.
- */
-function legible(color: string): string {
-  return `color-mix(in srgb, ${color} 55%, var(--color-primary-text))`;
-}
 
 /** "Spot" or "Funding" by the record's wallet; empty for any other wallet or none. */
 export function walletLabel(deposit: DepositHistoryListModel): string {
@@ -26,17 +21,6 @@ export function walletLabel(deposit: DepositHistoryListModel): string {
   if (type === '1') return tr('Spot');
   if (type === '2') return tr('Funding');
   return '';
-}
-
-function Line({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <div className={styles.line}>
-      <span className={styles.label}>{tr(label)}</span>
-      <span className={styles.value} style={color === undefined ? undefined : { color }}>
-        {value}
-      </span>
-    </div>
-  );
 }
 
 export interface CustomDepositCardProps {
@@ -50,33 +34,20 @@ export interface CustomDepositCardProps {
 export function CustomDepositCard({ deposit, index, controller, precision }: CustomDepositCardProps) {
   const amount = (text: string) => StringConverter.formatNumber(text, { precision });
   return (
-    <article className={styles.card} aria-label={`${tr('Trx')} ${deposit.trx}`}>
-      <span className={styles.icon} style={{ background: `${INCOMING}26` }}>
-        <MyLocalImageWidget
-          path="assets/icons/deposit_action.svg"
-          width={ICON_SIZE}
-          height={ICON_SIZE}
-          tintColor={INCOMING}
-        />
-      </span>
-      <div className={styles.lines}>
-        <div className={styles.titleLine}>
-          <span className={styles.title}>{`${walletLabel(deposit)} | ${deposit.methodCurrency}`}</span>
-          <span className={styles.date}>{DateConverter.isoToLocalDateAndTime(deposit.createdAt)}</span>
-        </div>
-        <Line label="Gateway" value={deposit.gateway?.name ?? 'null'} />
-        <Line label="Trx" value={deposit.trx} />
-        <Line label="Amount" value={amount(deposit.amount)} />
-        <Line label="Charge" value={amount(deposit.charge)} color={legible(CHARGE_COLOR)} />
-        <Line label="After Charge" value={amount(deposit.finalAmount)} />
-        <div className={styles.line}>
-          <span className={styles.label}>{tr('Status')}</span>
-          <StatusWidget
-            text={controller.getStatus(index)}
-            color={legible(controller.getStatusColor(index))}
-          />
-        </div>
-      </div>
+    <article className={historyCardClass} aria-label={`${tr('Trx')} ${deposit.trx}`}>
+      <HistoryCardBody
+        iconPath="assets/icons/deposit_action.svg"
+        iconColor={INCOMING}
+        title={`${walletLabel(deposit)} | ${deposit.methodCurrency}`}
+        date={DateConverter.isoToLocalDateAndTime(deposit.createdAt)}
+      >
+        <HistoryCardLine label="Gateway" value={deposit.gateway?.name ?? 'null'} />
+        <HistoryCardLine label="Trx" value={deposit.trx} />
+        <HistoryCardLine label="Amount" value={amount(deposit.amount)} />
+        <HistoryCardLine label="Charge" value={amount(deposit.charge)} color={legibleColor(CHARGE_COLOR)} />
+        <HistoryCardLine label="After Charge" value={amount(deposit.finalAmount)} />
+        <HistoryCardStatus text={controller.getStatus(index)} color={controller.getStatusColor(index)} />
+      </HistoryCardBody>
     </article>
   );
 }

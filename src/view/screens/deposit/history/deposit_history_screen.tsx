@@ -2,32 +2,30 @@
 import { bindDepositHistoryScreen } from '../../../../data/controller/deposit/deposit_bindings';
 import { DepositHistoryController } from '../../../../data/controller/deposit/deposit_history_controller';
 import { ApiClient } from '../../../../data/services/api_client';
-import { Get, tr } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../../toolkit/react';
-import { AppMainAppBar } from '../../../components/app_bar/app_main_app_bar';
-import { CloseIcon, SearchIcon } from '../../../components/icons';
-import { CustomLoader } from '../../../components/loader/custom_loader';
-import { NoDataWidget } from '../../../components/no_data/no_data_widget';
-import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
-import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
+import { HistoryScreenFrame } from '../../../components/history/history_search_panel';
+import { HistoryList } from '../../../components/history/history_list';
 import { CustomDepositCard } from './custom_deposit_card';
 import { DepositHistoryTop } from './deposit_history_top';
-import styles from './deposit_history.module.css';
+
+function fetchNextPage(): void {
+  const registered = Get.find(DepositHistoryController);
+  if (registered.hasNext()) void registered.fetchNewList();
+}
 
 function DepositList({ controller }: { controller: DepositHistoryController }) {
-  const onEnd = useScrollEnd(() => {
-    const registered = Get.find(DepositHistoryController);
-    if (registered.hasNext()) void registered.fetchNewList();
-  });
-  const pull = usePullToRefresh(() => void controller.beforeInitLoadData());
-  if (controller.depositList.length === 0 && !controller.isSearching) {
-    return <NoDataWidget noDataText="No deposit history found" />;
-  }
-  if (controller.isSearching) return <CustomLoader />;
   const precision = Get.find(ApiClient).getDecimalAfterNumber();
   return (
-    // Focusable, so the list scrolls from the keyboard too.
-    <div className={styles.list} onScroll={onEnd} {...pull} data-testid="deposit-history-list" tabIndex={0}>
+    <HistoryList
+      isEmpty={controller.depositList.length === 0}
+      isSearching={controller.isSearching}
+      noDataText="No deposit history found"
+      hasNext={controller.hasNext()}
+      onEnd={fetchNextPage}
+      onPull={() => void controller.beforeInitLoadData()}
+      testId="deposit-history-list"
+    >
       {controller.depositList.map((deposit, index) => (
         <CustomDepositCard
           key={`${deposit.trx}-${index}`}
@@ -37,8 +35,7 @@ function DepositList({ controller }: { controller: DepositHistoryController }) {
           precision={precision}
         />
       ))}
-      {controller.hasNext() ? <CustomLoader isPagination /> : null}
-    </div>
+    </HistoryList>
   );
 }
 
@@ -48,30 +45,15 @@ export function DepositHistoryScreen() {
   useAfterFirstFrame(() => void controller.beforeInitLoadData());
 
   return (
-    <div className={styles.screen}>
-      <AppMainAppBar
-        title="Deposit History"
-        actions={[
-          <button
-            key="search"
-            type="button"
-            className={styles.roundButton}
-            aria-label={tr(controller.isPress ? 'Close search' : 'Search')}
-            onClick={() => controller.changeIsPress()}
-          >
-            {controller.isPress ? <CloseIcon size={18} /> : <SearchIcon size={18} />}
-          </button>,
-        ]}
-      />
-      {controller.isLoading ? (
-        <CustomLoader />
-      ) : (
-        <div className={styles.body}>
-          {controller.isPress ? <DepositHistoryTop controller={controller} /> : null}
-          <DepositList controller={controller} />
-        </div>
-      )}
-    </div>
+    <HistoryScreenFrame
+      title="Deposit History"
+      isPanelOpen={controller.isPress}
+      onTogglePanel={() => controller.changeIsPress()}
+      isLoading={controller.isLoading}
+      panel={<DepositHistoryTop controller={controller} />}
+    >
+      <DepositList controller={controller} />
+    </HistoryScreenFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 /** "Wallet Activity": the user's transactions over every wallet, with tabs, filters and paging. */
 import type { ReactNode } from 'react';
 import { bindWalletHistoryScreen } from '../../../../data/controller/wallet/wallet_bindings';
+import { bindWithdrawHistoryRepo } from '../../../../data/controller/withdraw/withdraw_bindings';
 import {
   HISTORY_TAB_REMARKS,
   WalletHistoryController,
@@ -14,7 +15,12 @@ import { NoDataWidget } from '../../../components/no_data/no_data_widget';
 import { TransactionRow, tileByType } from '../transaction_row';
 import { usePullToRefresh } from '../../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../../components/scroll/use_scroll_end';
-import { CloseIcon, FilterIcon, SearchIcon } from '../../../components/icons';
+import { CloseIcon, FilterIcon } from '../../../components/icons';
+import {
+  HistoryPanelToggle,
+  HistorySearchRow,
+  historyPageClass,
+} from '../../../components/history/history_search_panel';
 import { FilterRowWidget } from './filter_row_widget';
 import { replaceUnderscoreWithSpace } from './replace_underscore_with_space';
 import { showTrxBottomSheet } from './show_trx_bottom_sheet';
@@ -80,27 +86,14 @@ function FilterPanel({ controller }: { readonly controller: WalletHistoryControl
           {labelled('Currency', currencyBox, 1)}
         </div>
       )}
-      <div className={styles.filterRow}>
-        <label className={styles.filterCell} style={{ flex: 1 }}>
-          <span className={styles.filterLabel}>{tr('Trx No')}</span>
-          <input
-            className={styles.searchField}
-            value={controller.searchController.text}
-            onChange={(event) => {
-              controller.searchController.setText(event.target.value);
-              controller.update();
-            }}
-          />
-        </label>
-        <button
-          type="button"
-          className={styles.searchButton}
-          aria-label={tr('Search')}
-          onClick={() => void controller.filterData()}
-        >
-          <SearchIcon size={18} />
-        </button>
-      </div>
+      <HistorySearchRow
+        value={controller.searchController.text}
+        onChange={(text) => {
+          controller.searchController.setText(text);
+          controller.update();
+        }}
+        onSearch={() => void controller.filterData()}
+      />
     </div>
   );
 }
@@ -129,7 +122,11 @@ function HistoryList({ controller }: { readonly controller: WalletHistoryControl
 }
 
 export function WalletHistoryScreen({ initialRemark }: { readonly initialRemark: string }) {
-  useScreenSetup(() => bindWalletHistoryScreen().onInit());
+  useScreenSetup(() => {
+    bindWalletHistoryScreen().onInit();
+    // Registered as the withdrawal feature expects beside this screen; none of its requests is sent here.
+    bindWithdrawHistoryRepo();
+  });
   const controller = useController(WalletHistoryController);
   useAfterFirstFrame(() => {
     void controller.initialTransactionHistory({ selectedRemarkType: initialRemark });
@@ -139,19 +136,19 @@ export function WalletHistoryScreen({ initialRemark }: { readonly initialRemark:
   });
 
   return (
-    <div className={styles.screen}>
+    <div className={historyPageClass}>
       <AppMainAppBar
         title="Wallet Activity"
         actions={[
-          <button
+          <HistoryPanelToggle
             key="filter"
-            type="button"
-            className={styles.roundButton}
-            aria-label={controller.isSearchOpen ? 'Close filters' : 'Filters'}
-            onClick={() => controller.changeSearchIcon()}
-          >
-            {controller.isSearchOpen ? <CloseIcon size={18} /> : <FilterIcon size={18} />}
-          </button>,
+            isOpen={controller.isSearchOpen}
+            icon={<FilterIcon size={18} />}
+            closeIcon={<CloseIcon size={18} />}
+            label="Filters"
+            closeLabel="Close filters"
+            onToggle={() => controller.changeSearchIcon()}
+          />,
         ]}
       />
       <div className={styles.tabs} role="tablist">
