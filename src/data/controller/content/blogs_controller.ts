@@ -4,8 +4,8 @@ import { blogScreenResponseModelFromJson } from '../../model/blog/blog_screen_re
 import type { BlogData } from '../../model/blog/blog_screen_response_model';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { BlogsRepository } from '../../repo/content/blogs_repository';
-import { PagedContentController } from './paged_content_controller';
-import type { ContentPage } from './paged_content_controller';
+import { PagedListController } from '../paging/paged_list_controller';
+import type { ListPage } from '../paging/paged_list_controller';
 
 /** The picture of an article in the server's folder; empty when a segment would step out of it. */
 export function blogImageUrl(imagePath: string | undefined, blog: BlogData): string {
@@ -16,7 +16,7 @@ export function blogImageUrl(imagePath: string | undefined, blog: BlogData): str
   }
 }
 
-export class BlogsController extends PagedContentController<BlogData> {
+export class BlogsController extends PagedListController<BlogData> {
   imagePath: string | undefined;
   protected readonly listName = 'Blogs';
 
@@ -40,7 +40,7 @@ export class BlogsController extends PagedContentController<BlogData> {
     return this.blogsRepo.fetchAllBlogs(String(page));
   }
 
-  protected readPage(body: string): ContentPage<BlogData> | undefined {
+  protected readPage(body: string): ListPage<BlogData> | undefined {
     const decoded = blogScreenResponseModelFromJson(body);
     if (!decoded.ok) throw decoded.error;
     if (decoded.value.status !== 'success') return undefined;

@@ -3,10 +3,10 @@ import { faqsResponseModelFromJson } from '../../model/content/faq_response_mode
 import type { FaqsDataModel } from '../../model/content/faq_response_model';
 import type { ResponseModel } from '../../model/global/response_model';
 import type { FaqRepository } from '../../repo/content/faq_repository';
-import { PagedContentController } from './paged_content_controller';
-import type { ContentPage } from './paged_content_controller';
+import { PagedListController } from '../paging/paged_list_controller';
+import type { ListPage } from '../paging/paged_list_controller';
 
-export class FaqController extends PagedContentController<FaqsDataModel> {
+export class FaqController extends PagedListController<FaqsDataModel> {
   /** The open answer's position, or -1. */
   selectedIndex = -1;
   protected readonly listName = 'FAQ';
@@ -33,7 +33,7 @@ export class FaqController extends PagedContentController<FaqsDataModel> {
     return this.faqRepo.fetchAllFaq(String(page));
   }
 
-  protected readPage(body: string): ContentPage<FaqsDataModel> | undefined {
+  protected readPage(body: string): ListPage<FaqsDataModel> | undefined {
     const decoded = faqsResponseModelFromJson(body);
     if (!decoded.ok) throw decoded.error;
     if (decoded.value.status !== 'success') return undefined;

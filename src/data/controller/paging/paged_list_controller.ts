@@ -1,6 +1,6 @@
 /**
- * Paging shared by the FAQ and the blog list. The page counter moves only when a page came, one page
- * request runs at a time, and a reload drops every reply that belongs to an older list.
+ * Paging shared by the ticket list, the FAQ and the blog list. The page counter moves only when a page
+ * came, one page request runs at a time, and a reload drops every reply that belongs to an older list.
  */
 import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { failureKind } from '../../../core/utils/error_text';
@@ -8,14 +8,14 @@ import { Controller } from '../../../toolkit';
 import type { ResponseModel } from '../../model/global/response_model';
 import { hasNextPage } from '../../model/wallet/wallet_list_model';
 
-export interface ContentPage<T> {
+export interface ListPage<T> {
   readonly items: readonly T[];
   readonly nextPageUrl: string;
   /** Anything else the reply sets, applied only when the page is kept. */
   readonly keep?: () => void;
 }
 
-export abstract class PagedContentController<T> extends Controller {
+export abstract class PagedListController<T> extends Controller {
   /** True while the first page loads. */
   isLoading = false;
   /** The last page shown. */
@@ -31,7 +31,10 @@ export abstract class PagedContentController<T> extends Controller {
   protected abstract requestPage(page: number): Promise<ResponseModel>;
 
   /** The page of a 200 reply, or nothing when its status is not a success; throws when unreadable. */
-  protected abstract readPage(body: string): ContentPage<T> | undefined;
+  protected abstract readPage(body: string): ListPage<T> | undefined;
+
+  /** What the user is told of a reply that could not be read, beyond the console line. */
+  protected onUnreadableReply(): void {}
 
   get isPageLoading(): boolean {
     return this.listInFlight === this.listNumber && this.page > 0;
@@ -75,6 +78,7 @@ export abstract class PagedContentController<T> extends Controller {
     } catch (error) {
       if (this.isClosed || listNumber !== this.listNumber) return;
       console.log(`${this.listName}: the reply could not be read (${failureKind(error)})`);
+      this.onUnreadableReply();
     } finally {
       if (this.listInFlight === listNumber) this.listInFlight = undefined;
       if (!this.isClosed && listNumber === this.listNumber) {
