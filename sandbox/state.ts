@@ -20,6 +20,16 @@ import type { TradeState } from './seed/trade_pair_seed';
 import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history';
 import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
+import {
+  OUTSIDER_ACCESS_TOKEN,
+  OUTSIDER_USER_ID,
+  P2P_TRADER_ACCOUNTS,
+  SECOND_ACCESS_TOKEN,
+  createP2pState,
+  p2pTraderWallets,
+} from './seed/p2p_seed';
+import type { P2pState } from './seed/p2p_seed';
+import { SECOND_USER_ID } from './seed/demo_users';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -51,18 +61,29 @@ export interface SandboxState {
   nextDepositRedirect?: string;
   /** Every user's notices, newest first; a control switch adds one. */
   notifications: NotificationRecord[];
+  /** Advertisements, payment methods, trades with their chats and feedback. */
+  p2p: P2pState;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
 export function createState(): SandboxState {
+  const p2p = createP2pState(Date.now());
+  const wallets = [...WALLETS_SEED, ...p2pTraderWallets(p2p, WALLETS_SEED.length + 1)];
   return structuredClone({
+    p2p,
     generalSetting: GENERAL_SETTING_SEED,
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
-    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS, ...REFERRAL_USERS],
-    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID, ...ACCOUNT_SESSIONS, ...REFERRAL_SESSIONS },
+    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS, ...REFERRAL_USERS, ...P2P_TRADER_ACCOUNTS],
+    sessions: {
+      [DEMO_ACCESS_TOKEN]: DEMO_USER_ID,
+      [SECOND_ACCESS_TOKEN]: SECOND_USER_ID,
+      [OUTSIDER_ACCESS_TOKEN]: OUTSIDER_USER_ID,
+      ...ACCOUNT_SESSIONS,
+      ...REFERRAL_SESSIONS,
+    },
     tokenCounter: 0,
-    wallets: [...WALLETS_SEED],
+    wallets,
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],
     trade: TRADE_SEED,
     kycSubmissions: [...KYC_SUBMISSIONS_SEED],

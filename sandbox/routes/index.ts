@@ -23,6 +23,7 @@ import { accountReferralRoutes } from './account_referral';
 import { notificationRoutes } from './notification';
 import { depositGatewayRoutes } from './deposit_gateway';
 import { depositHistoryRoutes } from './deposit_history';
+import { p2pRoutes } from './p2p';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -50,4 +51,5 @@ export const API_ROUTES: readonly Route[] = [
   ...notificationRoutes,
   ...depositHistoryRoutes,
   ...depositGatewayRoutes,
+  ...p2pRoutes,
 ];
