@@ -6,7 +6,6 @@
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import {
   FormatError,
-  decodeJson,
   decodeJsonObject,
   isJsonList,
   isJsonObject,
@@ -17,8 +16,8 @@ import { errorText, errorTextOrNull } from '../../../core/utils/error_text';
 import { Controller } from '../../../toolkit';
 import { MarketData } from '../../model/market/market_data';
 import { SideOrderBook } from '../../model/market/side_order_book';
-import { PusherAuthRepo } from '../../repo/pusher/pusher_auth_repo';
 import type { ApiClient } from '../../services/api_client';
+import { authorizePrivateChannel } from '../../services/pusher_channel_auth';
 import { sharedPusherClientOwner } from '../../services/pusher_client_owner';
 import type {
   ChannelHandlers,
@@ -56,7 +55,6 @@ export class PusherServiceController extends Controller {
   constructor(
     readonly apiClient: ApiClient,
     private readonly pusherClient: PusherClientOwner = sharedPusherClientOwner(),
-    private readonly authRepo: PusherAuthRepo = new PusherAuthRepo(apiClient),
   ) {
     super();
     // Handlers go with the controller; the channels themselves stay subscribed for the app's life.
@@ -83,8 +81,7 @@ export class PusherServiceController extends Controller {
   /** Asks the firm's server to sign the subscription, as the signed-in user. */
   async onAuthorizer(channelName: string, socketId: string): Promise<JsonValue> {
     this.update();
-    const reply = await this.authRepo.authorizeChannel(channelName, socketId);
-    return decodeJson(reply.body);
+    return authorizePrivateChannel(this.apiClient, channelName, socketId);
   }
 
   onEvent(event: PusherChannelEvent): void {
