@@ -48,7 +48,7 @@ export interface ChatListView {
 
 interface HeldMessage {
   /** The server's id: a live message's own `id` only counts the messages held. */
-  readonly serverId: string;
+  readonly serverId: string | undefined;
   /** When it arrived live; 0 for the messages of a reply. */
   readonly arrival: number;
 }
@@ -149,7 +149,8 @@ export class P2pDetailsController extends Controller {
     const repliedIds = new Set(replied.map((message) => message.id));
     const live = this.messages.filter((message) => {
       const held = this.held.get(message);
-      return held !== undefined && held.arrival > arrivedBefore && !repliedIds.has(held.serverId);
+      if (held === undefined || held.arrival <= arrivedBefore) return false;
+      return held.serverId === undefined || !repliedIds.has(held.serverId);
     });
     for (const message of replied) this.held.set(message, { serverId: message.id, arrival: 0 });
     this.messages = [...live, ...replied];
@@ -294,10 +295,11 @@ export class P2pDetailsController extends Controller {
 
   /**
    * Puts a message first, unless one with the same server id is held already: the reply of a save and
-   * the live event of it, or two services on one channel, must not show it twice.
+   * the live event of it, or two services on one channel, must not show it twice. A message without a
+   * known server id is always new.
    */
-  addNewMessage(message: TradeMessage, serverId: string = message.id): void {
-    if (this.holdsMessage(serverId)) return;
+  addNewMessage(message: TradeMessage, serverId: string | undefined = message.id): void {
+    if (serverId !== undefined && this.holdsMessage(serverId)) return;
     this.arrivals += 1;
     this.held.set(message, { serverId, arrival: this.arrivals });
     this.messages = [message, ...this.messages];
@@ -309,7 +311,7 @@ export class P2pDetailsController extends Controller {
     return this.messages.some((message) => this.held.get(message)?.serverId === serverId);
   }
 
-  /** The server's id of a held message, which stays the same across reloads (a list key). */
+  /** The server's id of a held message (the same across reloads), or its own id when that is unknown. */
   serverIdOf(message: TradeMessage): string {
     return this.held.get(message)?.serverId ?? message.id;
   }
