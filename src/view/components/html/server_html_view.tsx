@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { errorText } from '../../../core/utils/error_text';
 import { sanitizeHtml } from '../../../core/utils/safe_html';
+import type { HtmlProfile } from '../../../core/utils/safe_html';
 import { platform } from '../../../platform/platform';
 import styles from './server_html_view.module.css';
 
@@ -11,6 +12,8 @@ const OPENABLE_LINK = /^(?:https?|mailto|tel):/i;
 export interface ServerHtmlViewProps {
   /** Server HTML, shown only after `sanitizeHtml`. */
   readonly html: string;
+  /** `strict` for text that another user wrote; the firm's own content otherwise. */
+  readonly profile?: HtmlProfile;
   readonly className?: string;
 }
 
@@ -34,8 +37,8 @@ function onLinkTap(event: MouseEvent<HTMLElement>): void {
 }
 
 /** Server HTML inside the app's page: sanitised, its styles held in its own box, its links handled here. */
-export function ServerHtmlView({ html, className }: ServerHtmlViewProps) {
-  const safe = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+export function ServerHtmlView({ html, profile = 'server', className }: ServerHtmlViewProps) {
+  const safe = useMemo(() => ({ __html: sanitizeHtml(html, profile) }), [html, profile]);
   const box = useRef<HTMLDivElement>(null);
   // A picture the server left undescribed is read as decoration, not announced as a nameless image.
   useLayoutEffect(() => {
@@ -44,7 +47,9 @@ export function ServerHtmlView({ html, className }: ServerHtmlViewProps) {
   return (
     <div
       ref={box}
-      className={className === undefined ? styles.content : `${styles.content} ${className}`}
+      className={[styles.content, profile === 'strict' ? styles.plainText : '', className ?? '']
+        .join(' ')
+        .trim()}
       onClick={onLinkTap}
       onAuxClick={onLinkTap}
       dangerouslySetInnerHTML={safe}
