@@ -120,11 +120,18 @@ export class AppHandle {
     await this.expectRoute(DASHBOARD_ROUTE);
   }
 
-  /** Starts on a stored session: the demo user's by default, or the user that `token` belongs to. */
-  startSignedIn(token: string = DEMO_TOKEN): Promise<void> {
+  /**
+   * Starts on a stored session: the demo user's by default, or the user that `token` belongs to; with
+   * `userId` the stored id too, which every screen that tells the user's own records apart reads.
+   */
+  startSignedIn(token: string = DEMO_TOKEN, userId?: number): Promise<void> {
     return this.start({
       bools: { onBoardKey: false, 'remember me': true },
-      strings: { access_token: token, access_type: 'Bearer' },
+      strings: {
+        access_token: token,
+        access_type: 'Bearer',
+        ...(userId === undefined ? {} : { user_id: String(userId) }),
+      },
     });
   }
 }

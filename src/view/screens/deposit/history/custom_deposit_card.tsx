@@ -7,18 +7,11 @@ import { tr } from '../../../../toolkit';
 import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
 import { StatusWidget } from '../../../components/layout/status_widget';
 import styles from './deposit_history.module.css';
+import { legible } from '../../../components/text/legible_color';
 
 const INCOMING = '#0ECB81';
 const ICON_SIZE = 20;
 const CHARGE_COLOR = '#F93E2C';
-
-/**
- * A meaning colour drawn as text: pulled toward the theme's text colour, so grey, purple, orange and
- * green stay readable on both themes' cards while keeping their hue.
- */
-function legible(color: string): string {
-  return `color-mix(in srgb, ${color} 55%, var(--color-primary-text))`;
-}
 
 /** "Spot" or "Funding" by the record's wallet; empty for any other wallet or none. */
 export function walletLabel(deposit: DepositHistoryListModel): string {
