@@ -45,6 +45,9 @@ test.describe('the trade details', () => {
     await expect(page.getByText('Rhine Savings')).toBeVisible();
     await expect(button(page, 'Cancel')).toBeVisible();
     await expect(button(page, 'Release')).toHaveCount(0);
+    // The advertiser's own text keeps its simple markup.
+    await expect(page.locator('main b', { hasText: 'Include the order number.' })).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: 'Pay within the window' })).toBeVisible();
     await screens.bothThemes('trade details, pending');
 
     await button(page, 'Paid').click();

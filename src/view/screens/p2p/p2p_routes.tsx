@@ -3,7 +3,7 @@ import { requiredText } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
-const P2POrderDetailsScreen = lazy(() => import('./details/p2p_order_details_screen'));
+const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
 
 export const p2pRoutes: readonly RouteDefinition<Page>[] = [
   {

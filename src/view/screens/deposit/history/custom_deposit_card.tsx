@@ -6,8 +6,8 @@ import type { DepositHistoryListModel } from '../../../../data/model/deposit/dep
 import { tr } from '../../../../toolkit';
 import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
 import { StatusWidget } from '../../../components/layout/status_widget';
-import styles from './deposit_history.module.css';
 import { legible } from '../../../components/text/legible_color';
+import styles from './deposit_history.module.css';
 
 const INCOMING = '#0ECB81';
 const ICON_SIZE = 20;
