@@ -21,6 +21,15 @@ export interface RunningPositions {
   userId?: number;
 }
 
+/** One spot wallet of a user as the P2P balance hook reports it. */
+export interface P2pWalletBalance {
+  user_id: number;
+  username: string | null;
+  symbol: string | null;
+  balance: string;
+  in_order: string;
+}
+
 /** A client of the control API, for the unit tests' own sandboxes and the end-to-end one alike. */
 export interface SandboxControl {
   /** State back to the seed; queued scripts and recorded requests cleared. */
@@ -47,6 +56,16 @@ export interface SandboxControl {
   setFeedPrice(symbol: string, mid: number): Promise<number>;
   /** Ends the user's running binary contract now and records the feed's price as its result price. */
   expireBinaryTrade(username: string): Promise<{ id: number; resultPrice: number }>;
+  /** The P2P trade's payment window ends `seconds` from now (0 or less: it is over). */
+  setP2pWindow(tradeId: number | string, seconds: number): Promise<void>;
+  /** An administrator's message into the trade, published to both parties; resolves with its id. */
+  postP2pAdminMessage(tradeId: number | string, message: string): Promise<number>;
+  /** Rules on a reported trade; resolves with its new status ("1" for the buyer, "3" for the seller). */
+  resolveP2pTrade(tradeId: number | string, winner: 'buyer' | 'seller'): Promise<string>;
+  /** Every user's spot balances and escrow. */
+  p2pBalances(): Promise<P2pWalletBalance[]>;
+  /** Adds `count` messages between the trade's parties; resolves with how many the chat holds. */
+  fillP2pChat(tradeId: number | string, count: number): Promise<number>;
 }
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -98,6 +117,26 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
         id: number;
         resultPrice: number;
       };
+    },
+    async setP2pWindow(tradeId, seconds) {
+      await call('POST', 'p2p/window', { tradeId, seconds });
+    },
+    async postP2pAdminMessage(tradeId, message) {
+      return (
+        (await (await call('POST', 'p2p/admin-message', { tradeId, message })).json()) as { id: number }
+      ).id;
+    },
+    async resolveP2pTrade(tradeId, winner) {
+      return ((await (await call('POST', 'p2p/resolve', { tradeId, winner })).json()) as { status: string })
+        .status;
+    },
+    async p2pBalances() {
+      return ((await (await call('GET', 'p2p/balances')).json()) as { wallets: P2pWalletBalance[] }).wallets;
+    },
+    async fillP2pChat(tradeId, count) {
+      return (
+        (await (await call('POST', 'p2p/fill-chat', { tradeId, count })).json()) as { messages: number }
+      ).messages;
     },
   };
 }

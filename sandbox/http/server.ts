@@ -25,6 +25,7 @@ import { kycControl } from '../routes/kyc';
 import { binaryControl } from '../routes/binary_control';
 import { notificationControl } from '../routes/notification';
 import { depositRedirectControl } from '../routes/deposit';
+import { p2pControl } from '../p2p/p2p_control';
 import { depositDecideControl } from '../routes/deposit_gateway';
 import type { LiveSide } from '../realtime/live_side';
 import { ScriptQueue, type ScriptAction } from './scripts';
@@ -129,6 +130,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           notificationControl(request, state) ??
           depositRedirectControl(request, state) ??
           depositDecideControl(request, state) ??
+          p2pControl(request, state, live) ??
           handleControl(request, control),
       );
     }

@@ -327,29 +327,34 @@ describe('P2pDetailsController countdown', () => {
 
   it('reloads a second after 0:00 and starts again when the server still reports time left', async () => {
     await load(detailsReply({ remind: 0.05 }));
-    expect([controller.offer.countdownText !== undefined, controller.countdownRound]).toEqual([true, 0]);
+    expect([controller.offer.countdownText !== undefined, controller.countdown]).toEqual([
+      true,
+      { phase: 'running', fromSeconds: 3, run: 0 },
+    ]);
     controller.countdownFinished();
     await vi.advanceTimersByTimeAsync(COUNTDOWN_RELOAD_DELAY_MS - 1);
     expect(fake.repo.getDetails).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.repo.getDetails).toHaveBeenCalledTimes(2);
     await fake.reply(detailsReply({ remind: 1 / 60 }));
-    expect([controller.secondsLeft, controller.countdownRound, controller.offer.sellerCancel]).toEqual([
-      1,
-      1,
+    expect([controller.countdown, controller.offer.sellerCancel]).toEqual([
+      { phase: 'running', fromSeconds: 1, run: 1 },
       false,
     ]);
 
     controller.countdownFinished();
     await vi.advanceTimersByTimeAsync(COUNTDOWN_RELOAD_DELAY_MS);
     await fake.reply(detailsReply({ remind: 0 }));
-    expect([controller.countdownRound, controller.offer.sellerCancel]).toEqual([1, true]);
+    expect([controller.countdown.phase, controller.offer.sellerCancel]).toEqual(['hidden', true]);
   });
 
   it('leaves a running countdown alone when a refresh brings a new value', async () => {
     await load(detailsReply({ remind: 10 }));
     await load(detailsReply({ remind: 9.5 }));
-    expect([controller.countdownRound, controller.secondsLeft]).toEqual([0, 570]);
+    expect([controller.countdown, controller.secondsLeft]).toEqual([
+      { phase: 'running', fromSeconds: 600, run: 0 },
+      570,
+    ]);
   });
 
   it('asks nothing once the screen has closed', async () => {

@@ -17,6 +17,8 @@ import { TradeSendMessageResponseModel } from '../../model/p2p/trade_message';
 import type { TradeMessage } from '../../model/p2p/trade_message';
 import type { P2pRepo } from '../../repo/p2p/p2p_repo';
 import type { ApiClient } from '../../services/api_client';
+import { NO_COUNTDOWN, countdownAfterReply, countdownFinished } from './payment_countdown';
+import type { PaymentCountdown } from './payment_countdown';
 import { tradeOffer, tradeRole } from './trade_offer';
 import type { TradeOffer, TradeRole } from './trade_offer';
 
@@ -71,9 +73,8 @@ export class P2pDetailsController extends Controller {
   isDisputeLoading = false;
   isFeedbackDeleteLoading = false;
   isSubmitLoading = false;
-  /** Changes when the countdown must start again from a new value, so the screen draws a fresh one. */
-  countdownRound = 0;
-  private countdownEnded = false;
+  /** The payment window's countdown as the screen draws it; its `run` tells one start from the next. */
+  countdown: PaymentCountdown = NO_COUNTDOWN;
   private countdownReload: ReturnType<typeof setTimeout> | undefined;
   private loadGeneration = 0;
   private arrivals = 0;
@@ -138,10 +139,7 @@ export class P2pDetailsController extends Controller {
     this.trade = details.trade ?? TradeData.none();
     this.paymentTimeRemind = details.paymentTimeRemind ?? '';
     this.mergeMessages(details.messages, arrivedBefore);
-    if (this.countdownEnded && this.secondsLeft > 0) {
-      this.countdownEnded = false;
-      this.countdownRound += 1;
-    }
+    this.countdown = countdownAfterReply(this.countdown, this.trade.status, this.secondsLeft);
   }
 
   /** Messages that arrived live while the load ran stay ahead of the reply's, each once. */
@@ -158,7 +156,7 @@ export class P2pDetailsController extends Controller {
 
   /** The countdown reached 0:00: a second later the trade is asked again without the full loader. */
   countdownFinished(): void {
-    this.countdownEnded = true;
+    this.countdown = countdownFinished(this.countdown);
     clearTimeout(this.countdownReload);
     this.countdownReload = setTimeout(() => void this.loadDetails(), COUNTDOWN_RELOAD_DELAY_MS);
   }

@@ -24,8 +24,15 @@ describe('tradeRole', () => {
     expect(tradeRole(userId, trade)).toBe(role);
   });
 
-  it('gives no role on the placeholder trade, whatever ids it reads', () => {
+  it('gives no role on the placeholder trade, nor to an id that names no user, whatever ids the trade reads', () => {
     expect(tradeRole('null', TradeData.none())).toBe('none');
+    const anonymous = TradeData.fromJson(
+      jsonObject([
+        ['id', '42'],
+        ['buyer_id', '-1'],
+      ]),
+    );
+    expect([tradeRole('-1', anonymous), tradeRole('null', anonymous)]).toEqual(['none', 'none']);
   });
 });
 

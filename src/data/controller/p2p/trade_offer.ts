@@ -13,6 +13,8 @@ export const PENDING = '0';
 export const COMPLETED = '1';
 export const PAID = '2';
 const ABLE = 'true';
+// Ids that name no user: nothing stored, or the server's and the app's "none".
+const NO_USER_IDS: ReadonlySet<string> = new Set(['', 'null', '-1']);
 
 export const BUYER_WAIT_TEXT = 'Seller will get permission to cancel this trade after';
 export const SELLER_WAIT_TEXT = 'You will get permission to cancel this trade after';
@@ -22,7 +24,7 @@ export const SELLER_WAIT_TEXT = 'You will get permission to cancel this trade af
  * take no step the server would refuse anyway.
  */
 export function tradeRole(userId: string, trade: TradeData): TradeRole {
-  if (userId === '' || trade.isNone) return 'none';
+  if (NO_USER_IDS.has(userId) || trade.isNone) return 'none';
   if (userId === trade.buyerId) return 'buyer';
   if (userId === trade.sellerId) return 'seller';
   return 'none';

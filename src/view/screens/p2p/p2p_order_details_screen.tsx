@@ -45,7 +45,7 @@ function sideOf(controller: P2pDetailsController): string {
 }
 
 function OrderCard({ controller }: { readonly controller: P2pDetailsController }) {
-  const { trade, offer } = controller;
+  const { trade, offer, countdown } = controller;
   const status = trade.status === 'null' ? '0' : trade.status;
   const ad = trade.ad;
   return (
@@ -84,13 +84,13 @@ function OrderCard({ controller }: { readonly controller: P2pDetailsController }
           </div>
         )}
       </div>
-      {offer.countdownText !== undefined && (
+      {offer.countdownText !== undefined && countdown.phase !== 'hidden' && (
         <div className={styles.countdownRow}>
           <span className={styles.waitText}>{tr(offer.countdownText)}</span>
           <span className={styles.countdown}>
             <CountDownTimer
-              key={controller.countdownRound}
-              seconds={controller.secondsLeft}
+              key={countdown.run}
+              seconds={countdown.phase === 'running' ? countdown.fromSeconds : 0}
               onFinished={() => controller.countdownFinished()}
               textStyle={{ fontSize: 20, fontWeight: 700, color: RED, fontVariantNumeric: 'tabular-nums' }}
             />{' '}
