@@ -8,19 +8,29 @@ import type { Screens } from './support/fixtures';
 
 const DETAILS_ROUTE = '/p2p_order_details_screen';
 
+interface OpenOptions {
+  readonly token?: string;
+  readonly userId?: number;
+  /** Runs on the dashboard, just before the trade opens. */
+  readonly beforeOpen?: () => Promise<void>;
+  /** Leave the check of the details to the end of the test, where a clock is running against it. */
+  readonly check?: boolean;
+}
+
 async function openTrade(
   page: Page,
   app: AppHandle,
   screens: Screens,
   tradeId: number,
-  { token = DEMO_TOKEN, userId = DEMO_USER_ID } = {},
+  { token = DEMO_TOKEN, userId = DEMO_USER_ID, beforeOpen, check = true }: OpenOptions = {},
 ): Promise<void> {
   await app.startSignedIn(token, userId);
   await app.expectRoute(DASHBOARD_ROUTE);
   await screens.check('dashboard');
+  await beforeOpen?.();
   await app.toNamed(DETAILS_ROUTE, String(tradeId));
   await expect(page.getByRole('heading', { name: 'Trade Information', level: 1 })).toBeVisible();
-  await screens.check('trade details');
+  if (check) await screens.check('trade details');
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -89,6 +99,28 @@ test.describe('the trade details', () => {
     await expect(page.getByText('You will get permission to cancel this trade after')).toHaveCount(0);
     await page.getByRole('region', { name: 'Order' }).getByRole('button', { name: 'Cancel' }).click();
     await app.expectRoute(DASHBOARD_ROUTE);
+  });
+
+  test('the seller waits out the window; a reload that still reports time starts the countdown again', async ({
+    page,
+    app,
+    screens,
+    sandbox,
+  }) => {
+    const tradeId = SEEDED_TRADES.pendingSellWindowOver;
+    await openTrade(page, app, screens, tradeId, {
+      beforeOpen: () => sandbox.setP2pWindow(tradeId, 4),
+      check: false,
+    });
+    await expect(page.getByText('You will get permission to cancel this trade after')).toBeVisible();
+    await expect(page.getByRole('timer')).toBeVisible();
+    // The window moves on: the reload after this countdown's 0:00 still finds about two seconds left.
+    await sandbox.setP2pWindow(tradeId, 7);
+    const cancel = page.getByRole('region', { name: 'Order' }).getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('timer')).toHaveCount(0);
+    const loads = await sandbox.requests(`/api/p2p/trade/details/${tradeId}`);
+    expect(loads).toHaveLength(3);
   });
 
   test("a user who is not a party sees the server's refusal and no step", async ({ page, app, screens }) => {
