@@ -133,4 +133,21 @@ test.describe('the trade details', () => {
       await expect(button(page, name)).toHaveCount(0);
     }
   });
+
+  test('either trade route without its trade id, as a notification opens it, shows an error with a way back', async ({
+    page,
+    app,
+    screens,
+  }) => {
+    await app.startSignedIn();
+    await app.expectRoute(DASHBOARD_ROUTE);
+    await screens.check('dashboard');
+    for (const route of [DETAILS_ROUTE, '/p2p_chat_screen']) {
+      await app.toNamed(route);
+      await expect(page.getByRole('alert')).toContainText('This screen could not be opened.');
+      await screens.check(`${route} without a trade`);
+      await button(page, 'Go back').click();
+      await app.expectRoute(DASHBOARD_ROUTE);
+    }
+  });
 });
