@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_USER_ID } from '../sandbox/seed/demo_data';
-import { OUTSIDER_ACCESS_TOKEN, OUTSIDER_USER_ID, SEEDED_TRADES } from '../sandbox/seed/p2p_seed';
+import { OUTSIDER_ACCESS_TOKEN, SEEDED_TRADES } from '../sandbox/seed/p2p_seed';
 import { DASHBOARD_ROUTE, DEMO_TOKEN } from './support/app_handle';
 import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
@@ -10,7 +9,6 @@ const DETAILS_ROUTE = '/p2p_order_details_screen';
 
 interface OpenOptions {
   readonly token?: string;
-  readonly userId?: number;
   /** Runs on the dashboard, just before the trade opens. */
   readonly beforeOpen?: () => Promise<void>;
   /** Leave the check of the details to the end of the test, where a clock is running against it. */
@@ -22,9 +20,9 @@ async function openTrade(
   app: AppHandle,
   screens: Screens,
   tradeId: number,
-  { token = DEMO_TOKEN, userId = DEMO_USER_ID, beforeOpen, check = true }: OpenOptions = {},
+  { token = DEMO_TOKEN, beforeOpen, check = true }: OpenOptions = {},
 ): Promise<void> {
-  await app.startSignedIn(token, userId);
+  await app.startSignedIn(token);
   await app.expectRoute(DASHBOARD_ROUTE);
   await screens.check('dashboard');
   await beforeOpen?.();
@@ -124,10 +122,7 @@ test.describe('the trade details', () => {
   });
 
   test("a user who is not a party sees the server's refusal and no step", async ({ page, app, screens }) => {
-    await openTrade(page, app, screens, SEEDED_TRADES.pendingBuy, {
-      token: OUTSIDER_ACCESS_TOKEN,
-      userId: OUTSIDER_USER_ID,
-    });
+    await openTrade(page, app, screens, SEEDED_TRADES.pendingBuy, { token: OUTSIDER_ACCESS_TOKEN });
     await expect(page.getByText('Trade not found')).toBeVisible();
     for (const name of ['Cancel', 'Paid', 'Dispute', 'Release', 'Submit']) {
       await expect(button(page, name)).toHaveCount(0);

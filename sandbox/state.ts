@@ -1,18 +1,13 @@
-import {
-  DEMO_ACCESS_TOKEN,
-  DEMO_USER_ID,
-  GENERAL_SETTING_SEED,
-  LANGUAGES_SEED,
-  ONBOARDING_SEED,
-} from './seed/demo_data';
-import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
+import { GENERAL_SETTING_SEED, LANGUAGES_SEED, ONBOARDING_SEED } from './seed/demo_data';
+import { ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
 import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
 import { BINARY_CONTRACTS_SEED } from './seed/binary_seed';
 import type { BinaryContract } from './seed/binary_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import { NOTIFICATIONS_SEED } from './seed/notification_seed';
 import type { NotificationRecord } from './seed/notification_seed';
-import { REFERRAL_SESSIONS, REFERRAL_USERS } from './seed/referral_users';
+import { REFERRAL_USERS } from './seed/referral_users';
+import { SEEDED_SESSIONS } from './seed/seeded_sessions';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
 import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
@@ -20,16 +15,8 @@ import type { TradeState } from './seed/trade_pair_seed';
 import { DEPOSITS_SEED, DEPOSIT_TRX_COUNTER_SEED } from './seed/deposit_history';
 import type { DepositRecord } from './seed/deposit_history';
 import { TRADE_SEED } from './seed/trade_seed';
-import {
-  OUTSIDER_ACCESS_TOKEN,
-  OUTSIDER_USER_ID,
-  P2P_TRADER_ACCOUNTS,
-  SECOND_ACCESS_TOKEN,
-  createP2pState,
-  p2pTraderWallets,
-} from './seed/p2p_seed';
+import { P2P_TRADER_ACCOUNTS, createP2pState, p2pTraderWallets } from './seed/p2p_seed';
 import type { P2pState } from './seed/p2p_seed';
-import { SECOND_USER_ID } from './seed/demo_users';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -75,13 +62,7 @@ export function createState(): SandboxState {
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
     accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS, ...REFERRAL_USERS, ...P2P_TRADER_ACCOUNTS],
-    sessions: {
-      [DEMO_ACCESS_TOKEN]: DEMO_USER_ID,
-      [SECOND_ACCESS_TOKEN]: SECOND_USER_ID,
-      [OUTSIDER_ACCESS_TOKEN]: OUTSIDER_USER_ID,
-      ...ACCOUNT_SESSIONS,
-      ...REFERRAL_SESSIONS,
-    },
+    sessions: { ...SEEDED_SESSIONS },
     tokenCounter: 0,
     wallets,
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],

@@ -7,15 +7,13 @@ import type { SandboxReply, SandboxRequest } from '../http/http';
 import type { LiveSide } from '../realtime/live_side';
 import { publishMessage } from '../routes/p2p';
 import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
-import { ADMIN_ID } from '../seed/p2p_seed';
+import { ADMIN_ID, ADMIN_SENDER_ID } from '../seed/p2p_seed';
 import type { TradeRecord } from '../seed/p2p_seed';
 import type { SandboxState } from '../state';
 import { resolveReported, saveMessage } from './trade_engine';
 
 const CONTROL_PREFIX = '/__control/p2p/';
 const MS_PER_SECOND = 1000;
-// An administrator is no party: its messages name no user as their sender.
-const ADMIN_SENDER_ID = 0;
 const MAX_FILL = 10_000;
 
 type Body = Record<string, unknown>;

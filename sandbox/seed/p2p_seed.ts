@@ -362,6 +362,8 @@ export const SEEDED_TRADES = {
 
 /** The administrator's id on the messages it writes. */
 export const ADMIN_ID = 1;
+/** An administrator is no party: its messages name no user as their sender. */
+export const ADMIN_SENDER_ID = 0;
 export const HOSTILE_MESSAGE =
   '<b>Bold offer</b> <script>window.__p2pHacked = true</script><img src="x" onerror="window.__p2pHacked = true"> <a href="javascript:window.__p2pHacked = true">tap here</a>';
 
@@ -489,7 +491,7 @@ function seedMessages(trades: readonly TradeRecord[], ads: readonly AdRecord[]):
         messageRecord(
           messages.length + 1,
           trade,
-          trade.seller_id,
+          ADMIN_SENDER_ID,
           'An administrator is reviewing this trade.',
           start + HOUR_MS,
           ADMIN_ID,
