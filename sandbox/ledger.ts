@@ -123,6 +123,51 @@ export function transfer(state: SandboxState, order: TransferOrder): Result<Tran
   return success({ sent, to });
 }
 
+/** What a P2P trade's escrow moves: the seller's spot wallet of the asset, the asset amount and the charge. */
+export interface EscrowOrder {
+  seller: WalletRecord;
+  amount: number;
+  charge: number;
+  details: string;
+}
+
+/** Opening a trade: the amount and the charge leave the seller's balance for its `in_order`. */
+export function holdEscrow(state: SandboxState, order: EscrowOrder): Result<void> {
+  const held = order.amount + order.charge;
+  const debited = debit(order.seller, held);
+  if (!debited.ok) return debited;
+  setInOrder(order.seller, Number(order.seller.in_order) + held);
+  record(state, order.seller, { ...order, trxType: '-', remark: 'p2p_trade' });
+  return success(undefined);
+}
+
+/** A cancelled trade: both parts go back from `in_order` to the seller's balance. */
+export function returnEscrow(state: SandboxState, order: EscrowOrder): void {
+  const held = order.amount + order.charge;
+  setInOrder(order.seller, Number(order.seller.in_order) - held);
+  credit(order.seller, held);
+  record(state, order.seller, { ...order, trxType: '+', remark: 'p2p_trade' });
+}
+
+/** A released trade: the buyer's spot wallet gets the amount; the charge stays with the firm. */
+export function releaseEscrow(state: SandboxState, order: EscrowOrder & { buyerId: number }): void {
+  setInOrder(order.seller, Number(order.seller.in_order) - order.amount - order.charge);
+  const buyer = walletFor(state, order.buyerId, order.seller.currency_id, 'spot');
+  credit(buyer, order.amount);
+  record(state, buyer, {
+    amount: order.amount,
+    charge: 0,
+    trxType: '+',
+    remark: 'p2p_trade',
+    details: order.details,
+  });
+}
+
+function setInOrder(wallet: WalletRecord, inOrder: number): void {
+  wallet.in_order = roundAmount(inOrder);
+  wallet.updated_at = new Date().toISOString();
+}
+
 function walletFor(
   state: SandboxState,
   userId: number,

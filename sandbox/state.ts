@@ -1,18 +1,13 @@
-import {
-  DEMO_ACCESS_TOKEN,
-  DEMO_USER_ID,
-  GENERAL_SETTING_SEED,
-  LANGUAGES_SEED,
-  ONBOARDING_SEED,
-} from './seed/demo_data';
-import { ACCOUNT_SESSIONS, ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
+import { GENERAL_SETTING_SEED, LANGUAGES_SEED, ONBOARDING_SEED } from './seed/demo_data';
+import { ACCOUNT_USERS, KYC_FILES_SEED, KYC_SUBMISSIONS_SEED } from './seed/account_users';
 import type { KycSubmissionRecord, StoredFileRecord } from './seed/account_users';
 import { BINARY_CONTRACTS_SEED } from './seed/binary_seed';
 import type { BinaryContract } from './seed/binary_seed';
 import { DEMO_ACCOUNTS } from './seed/demo_users';
 import { NOTIFICATIONS_SEED } from './seed/notification_seed';
 import type { NotificationRecord } from './seed/notification_seed';
-import { REFERRAL_SESSIONS, REFERRAL_USERS } from './seed/referral_users';
+import { REFERRAL_USERS } from './seed/referral_users';
+import { SEEDED_SESSIONS } from './seed/seeded_sessions';
 import type { DemoAccount } from './seed/demo_users';
 import { WALLETS_SEED, WALLET_TRANSACTIONS_SEED } from './seed/demo_wallets';
 import type { TransactionRecord, WalletRecord } from './seed/demo_wallets';
@@ -30,6 +25,8 @@ import type { TicketAttachmentRecord, TicketMessageRecord, TicketRecord } from '
 import { WITHDRAW_TRX_COUNTER_SEED } from './seed/withdraw_seed';
 import { WITHDRAWALS_SEED, WITHDRAW_FILES_SEED } from './seed/withdraw_history_seed';
 import type { WithdrawalRecord } from './seed/withdraw_seed';
+import { P2P_TRADER_ACCOUNTS, createP2pState, p2pTraderWallets } from './seed/p2p_seed';
+import type { P2pState } from './seed/p2p_seed';
 import type { GeneralSettingRecord, LanguageWithTexts, OnboardingRecord } from './seed/records';
 
 /** Everything the sandbox may change while it runs; kept in memory only. */
@@ -70,18 +67,23 @@ export interface SandboxState {
   withdrawals: WithdrawalRecord[];
   withdrawFiles: StoredFileRecord[];
   withdrawTrxCounter: number;
+  /** Advertisements, payment methods, trades with their chats and feedback. */
+  p2p: P2pState;
 }
 
 /** A fresh deep copy of the seed, so nothing a test changes can leak into the next reset. */
 export function createState(): SandboxState {
+  const p2p = createP2pState(Date.now());
+  const wallets = [...WALLETS_SEED, ...p2pTraderWallets(p2p, WALLETS_SEED.length + 1)];
   return structuredClone({
+    p2p,
     generalSetting: GENERAL_SETTING_SEED,
     languages: [...LANGUAGES_SEED],
     onboardings: [...ONBOARDING_SEED],
-    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS, ...REFERRAL_USERS],
-    sessions: { [DEMO_ACCESS_TOKEN]: DEMO_USER_ID, ...ACCOUNT_SESSIONS, ...REFERRAL_SESSIONS },
+    accounts: [...DEMO_ACCOUNTS, ...ACCOUNT_USERS, ...REFERRAL_USERS, ...P2P_TRADER_ACCOUNTS],
+    sessions: { ...SEEDED_SESSIONS },
     tokenCounter: 0,
-    wallets: [...WALLETS_SEED],
+    wallets,
     walletTransactions: [...WALLET_TRANSACTIONS_SEED],
     trade: TRADE_SEED,
     kycSubmissions: [...KYC_SUBMISSIONS_SEED],

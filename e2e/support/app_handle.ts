@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { JSHandle, Page } from '@playwright/test';
+import { SEEDED_SESSIONS } from '../../sandbox/seed/seeded_sessions';
 import type { AddedTestHooks, SeededPreferences, TestHooks } from '../../src/test_build/test_hook_types';
 
 export const SPLASH_ROUTE = '/splash_screen';
@@ -120,11 +121,19 @@ export class AppHandle {
     await this.expectRoute(DASHBOARD_ROUTE);
   }
 
-  /** Starts on a stored session: the demo user's by default, or the user that `token` belongs to. */
+  /**
+   * Starts on a stored session: the demo user's by default, or the user that `token` belongs to, with
+   * that user's id stored as a sign-in stores it (a token the sandbox did not seed stores none).
+   */
   startSignedIn(token: string = DEMO_TOKEN): Promise<void> {
+    const userId = SEEDED_SESSIONS[token];
     return this.start({
       bools: { onBoardKey: false, 'remember me': true },
-      strings: { access_token: token, access_type: 'Bearer' },
+      strings: {
+        access_token: token,
+        access_type: 'Bearer',
+        ...(userId === undefined ? {} : { user_id: String(userId) }),
+      },
     });
   }
 }

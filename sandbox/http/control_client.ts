@@ -28,6 +28,15 @@ export interface TicketStaffReply {
   attachment?: string;
 }
 
+/** One spot wallet of a user as the P2P balance hook reports it. */
+export interface P2pWalletBalance {
+  user_id: number;
+  username: string | null;
+  symbol: string | null;
+  balance: string;
+  in_order: string;
+}
+
 /** A client of the control API, for the unit tests' own sandboxes and the end-to-end one alike. */
 export interface SandboxControl {
   /** State back to the seed; queued scripts and recorded requests cleared, held requests let go. */
@@ -61,6 +70,16 @@ export interface SandboxControl {
   expireBinaryTrade(username: string): Promise<{ id: number; resultPrice: number }>;
   /** Staff answer the ticket of that number; it then reads "Answered". */
   answerTicketAsStaff(reply: TicketStaffReply): Promise<void>;
+  /** The P2P trade's payment window ends `seconds` from now (0 or less: it is over). */
+  setP2pWindow(tradeId: number | string, seconds: number): Promise<void>;
+  /** An administrator's message into the trade, published to both parties; resolves with its id. */
+  postP2pAdminMessage(tradeId: number | string, message: string): Promise<number>;
+  /** Rules on a reported trade; resolves with its new status ("1" for the buyer, "3" for the seller). */
+  resolveP2pTrade(tradeId: number | string, winner: 'buyer' | 'seller'): Promise<string>;
+  /** Every user's spot balances and escrow. */
+  p2pBalances(): Promise<P2pWalletBalance[]>;
+  /** Adds `count` messages between the trade's parties; resolves with how many the chat holds. */
+  fillP2pChat(tradeId: number | string, count: number): Promise<number>;
 }
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -118,6 +137,26 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
     },
     async answerTicketAsStaff(reply) {
       await call('POST', 'ticket/staff-reply', reply);
+    },
+    async setP2pWindow(tradeId, seconds) {
+      await call('POST', 'p2p/window', { tradeId, seconds });
+    },
+    async postP2pAdminMessage(tradeId, message) {
+      return (
+        (await (await call('POST', 'p2p/admin-message', { tradeId, message })).json()) as { id: number }
+      ).id;
+    },
+    async resolveP2pTrade(tradeId, winner) {
+      return ((await (await call('POST', 'p2p/resolve', { tradeId, winner })).json()) as { status: string })
+        .status;
+    },
+    async p2pBalances() {
+      return ((await (await call('GET', 'p2p/balances')).json()) as { wallets: P2pWalletBalance[] }).wallets;
+    },
+    async fillP2pChat(tradeId, count) {
+      return (
+        (await (await call('POST', 'p2p/fill-chat', { tradeId, count })).json()) as { messages: number }
+      ).messages;
     },
   };
 }

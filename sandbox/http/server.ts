@@ -25,6 +25,7 @@ import { kycControl } from '../routes/kyc';
 import { binaryControl } from '../routes/binary_control';
 import { notificationControl } from '../routes/notification';
 import { depositRedirectControl } from '../routes/deposit';
+import { p2pControl } from '../p2p/p2p_control';
 import { depositDecideControl } from '../routes/deposit_gateway';
 import { ticketStaffReplyControl } from '../routes/support';
 import { withdrawDecideControl } from '../routes/withdraw';
@@ -133,6 +134,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           depositDecideControl(request, state) ??
           ticketStaffReplyControl(request, state) ??
           withdrawDecideControl(request, state) ??
+          p2pControl(request, state, live) ??
           handleControl(request, control),
       );
     }

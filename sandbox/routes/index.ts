@@ -27,6 +27,7 @@ import { supportFileRoutes, supportRoutes } from './support';
 import { contentRoutes } from './content';
 import { withdrawRoutes } from './withdraw';
 import { withdrawHistoryRoutes } from './withdraw_history';
+import { p2pRoutes } from './p2p';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -59,4 +60,5 @@ export const API_ROUTES: readonly Route[] = [
   ...contentRoutes,
   ...withdrawRoutes,
   ...withdrawHistoryRoutes,
+  ...p2pRoutes,
 ];

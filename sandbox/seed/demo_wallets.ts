@@ -96,8 +96,9 @@ const HOLDINGS: Readonly<Record<number, readonly (readonly [number, string, stri
     [5, '40', '0', '10'],
     [6, '2500', '500', '1000'],
   ],
+  // The in-order USDT is the escrow of second's seeded running P2P trades.
   [SECOND_USER_ID]: [
-    [1, '200', '0', '50'],
+    [1, '200', '75.75', '50'],
     [2, '0.01', '0', '0'],
   ],
   // The user with two-factor sign-in on, who withdraws with a code.

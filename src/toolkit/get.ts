@@ -8,7 +8,7 @@ import type { RouteDefinition } from './navigator';
 import { Overlays } from './overlays';
 import type { OverlayContent, OverlayOptions, SnackBarRequest } from './overlays';
 import { Registry } from './registry';
-import type { ClassKey, LazyPutOptions, PutOptions } from './registry';
+import type { ClassKey, DeleteOptions, LazyPutOptions, PutOptions } from './registry';
 import { Translations } from './translations';
 import type { Locale, TranslationTable } from './translations';
 
@@ -43,13 +43,13 @@ export const Get = {
   lazyPut<T>(key: ClassKey<T>, builder: () => T, options?: LazyPutOptions): void {
     registry.lazyPut(key, builder, options);
   },
-  find<T>(key: ClassKey<T>): T {
-    return registry.find(key);
+  find<T>(key: ClassKey<T>, tag?: string): T {
+    return registry.find(key, tag);
   },
-  isRegistered<T>(key: ClassKey<T>): boolean {
-    return registry.isRegistered(key);
+  isRegistered<T>(key: ClassKey<T>, tag?: string): boolean {
+    return registry.isRegistered(key, tag);
   },
-  delete<T>(key: ClassKey<T>, options?: { force?: boolean }): boolean {
+  delete<T>(key: ClassKey<T>, options?: DeleteOptions): boolean {
     return registry.delete(key, options);
   },
 

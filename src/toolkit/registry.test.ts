@@ -94,4 +94,49 @@ describe('Registry', () => {
     expect(registry.delete(Service, { force: true })).toBe(true);
     expect(() => registry.find(Service)).toThrow(/"Service" not found/);
   });
+
+  it('keeps one instance per tag beside the untagged one, each kept when put again', () => {
+    const registry = new Registry();
+    const untagged = registry.put(Service, new Service());
+    const first = registry.put(Service, new Service(), { tag: '41' });
+    const second = registry.put(Service, new Service(), { tag: '42' });
+    expect(registry.put(Service, new Service(), { tag: '41' })).toBe(first);
+    expect([registry.find(Service), registry.find(Service, '41'), registry.find(Service, '42')]).toEqual([
+      untagged,
+      first,
+      second,
+    ]);
+    expect(new Set([untagged, first, second]).size).toBe(3);
+    expect([registry.isRegistered(Service, '43'), registry.isRegistered(Other, '41')]).toEqual([
+      false,
+      false,
+    ]);
+    expect(() => registry.find(Service, '43')).toThrow(/"Service" tagged "43" not found/);
+  });
+
+  it('deletes and closes only the tagged entry asked for, and a route only its own tags', () => {
+    const registry = new Registry();
+    const below = registry.withOwner(ROUTE_A, () => registry.put(Service, new Service(), { tag: '41' }));
+    const above = registry.withOwner(ROUTE_B, () => registry.put(Service, new Service(), { tag: '42' }));
+    registry.removeRoute(ROUTE_B);
+    expect([registry.isRegistered(Service, '41'), registry.isRegistered(Service, '42')]).toEqual([
+      true,
+      false,
+    ]);
+    expect([below.closed, above.closed]).toEqual([0, 1]);
+    expect(registry.delete(Service)).toBe(false);
+    expect(registry.delete(Service, { tag: '41' })).toBe(true);
+    expect([registry.isRegistered(Service, '41'), below.closed]).toEqual([false, 1]);
+  });
+
+  it('lets a replacing route take over a closing tag, and a reset close every tag', () => {
+    const registry = new Registry();
+    const old = registry.withOwner(ROUTE_A, () => registry.put(Service, new Service(), { tag: '41' }));
+    const kept = registry.withOwner(ROUTE_A, () => registry.put(Service, new Service(), { tag: '42' }));
+    registry.markRouteClosing(ROUTE_A);
+    const fresh = registry.withOwner(ROUTE_B, () => registry.put(Service, new Service(), { tag: '41' }));
+    expect([fresh === old, old.closed, registry.find(Service, '42')]).toEqual([false, 1, kept]);
+    registry.reset();
+    expect([fresh.closed, kept.closed, registry.isRegistered(Service, '41')]).toEqual([1, 1, false]);
+  });
 });

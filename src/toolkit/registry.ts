@@ -1,5 +1,7 @@
 /**
- * The process-wide table of services and controllers, keyed by class.
+ * The process-wide table of services and controllers, keyed by class, or by class and tag where one
+ * type has an instance per item (one trade's controller beside another's). Untagged entries are a class's
+ * own; a tagged entry never stands in for them, nor they for it.
  *
  * Ownership: an entry made (or lazily built) while a route is the active owner belongs to that route
  * and is removed, with `onClose`, when the route closes. Permanent entries never belong to a route.
@@ -26,8 +28,17 @@ interface Entry {
   dirty: boolean;
 }
 
+/** Which instance of a class an entry is: `undefined` for the class's untagged one. */
+export type Tag = string | undefined;
+
 export interface PutOptions {
   permanent?: boolean;
+  tag?: string;
+}
+
+export interface DeleteOptions {
+  force?: boolean;
+  tag?: string;
 }
 
 export interface LazyPutOptions {
@@ -42,7 +53,7 @@ function isClosable(value: unknown): value is Closable {
 }
 
 export class Registry {
-  private readonly entries = new Map<ClassKey<unknown>, Entry>();
+  private readonly entries = new Map<ClassKey<unknown>, Map<Tag, Entry>>();
   private ownerStack: OwnerId[] = [];
   private fallbackOwner: () => OwnerId | null = () => null;
 
@@ -67,13 +78,13 @@ export class Registry {
     return this.fallbackOwner();
   }
 
-  /** Registers `instance` unless the type is still registered, in which case the existing one is returned. */
+  /** Registers `instance` unless the type (with its tag) is still registered: then the existing one is returned. */
   put<T>(key: ClassKey<T>, instance: T, options: PutOptions = {}): T {
-    const existing = this.entries.get(key);
+    const existing = this.entryOf(key, options.tag);
     if (existing && !existing.dirty) return this.resolve(key, existing) as T;
-    if (existing) this.dispose(key, existing, true);
+    if (existing) this.dispose(key, options.tag, existing, true);
     const permanent = options.permanent ?? false;
-    this.entries.set(key, {
+    this.setEntry(key, options.tag, {
       instance,
       hasInstance: true,
       builder: null,
@@ -87,10 +98,10 @@ export class Registry {
 
   /** Registers a builder that runs at the first lookup; a type still registered keeps its entry. */
   lazyPut<T>(key: ClassKey<T>, builder: () => T, options: LazyPutOptions = {}): void {
-    const existing = this.entries.get(key);
+    const existing = this.entryOf(key, undefined);
     if (existing && !existing.dirty) return;
-    if (existing) this.dispose(key, existing, true);
-    this.entries.set(key, {
+    if (existing) this.dispose(key, undefined, existing, true);
+    this.setEntry(key, undefined, {
       instance: undefined,
       hasInstance: false,
       builder,
@@ -101,9 +112,12 @@ export class Registry {
     });
   }
 
-  find<T>(key: ClassKey<T>): T {
-    const entry = this.entries.get(key);
-    if (!entry) throw new Error(`"${key.name}" not found. Register it with Get.put or Get.lazyPut first.`);
+  find<T>(key: ClassKey<T>, tag?: string): T {
+    const entry = this.entryOf(key, tag);
+    if (!entry) {
+      const name = tag === undefined ? `"${key.name}"` : `"${key.name}" tagged "${tag}"`;
+      throw new Error(`${name} not found. Register it with Get.put or Get.lazyPut first.`);
+    }
     return this.resolve(key, entry) as T;
   }
 
@@ -117,20 +131,36 @@ export class Registry {
     return instance;
   }
 
-  isRegistered<T>(key: ClassKey<T>): boolean {
-    return this.entries.has(key);
+  isRegistered<T>(key: ClassKey<T>, tag?: string): boolean {
+    return this.entryOf(key, tag) !== undefined;
   }
 
   /** Removes an entry (permanent ones only with `force`); returns whether something was removed. */
-  delete<T>(key: ClassKey<T>, options: { force?: boolean } = {}): boolean {
-    const entry = this.entries.get(key);
+  delete<T>(key: ClassKey<T>, options: DeleteOptions = {}): boolean {
+    const entry = this.entryOf(key, options.tag);
     if (!entry) return false;
     if (entry.permanent && !options.force) return false;
-    this.dispose(key, entry, options.force ?? false);
+    this.dispose(key, options.tag, entry, options.force ?? false);
     return true;
   }
 
-  private dispose(key: ClassKey<unknown>, entry: Entry, dropBuilder: boolean): void {
+  private entryOf(key: ClassKey<unknown>, tag: Tag): Entry | undefined {
+    return this.entries.get(key)?.get(tag);
+  }
+
+  private setEntry(key: ClassKey<unknown>, tag: Tag, entry: Entry): void {
+    const tagged = this.entries.get(key) ?? new Map<Tag, Entry>();
+    tagged.set(tag, entry);
+    this.entries.set(key, tagged);
+  }
+
+  private *allEntries(): Generator<[ClassKey<unknown>, Tag, Entry]> {
+    for (const [key, tagged] of [...this.entries]) {
+      for (const [tag, entry] of [...tagged]) yield [key, tag, entry];
+    }
+  }
+
+  private dispose(key: ClassKey<unknown>, tag: Tag, entry: Entry, dropBuilder: boolean): void {
     const instance = entry.hasInstance ? entry.instance : undefined;
     if (entry.fenix && entry.builder && !dropBuilder) {
       entry.instance = undefined;
@@ -138,28 +168,30 @@ export class Registry {
       entry.owner = null;
       entry.dirty = false;
     } else {
-      this.entries.delete(key);
+      const tagged = this.entries.get(key);
+      tagged?.delete(tag);
+      if (tagged?.size === 0) this.entries.delete(key);
     }
     if (isClosable(instance)) instance.onClose();
   }
 
   /** The route is closing: its entries may now be replaced by the route that takes its place. */
   markRouteClosing(owner: OwnerId): void {
-    for (const entry of this.entries.values()) {
+    for (const [, , entry] of this.allEntries()) {
       if (entry.owner === owner) entry.dirty = true;
     }
   }
 
   /** The route has closed: every entry it still owns goes. */
   removeRoute(owner: OwnerId): void {
-    for (const [key, entry] of [...this.entries]) {
-      if (entry.owner === owner) this.dispose(key, entry, false);
+    for (const [key, tag, entry] of this.allEntries()) {
+      if (entry.owner === owner) this.dispose(key, tag, entry, false);
     }
   }
 
   /** Drops everything, permanent entries included (tests and a full restart only). */
   reset(): void {
-    for (const [key, entry] of [...this.entries]) this.dispose(key, entry, true);
+    for (const [key, tag, entry] of this.allEntries()) this.dispose(key, tag, entry, true);
     this.ownerStack = [];
   }
 }

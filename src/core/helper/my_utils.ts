@@ -4,6 +4,7 @@ import type { ImpactStrength } from '../../platform/haptics';
 import type { SystemBarStyle } from '../../platform/system_bars';
 import { MyColor } from '../theme/my_color';
 import { CARD_SHADOW, FormatUtils } from '../utils/format_utils';
+import { P2pCodes } from '../utils/p2p_codes';
 import type { BoxShadow } from '../utils/format_utils';
 
 export { boxShadowCss } from '../utils/format_utils';
@@ -30,9 +31,13 @@ function applySystemBars(): void {
     });
 }
 
-/** Small app-wide operations: the pure ones of `FormatUtils`, and those that reach the phone or the theme. */
+/**
+ * Small app-wide operations: the pure ones of `FormatUtils` and `P2pCodes`, and those that reach the phone
+ * or the theme.
+ */
 export const MyUtils = {
   ...FormatUtils,
+  ...P2pCodes,
 
   async vibrationOn(): Promise<void> {
     try {

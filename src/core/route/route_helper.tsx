@@ -13,6 +13,7 @@ import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
 import { laterRoutes } from '../../view/screens/not_available/later_routes';
+import { p2pRoutes } from '../../view/screens/p2p/p2p_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
 import { portfolioRoutes } from '../../view/screens/portfolio/portfolio_routes';
 import { splashRoutes } from '../../view/screens/splash/splash_routes';
@@ -48,6 +49,7 @@ export class RouteHelper {
       ...supportRoutes,
       ...contentRoutes,
       ...withdrawRoutes,
+      ...p2pRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

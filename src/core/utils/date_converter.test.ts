@@ -167,3 +167,46 @@ describe('DateConverter.getFormatedSubtractTime', () => {
     expect(DateConverter.getFormatedSubtractTime(text)).toBe('Just now');
   });
 });
+
+describe('DateConverter P2P times, shown as written whatever the zone', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a server time with microseconds and Z', '2024-05-01T14:05:09.000000Z', '01 May 2024 02:05 PM'],
+    ['an offset, ignored', '2024-05-01T14:05:09+03:00', '01 May 2024 02:05 PM'],
+    ['a blank instead of T', '2024-05-01 14:05:09', '01 May 2024 02:05 PM'],
+    ['a bare date', '2024-05-01', '01 May 2024 12:00 AM'],
+    ['a time without seconds, keeping hours and minutes', '2024-05-01T14:05Z', '01 May 2024 02:05 PM'],
+    ['fields out of range, rolled over', '2024-02-30 25:00:00', '02 Mar 2024 01:00 AM'],
+    ['the basic ISO form', '20240501T140509', '01 May 2024 02:05 PM'],
+    ['a text that does not read', 'yesterday', ''],
+    ['the empty text', '', ''],
+    ['the text null', 'null', ''],
+  ])('convertIsoToString of %s', (_case, text, shown) => {
+    expect(DateConverter.convertIsoToString(text)).toBe(shown);
+  });
+
+  it('reads local date-times, and the current time for a text it cannot read, with its console line', () => {
+    const log = captureConsole();
+    expect(DateConverter.convertStringToDatetime('2024-05-01T14:05:09.250Z').getTime()).toBe(
+      new Date(2024, 4, 1, 14, 5, 9, 250).getTime(),
+    );
+    expect(DateConverter.convertStringToDatetime('yesterday').getTime()).toBe(NOW.getTime());
+    expect(log).toHaveBeenCalledWith(
+      'Error in convertStringToDatetime: Invalid date format for date: yesterday',
+    );
+  });
+
+  it('writes "Invalid Date" for a date beyond what a date-time holds', () => {
+    const log = captureConsole();
+    expect(DateConverter.convertIsoToString('999999-01-01')).toBe('Invalid Date');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error in convertIsoToString: /));
+  });
+});

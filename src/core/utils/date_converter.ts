@@ -38,6 +38,21 @@ const ISO_TIME = String.raw`(?<hour>\d{2})(?::?(?<minute>\d{2})(?::?(?<second>\d
 const ISO_ZONE = String.raw`(?<zulu>[Zz])|(?<offsetSign>[+-])(?<offsetHours>\d{2})(?::?(?<offsetMinutes>\d{2}))?`;
 const ISO_8601 = new RegExp(`^${ISO_DATE}(?:[T ]${ISO_TIME}(?:${ISO_ZONE})?)?$`);
 
+// The P2P screens' patterns, tried in order: leniently (any digit count, text after the last field
+// ignored, so a zone mark is too) and as local time, since the server writes those times as shown.
+const LENIENT_DATE = String.raw`^(?<year>\d+)-(?<month>\d+)-(?<day>\d+)`;
+const LENIENT_HOUR_MINUTE = String.raw`(?<hour>\d+):(?<minute>\d+)`;
+const LENIENT_TIME = String.raw`${LENIENT_HOUR_MINUTE}:(?<second>\d+)`;
+const SHOWN_AS_WRITTEN_PATTERNS = [
+  new RegExp(String.raw`${LENIENT_DATE}T${LENIENT_TIME}\.(?<fraction>\d+)`),
+  new RegExp(`${LENIENT_DATE}T${LENIENT_TIME}`),
+  new RegExp(`${LENIENT_DATE} ${LENIENT_TIME}`),
+  // Without seconds the hours and minutes still count (a bare date would read as midnight).
+  new RegExp(`${LENIENT_DATE}[T ]${LENIENT_HOUR_MINUTE}`),
+  new RegExp(LENIENT_DATE),
+];
+const SHOWN_DATE_PATTERN = 'dd MMM yyyy hh:mm aa';
+
 const PATTERN_FIELD = /([A-Za-z])\1*/g;
 
 type MatchGroups = Partial<Record<string, string>>;
@@ -175,6 +190,15 @@ function relativeTimeText(elapsedMs: number): string {
   return 'Just now';
 }
 
+/** A server time by the P2P patterns, then as ISO-8601; null when neither reads it. */
+function readShownAsWritten(text: string): Date | null {
+  for (const pattern of SHOWN_AS_WRITTEN_PATTERNS) {
+    const groups = pattern.exec(text)?.groups;
+    if (groups) return localDate(fieldsOf(groups));
+  }
+  return readIso8601(text);
+}
+
 function isEmptyDateText(text: string): boolean {
   return text === '' || text === 'null';
 }
@@ -226,6 +250,32 @@ export const DateConverter = {
     } catch (error) {
       console.log(`Error in getFormatedSubtractTime: ${String(error)}`);
       return 'Recently';
+    }
+  },
+
+  /**
+   * A P2P server time as a local date-time, a zone mark or offset ignored; an unreadable text is reported
+   * and gives the current time.
+   */
+  convertStringToDatetime(text: string): Date {
+    const date = readShownAsWritten(text);
+    if (date) return date;
+    console.log(`Error in convertStringToDatetime: ${INVALID_DATE_FORMAT} for date: ${text}`);
+    return new Date();
+  },
+
+  /**
+   * "01 May 2024 02:05 PM" by the same reading; the empty text when the text does not read (so no trade
+   * shows the current time as its own), "Invalid Date" when the date cannot be written.
+   */
+  convertIsoToString(text: string): string {
+    const date = readShownAsWritten(text);
+    if (date === null) return '';
+    try {
+      return formatLocalDate(date, SHOWN_DATE_PATTERN);
+    } catch (error) {
+      console.log(`Error in convertIsoToString: ${String(error)}`);
+      return 'Invalid Date';
     }
   },
 

@@ -11,6 +11,7 @@ import {
   readIntOrNothing,
   readObject,
   readObjectOrNothing,
+  readOptionalText,
   readRecordOrNothing,
   readText,
   readTextList,
@@ -171,16 +172,20 @@ describe('field readers', () => {
     ['double', '12.0', '12.0', FormatError],
     ['exp', '100.0', '100.0', FormatError],
     ['flag', 'true', 'true', FormatError],
-    ['nothing', 'null', 'D', undefined],
-    ['absent', 'null', 'D', undefined],
+    ['nothing', undefined, 'D', undefined],
+    ['absent', undefined, 'D', undefined],
     ['list', '[a, b]', '[a, b]', FormatError],
     ['nested', '{k: v}', '{k: v}', FormatError],
-  ])('"%s": text %j, text or default %j, text or nothing %s', (key, text, orDefault, orNothing) => {
-    expect(readText(json, key)).toBe(text);
-    expect(readTextOr(json, key, 'D')).toBe(orDefault);
-    if (orNothing === FormatError) expect(() => readTextOrNothing(json, key)).toThrow(FormatError);
-    else expect(readTextOrNothing(json, key)).toBe(orNothing);
-  });
+  ])(
+    '"%s": optional text %j, text or default %j, text or nothing %s',
+    (key, optional, orDefault, orNothing) => {
+      expect(readOptionalText(json, key)).toBe(optional);
+      expect(readText(json, key)).toBe(optional ?? 'null');
+      expect(readTextOr(json, key, 'D')).toBe(orDefault);
+      if (orNothing === FormatError) expect(() => readTextOrNothing(json, key)).toThrow(FormatError);
+      else expect(readTextOrNothing(json, key)).toBe(orNothing);
+    },
+  );
 
   it.each([
     ['int', 12],

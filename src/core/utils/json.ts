@@ -319,6 +319,12 @@ export function readText(json: JsonObject, key: string): string {
   return printedForm(json.get(key));
 }
 
+/** The printed form, or nothing when the key is absent or null (so never the text "null" for a missing value). */
+export function readOptionalText(json: JsonObject, key: string): string | undefined {
+  const value = json.get(key);
+  return value === undefined || value === null ? undefined : printedForm(value);
+}
+
 /** The text, or `fallback` when it is "null" (absent, JSON null, or the string "null" itself). */
 export function readTextOr(json: JsonObject, key: string, fallback: string): string {
   const text = readText(json, key);

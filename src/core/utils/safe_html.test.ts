@@ -86,6 +86,44 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml with the strict profile, for text another user wrote', () => {
+  const clean = parse(sanitizeHtml(HOSTILE_SERVER_HTML, 'strict'));
+
+  it('keeps only simple markup: no picture, heading, table, style or attribute but a link', () => {
+    expect(clean.querySelectorAll('img, h2, table, style, script, svg, math, iframe, form')).toHaveLength(0);
+    const names = new Set([...clean.querySelectorAll('*')].map((element) => element.localName));
+    expect([...names].sort()).toEqual(['a', 'b', 'p']);
+    const attributes = [...clean.querySelectorAll('*')].flatMap((element) =>
+      [...element.attributes].map((attribute) => attribute.name),
+    );
+    expect(new Set(attributes)).toEqual(new Set(['href', 'rel']));
+  });
+
+  it('keeps the text of what it drops, and only web and mail links', () => {
+    expect(clean.textContent).toContain('Fees');
+    expect(clean.textContent).not.toContain('window.ran');
+    const links = [...clean.querySelectorAll('a[href]')].map((link) => link.getAttribute('href'));
+    expect(links).toEqual(['mailto:help@example.com', 'https://example.com/fees']);
+  });
+
+  it.each([
+    [
+      '<b>bold</b> <strong>s</strong> <i>i</i> <em>e</em> <u>u</u>',
+      '<b>bold</b> <strong>s</strong> <i>i</i> <em>e</em> <u>u</u>',
+    ],
+    ['<ul><li>one</li></ul><ol><li>two</li></ol>', '<ul><li>one</li></ul><ol><li>two</li></ol>'],
+    ['line one\nline two<br>three', 'line one\nline two<br>three'],
+    ['<p style="color:red" class="x">styled</p>', '<p>styled</p>'],
+    ['<span title="t">span</span> <div>div</div>', 'span div'],
+    [
+      '<a href="http://example.com" target="_blank">site</a>',
+      '<a href="http://example.com" rel="noopener noreferrer">site</a>',
+    ],
+  ])('turns %j into %j', (html, expected) => {
+    expect(sanitizeHtml(html, 'strict')).toBe(expected);
+  });
+});
+
 describe('sanitizedHtmlDocument', () => {
   it('wraps only the sanitised content in a page of the theme colours', () => {
     const page = sanitizedHtmlDocument('<p>Hi</p><script>x()</script>', {

@@ -21,10 +21,27 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
- * Server HTML reduced to what can only be read: no scripts, event attributes, frames, forms or script
- * links. Every place that shows server HTML passes it through here first.
+ * `server`: the firm's own content. `strict`: text another user wrote (a chat message, an advertisement's
+ * payment details and terms), where even a picture would tell its writer when and where it was read.
  */
-export function sanitizeHtml(html: string): string {
+export type HtmlProfile = 'server' | 'strict';
+
+const STRICT_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'a'];
+const STRICT_LINK = /^(?:https?|mailto):/i;
+
+/**
+ * HTML reduced to what can only be read: no scripts, event attributes, frames, forms or script links;
+ * the strict profile keeps only simple markup and web or mail links, every other element as its text.
+ * Every place that shows server HTML passes it through here first.
+ */
+export function sanitizeHtml(html: string, profile: HtmlProfile = 'server'): string {
+  if (profile === 'strict') {
+    return purifier.sanitize(html, {
+      ALLOWED_TAGS: STRICT_TAGS,
+      ALLOWED_ATTR: ['href'],
+      ALLOWED_URI_REGEXP: STRICT_LINK,
+    });
+  }
   return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,

@@ -76,3 +76,34 @@ describe('StringConverter.convertSecondToMinute', () => {
     expect(StringConverter.convertSecondToMinute(seconds)).toBe(label);
   });
 });
+
+describe('StringConverter.formatNumberPrecision', () => {
+  it.each([
+    ['null', '0.00'],
+    ['100', '100.00'],
+    ['12.0', '12.00'],
+    ['12.5', '12.50000000'],
+    ['0.5', '0.50000000'],
+    ['0.12345678', '0.12345678'],
+    // The shortest form of these has no ".", so they count as whole.
+    ['0.0000001', '0.00'],
+    ['1e21', '1e+21'],
+    ['1,000', '0'],
+    ['abc', '0'],
+  ])('%j shows as %s', (text, shown) => {
+    expect(StringConverter.formatNumberPrecision(text)).toBe(shown);
+  });
+});
+
+describe('StringConverter.formatInt', () => {
+  it.each([
+    ['null', 0],
+    ['25', 25],
+    [' -7 ', -7],
+    ['0x1F', 31],
+    ['12.5', 0],
+    ['', 0],
+  ])('%j reads %i', (text, value) => {
+    expect(StringConverter.formatInt(text)).toBe(value);
+  });
+});

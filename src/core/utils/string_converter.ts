@@ -1,4 +1,10 @@
-import { parseDoubleOrNull, roundHalfAwayFromZero, toStringAsFixed } from './dart_number';
+import {
+  dartDoubleToString,
+  parseDoubleOrNull,
+  parseIntOrNull,
+  roundHalfAwayFromZero,
+  toStringAsFixed,
+} from './dart_number';
 
 const DEFAULT_PRECISION = 2;
 const SECONDS_PER_MINUTE = 60;
@@ -6,6 +12,7 @@ const UNREADABLE_NUMBER_TEXT = '0';
 // The server writes a missing amount as "null"; it shows as zero, not as the unreadable-number fallback.
 const NULL_NUMBER_TEXT = 'null';
 const NULL_NUMBER_VALUE = '0.0';
+const FINE_PRECISION = 8;
 
 interface PrecisionOption {
   precision?: number;
@@ -51,5 +58,22 @@ export const StringConverter = {
     const minutes = Math.floor(seconds / SECONDS_PER_MINUTE);
     const rest = Math.trunc(((seconds % SECONDS_PER_MINUTE) + SECONDS_PER_MINUTE) % SECONDS_PER_MINUTE);
     return `${minutes}:${rest}`;
+  },
+
+  /**
+   * An amount with 8 decimals when its shortest form has a fraction that is not all zeros, else with 2;
+   * a form without "." (1e-7) counts as whole, so amounts that small show as "0.00". "0" when unreadable.
+   */
+  formatNumberPrecision(text: string): string {
+    const value = parseDoubleOrNull(text === NULL_NUMBER_TEXT ? NULL_NUMBER_VALUE : text);
+    if (value === null) return UNREADABLE_NUMBER_TEXT;
+    const parts = dartDoubleToString(value).split('.');
+    const hasFraction = parts.length === 2 && /[^0]/.test(parts[1] ?? '');
+    return toStringAsFixed(value, hasFraction ? FINE_PRECISION : DEFAULT_PRECISION);
+  },
+
+  /** A whole number in decimal or "0x" hexadecimal digits with an optional sign; 0 for anything else. */
+  formatInt(text: string): number {
+    return parseIntOrNull(text) ?? 0;
   },
 };

@@ -3,23 +3,21 @@
  * data and the latest placed order, with the listeners notified after every event. The home screen and
  * the trading terminal pull what they need from it.
  */
-import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
-import {
-  FormatError,
-  decodeJson,
-  decodeJsonObject,
-  isJsonList,
-  isJsonObject,
-  printedForm,
-} from '../../../core/utils/json';
+import { FormatError, decodeJsonObject, isJsonList, isJsonObject } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { errorText, errorTextOrNull } from '../../../core/utils/error_text';
+import { errorText } from '../../../core/utils/error_text';
 import { Controller } from '../../../toolkit';
 import { MarketData } from '../../model/market/market_data';
 import { SideOrderBook } from '../../model/market/side_order_book';
-import { PusherAuthRepo } from '../../repo/pusher/pusher_auth_repo';
 import type { ApiClient } from '../../services/api_client';
+import { authorizePrivateChannel } from '../../services/pusher_channel_auth';
 import { sharedPusherClientOwner } from '../../services/pusher_client_owner';
+import {
+  logPusherError,
+  logSubscriptionError,
+  logSubscriptionSucceeded,
+  pusherCredentialsOf,
+} from './pusher_service_lines';
 import type {
   ChannelHandlers,
   ConnectionHandlers,
@@ -56,7 +54,6 @@ export class PusherServiceController extends Controller {
   constructor(
     readonly apiClient: ApiClient,
     private readonly pusherClient: PusherClientOwner = sharedPusherClientOwner(),
-    private readonly authRepo: PusherAuthRepo = new PusherAuthRepo(apiClient),
   ) {
     super();
     // Handlers go with the controller; the channels themselves stay subscribed for the app's life.
@@ -83,8 +80,7 @@ export class PusherServiceController extends Controller {
   /** Asks the firm's server to sign the subscription, as the signed-in user. */
   async onAuthorizer(channelName: string, socketId: string): Promise<JsonValue> {
     this.update();
-    const reply = await this.authRepo.authorizeChannel(channelName, socketId);
-    return decodeJson(reply.body);
+    return authorizePrivateChannel(this.apiClient, channelName, socketId);
   }
 
   onEvent(event: PusherChannelEvent): void {
@@ -103,27 +99,21 @@ export class PusherServiceController extends Controller {
   }
 
   onError(message: string, code: number | undefined, failure: unknown): void {
-    console.log(`onError: ${message} code: ${code ?? 'null'} exception: ${errorTextOrNull(failure)}`);
+    logPusherError(message, code, failure);
   }
 
   onSubscriptionSucceeded(channelName: string, data: JsonValue, me: JsonValue): void {
-    console.log(`onSubscriptionSucceeded: ${channelName} data: ${printedForm(data)}`);
-    console.log(`Me: ${printedForm(me)}`);
-    console.log('subscribed success');
+    logSubscriptionSucceeded(channelName, data, me);
   }
 
   onSubscriptionError(message: string, failure: unknown): void {
-    console.log(`onSubscriptionError: ${message} Exception: ${errorTextOrNull(failure)}`);
+    logSubscriptionError(message, failure);
   }
 
   private readCredentials(): void {
-    // Without any stored settings there is nothing to connect with, and the client stays as it was.
-    if (!this.apiClient.preferences.containsKey(SharedPreferenceHelper.generalSetting.key)) {
-      throw new Error('No general settings are stored');
-    }
-    const config = this.apiClient.getPusherConfigData();
-    this.pusherKey = config.pusherAppKey ?? '';
-    this.pusherCluster = config.pusherAppCluster ?? '';
+    const { key, cluster } = pusherCredentialsOf(this.apiClient);
+    this.pusherKey = key;
+    this.pusherCluster = cluster;
   }
 
   private takeMarketData(data: JsonObject): void {

@@ -2,9 +2,9 @@
 import {
   decodeJsonObject,
   jsonObject,
-  printedForm,
   readIntOrNothing,
   readListOrNothing,
+  readOptionalText,
   readRecordOrNothing,
   readTextOrNothing,
   recordsOf,
@@ -17,12 +17,6 @@ import type { CurrencyKey, TextFields } from '../wallet/text_fields';
 
 const PLACEHOLDER_ID = -1;
 const PLACEHOLDER_NAME = 'Select One';
-
-/** The printed form of a value, or nothing when it is absent or null (never the text "null"). */
-function printedOrNothing(json: JsonObject, key: string): string | undefined {
-  const value = json.get(key);
-  return value === undefined || value === null ? undefined : printedForm(value);
-}
 
 /** The keys of a gateway record, as the methods list and a deposit in the history carry it. */
 export const GATEWAY_RECORD_KEYS = [
@@ -49,8 +43,8 @@ export class MethodMethod extends valueRecord<MethodMethodFields>() {
     return new MethodMethod({
       id: readIntOrNothing(json, 'id'),
       ...readTextFields(json, GATEWAY_RECORD_KEYS),
-      qrCode: printedOrNothing(json, 'qr_code'),
-      qrCodeUrl: printedOrNothing(json, 'qr_code_url'),
+      qrCode: readOptionalText(json, 'qr_code'),
+      qrCodeUrl: readOptionalText(json, 'qr_code_url'),
     });
   }
 

@@ -5,7 +5,7 @@
 import { readText } from '../../../core/utils/json';
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
 
-type Camel<Key extends string> = Key extends `${infer Head}_${infer Tail}`
+export type Camel<Key extends string> = Key extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<Camel<Tail>>}`
   : Key;
 

@@ -8,6 +8,7 @@ import { NoDataWidget } from '../no_data/no_data_widget';
 import { usePullToRefresh } from '../scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../scroll/use_scroll_end';
 import styles from './history_list.module.css';
+import { legible } from '../text/legible_color';
 
 const ICON_SIZE = 20;
 
@@ -50,14 +51,6 @@ export function HistoryList({
 
 /** The frame of a history card, for the element that holds it (a plain card or a button). */
 export const historyCardClass = styles.card;
-
-/**
- * A meaning colour drawn as text: pulled toward the theme's text colour, so grey, purple, orange and
- * green stay readable on both themes' cards while keeping their hue.
- */
-export function legibleColor(color: string): string {
-  return `color-mix(in srgb, ${color} 55%, var(--color-primary-text))`;
-}
 
 export interface HistoryCardBodyProps {
   /** The action icon's asset and colour; it stands on a light tint of that colour. */
@@ -102,7 +95,7 @@ export function HistoryCardStatus({ text, color }: { text: string; color: string
   return (
     <span className={styles.line}>
       <span className={styles.label}>{tr('Status')}</span>
-      <StatusWidget text={text} color={legibleColor(color)} />
+      <StatusWidget text={text} color={legible(color)} />
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { errorText } from '../../../core/utils/error_text';
 import { sanitizeHtml } from '../../../core/utils/safe_html';
+import type { HtmlProfile } from '../../../core/utils/safe_html';
 import { platform } from '../../../platform/platform';
 import styles from './server_html_view.module.css';
 
@@ -13,6 +14,8 @@ export interface ServerHtmlViewProps {
   /** Server HTML, shown only after `sanitizeHtml`. */
   readonly html: string;
   readonly className?: string;
+  /** `strict` for text that another user wrote; the firm's own content otherwise. */
+  readonly profile?: HtmlProfile;
   /** Whether a tel link dials; off, it is inert like any other scheme. */
   readonly allowTel?: boolean;
 }
@@ -37,8 +40,13 @@ function onLinkTap(event: MouseEvent<HTMLElement>, openable: RegExp): void {
 }
 
 /** Server HTML inside the app's page: sanitised, its styles held in its own box, its links handled here. */
-export function ServerHtmlView({ html, className, allowTel = true }: ServerHtmlViewProps) {
-  const safe = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+export function ServerHtmlView({
+  html,
+  profile = 'server',
+  className,
+  allowTel = true,
+}: ServerHtmlViewProps) {
+  const safe = useMemo(() => ({ __html: sanitizeHtml(html, profile) }), [html, profile]);
   const box = useRef<HTMLDivElement>(null);
   const openable = allowTel ? OPENABLE_LINK : OPENABLE_WEB_OR_MAIL_LINK;
   // A picture the server left undescribed is read as decoration, not announced as a nameless image.
@@ -48,7 +56,9 @@ export function ServerHtmlView({ html, className, allowTel = true }: ServerHtmlV
   return (
     <div
       ref={box}
-      className={className === undefined ? styles.content : `${styles.content} ${className}`}
+      className={[styles.content, profile === 'strict' ? styles.plainText : '', className ?? '']
+        .join(' ')
+        .trim()}
       onClick={(event) => onLinkTap(event, openable)}
       onAuxClick={(event) => onLinkTap(event, openable)}
       dangerouslySetInnerHTML={safe}

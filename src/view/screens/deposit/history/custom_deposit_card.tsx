@@ -9,8 +9,8 @@ import {
   HistoryCardLine,
   HistoryCardStatus,
   historyCardClass,
-  legibleColor,
 } from '../../../components/history/history_list';
+import { legible } from '../../../components/text/legible_color';
 
 const INCOMING = '#0ECB81';
 const CHARGE_COLOR = '#F93E2C';
@@ -44,7 +44,7 @@ export function CustomDepositCard({ deposit, index, controller, precision }: Cus
         <HistoryCardLine label="Gateway" value={deposit.gateway?.name ?? 'null'} />
         <HistoryCardLine label="Trx" value={deposit.trx} />
         <HistoryCardLine label="Amount" value={amount(deposit.amount)} />
-        <HistoryCardLine label="Charge" value={amount(deposit.charge)} color={legibleColor(CHARGE_COLOR)} />
+        <HistoryCardLine label="Charge" value={amount(deposit.charge)} color={legible(CHARGE_COLOR)} />
         <HistoryCardLine label="After Charge" value={amount(deposit.finalAmount)} />
         <HistoryCardStatus text={controller.getStatus(index)} color={controller.getStatusColor(index)} />
       </HistoryCardBody>

@@ -12,10 +12,10 @@ import {
   HistoryCardLine,
   HistoryCardStatus,
   historyCardClass,
-  legibleColor,
 } from '../../../components/history/history_list';
 import { CustomWithdrawTileDetailsBottomSheet } from './custom_withdraw_tile_details_bottom_sheet';
 import styles from './withdraw_history.module.css';
+import { legible } from '../../../components/text/legible_color';
 
 const OUTGOING = '#F6465D';
 const CHARGE_COLOR = '#F93E2C';
@@ -44,11 +44,7 @@ export function CustomWithdrawCard({ withdrawal, index, controller, precision }:
         <HistoryCardLine label="Gateway" value={withdrawal.method?.name ?? 'null'} />
         <HistoryCardLine label="Trx" value={withdrawal.trx} />
         <HistoryCardLine label="Amount" value={amount(withdrawal.amount)} />
-        <HistoryCardLine
-          label="Charge"
-          value={amount(withdrawal.charge)}
-          color={legibleColor(CHARGE_COLOR)}
-        />
+        <HistoryCardLine label="Charge" value={amount(withdrawal.charge)} color={legible(CHARGE_COLOR)} />
         <HistoryCardLine label="After Charge" value={amount(withdrawal.afterCharge)} />
         <HistoryCardStatus text={controller.getStatus(index)} color={controller.getColor(index)} />
       </HistoryCardBody>

@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import { requiredText } from '../../../core/route/route_arguments';
+import { RouteName as R } from '../../../core/route/route_names';
+import type { Page, RouteDefinition } from '../../../toolkit';
+
+const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
+
+export const p2pRoutes: readonly RouteDefinition<Page>[] = [
+  {
+    name: R.p2pOrderDetailsScreen,
+    build: (args) => <P2POrderDetailsScreen tradeId={requiredText(R.p2pOrderDetailsScreen, args)} />,
+  },
+];
