@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TradeSuccessTexts } from '../../../core/feedback/dialog_kinds';
 import { MyColor } from '../../../core/theme/my_color';
-import { ArrowIcon, CheckCircleIcon } from '../icons';
+// From their own files: the icon set's index would bring every icon into the start-up chunk.
+import { ArrowIcon } from '../icons/arrow_icons';
+import { CheckCircleIcon } from '../icons/mark_icons';
 import styles from './trade_success_dialog_view.module.css';
 
 export const TRADE_BUY_COLOR = '#00E676';

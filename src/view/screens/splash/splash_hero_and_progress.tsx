@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { LockIcon } from '../../components/icons';
+// From its own file: the icon set's index would bring every icon into the start-up chunk.
+import { LockIcon } from '../../components/icons/account_icons';
 import { assetUrl } from '../../components/image/asset_url';
 import { forwardValue, progressStatusText, SplashClock } from './splash_clocks';
 import { useAnimationFrames } from './use_animation_frames';
