@@ -122,6 +122,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
+      // The phone's web view and the test browser are Chromium, which knows modulepreload.
+      modulePreload: { polyfill: false },
       // Everything the first screen needs goes out as one file. Left to itself the bundler splits each
       // start-up module that a lazy screen shares with another start-up file into a chunk of its own,
       // so every new screen fragments (and grows) the start-up load; as one file it also packs better.

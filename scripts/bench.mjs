@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const STARTUP_JS_BUDGET_KB = 150;
+const STARTUP_JS_BUDGET_KB = 120;
 const COLD_START_BUDGET_MS = 1500;
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;

@@ -12,6 +12,7 @@ import { startFirebase } from './core/helper/firebase_start';
 import { startPushMessaging } from './push_notification_service';
 import { addPushTestHook, createPushFakes } from './test_build/push_test_hook';
 import { installTestHooks } from './test_build/test_hooks';
+import { installPusherTestHook } from './test_build/pusher_test_hook';
 import { RouteHelper } from './core/route/route_helper';
 import { RouteName } from './core/route/route_names';
 import { LocalizationController } from './data/controller/localization/localization_controller';
@@ -42,8 +43,7 @@ async function main(): Promise<void> {
 
   if (IS_TEST_BUILD) {
     installTestHooks();
-    // Loaded on demand so the real-time client stays out of the start-up chunk.
-    void import('./test_build/pusher_test_hook').then(({ installPusherTestHook }) => installPusherTestHook());
+    installPusherTestHook();
   }
   if (pushFakes) addPushTestHook(pushFakes);
   if (biometricFake) addBiometricTestHook(biometricFake);

@@ -12,7 +12,7 @@ import { Get } from '../toolkit';
 import { GeneralSettingResponseModel } from '../data/model/general_setting/general_setting_response_model';
 import { GeneralSettingRepo } from '../data/repo/general_setting/general_setting_repo';
 import { ApiClient } from '../data/services/api_client';
-import { PusherServiceController } from '../data/controller/pusher/pusher_service_controller';
+import type { PusherServiceController } from '../data/controller/pusher/pusher_service_controller';
 
 export function installPusherTestHook(): void {
   // Kept out of the registry, so no route that closes can take it away mid-test.
@@ -26,7 +26,10 @@ export function installPusherTestHook(): void {
       if (!settings.ok || settings.value.status?.toLowerCase() !== 'success') return false;
       await apiClient.storeGeneralSetting(settings.value);
       await Get.find(AppPreferences).setString(SharedPreferenceHelper.accessToken.key, accessToken);
-      service ??= new PusherServiceController(apiClient);
+      // Fetched on the first start, so the real-time client stays out of the start-up chunk.
+      const { PusherServiceController: Service } =
+        await import('../data/controller/pusher/pusher_service_controller');
+      service ??= new Service(apiClient);
       void service.initPusher(channelName);
       return true;
     },

@@ -9,9 +9,9 @@ export interface LazyScreen<P extends object = object> {
 }
 
 /**
- * A screen in a chunk of its own that can be fetched before it opens. React's lazy component suspends on
- * its first draw even when the chunk is in, and a suspended screen is revealed only after React's
- * throttle: a screen whose chunk is in draws itself directly instead.
+ * A screen (or any drawing) in a chunk of its own that can be fetched before it opens. React's lazy
+ * component suspends on its first draw even when the chunk is in, and a suspended screen is revealed
+ * only after React's throttle: a screen whose chunk is in draws itself directly instead.
  */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<{ default: ComponentType<P> }>,

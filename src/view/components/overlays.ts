@@ -2,8 +2,10 @@
  * What the component kit needs at start-up: the drawing of the dialogs and sheets that plain calls
  * open by kind, and the previous-route record the app bar's back button reads.
  */
-import { createElement } from 'react';
-import { registerOverlayRenderer } from '../../toolkit/react';
+import { Suspense, createElement } from 'react';
+import type { ReactNode } from 'react';
+import { Get } from '../../toolkit';
+import { lazyScreen, registerOverlayRenderer } from '../../toolkit/react';
 import { startPreviousRouteTracking } from './app_bar/previous_route';
 import { BottomSheetFrame } from './bottom_sheet/bottom_sheet_frame';
 import { BOTTOM_SHEET_KIND, isBottomSheetProps } from '../../core/feedback/custom_bottom_sheet_plus';
@@ -14,9 +16,47 @@ import {
 } from '../../core/feedback/dialog_kinds';
 import { ExitDialog } from './dialog/exit_dialog';
 import { WarningAlertDialog } from './dialog/warning_alert_dialog';
-import { DownloadingDialog } from './download/downloading_dialog';
-import { TradeSuccessDialogView } from './trade_success_dialog/trade_success_dialog_view';
 import { DOWNLOADING_DIALOG_KIND, isDownloadingDialogRequest } from './download/show_downloading_dialog';
+import type { DownloadingDialogProps } from './download/downloading_dialog';
+import type { TradeSuccessDialogViewProps } from './trade_success_dialog/trade_success_dialog_view';
+
+// Only a trade or a download opens these two: they come in chunks of their own once the first screen
+// after the start is up, so start-up does not load them.
+const TradeSuccessDialogView = lazyScreen<TradeSuccessDialogViewProps>(() =>
+  import('./trade_success_dialog/trade_success_dialog_view').then((module) => ({
+    default: module.TradeSuccessDialogView,
+  })),
+);
+const DownloadingDialog = lazyScreen<DownloadingDialogProps>(() =>
+  import('./download/downloading_dialog').then((module) => ({ default: module.DownloadingDialog })),
+);
+
+/** Fetches the drawings kept out of start-up; a dialog opened before they arrive draws once they do. */
+export function loadLaterOverlays(): Promise<unknown> {
+  return Promise.all([TradeSuccessDialogView.preload(), DownloadingDialog.preload()]);
+}
+
+function whenLoaded(drawing: ReactNode): ReactNode {
+  return createElement(Suspense, { fallback: null }, drawing);
+}
+
+let watchingForTheFirstScreen = false;
+
+/** Starts `loadLaterOverlays` once, when a route other than the first one is on top. */
+function loadAfterTheFirstScreen(): void {
+  if (watchingForTheFirstScreen) return;
+  watchingForTheFirstScreen = true;
+  let firstTop: number | undefined;
+  const stop = Get.navigator.subscribe(() => {
+    const top = Get.navigator.top?.id;
+    firstTop ??= top;
+    if (top === undefined || top === firstTop) return;
+    stop();
+    loadLaterOverlays().catch((error: unknown) =>
+      console.warn(`Fetching the trade and download dialogs ahead failed: ${String(error)}`),
+    );
+  });
+}
 
 function misuse(kind: string): null {
   console.error(`The overlay "${kind}" was opened without the props it needs`);
@@ -36,11 +76,13 @@ export function installComponentOverlays(): void {
   registerOverlayRenderer(DialogKind.tradeSuccess, (props, close) => {
     if (!isTradeSuccessDialogRequest(props)) return misuse(DialogKind.tradeSuccess);
     const { onViewRunningTrades, onStay, ...texts } = props;
-    return createElement(TradeSuccessDialogView, {
-      ...texts,
-      onViewRunningTrades: () => onViewRunningTrades(() => close()),
-      onStay: () => onStay(() => close()),
-    });
+    return whenLoaded(
+      createElement(TradeSuccessDialogView.Screen, {
+        ...texts,
+        onViewRunningTrades: () => onViewRunningTrades(() => close()),
+        onStay: () => onStay(() => close()),
+      }),
+    );
   });
   registerOverlayRenderer(BOTTOM_SHEET_KIND, (props, close) =>
     isBottomSheetProps(props)
@@ -53,12 +95,15 @@ export function installComponentOverlays(): void {
   );
   registerOverlayRenderer(DOWNLOADING_DIALOG_KIND, (props, close) =>
     isDownloadingDialogRequest(props)
-      ? createElement(DownloadingDialog, {
-          url: props.url,
-          authorization: props.authorization,
-          close: () => close(),
-        })
+      ? whenLoaded(
+          createElement(DownloadingDialog.Screen, {
+            url: props.url,
+            authorization: props.authorization,
+            close: () => close(),
+          }),
+        )
       : misuse(DOWNLOADING_DIALOG_KIND),
   );
   startPreviousRouteTracking();
+  loadAfterTheFirstScreen();
 }

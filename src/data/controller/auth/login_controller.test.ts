@@ -267,7 +267,7 @@ describe('social sign-in', () => {
     const { LinkedInApi } =
       await import('../../../core/packages/signin_with_linkdin/src/core/linkedin_api_handler');
     const { registerLinkedInPage } =
-      await import('../../../core/packages/signin_with_linkdin/src/helper/linkedin_mobile');
+      await import('../../../core/packages/signin_with_linkdin/src/helper/linkedin_page');
     registerLinkedInPage(() => null);
     controller.signInWithLinkeDin();
     expect(start).toHaveBeenCalledOnce();

@@ -129,9 +129,11 @@ export class SplashController extends Controller {
       console.log(`Splash: the settings reply could not be read (${errorText(error)})`);
       destination = SIGN_IN_DESTINATION;
     }
-    // The next screen's chunk arrives during the wait, so it draws at once when the splash leaves.
+    const waited = wait(SPLASH_ROUTE_DELAY_MS);
+    // The next screen's chunk arrives during the wait, so it draws at once when the splash leaves;
+    // the wait is already counting, so the fetch's own start-up work does not lengthen it.
     Get.preload(destination.route);
-    await wait(SPLASH_ROUTE_DELAY_MS);
+    await waited;
     if (this.isClosed) return;
     void Get.offNamed(destination.route, destination.argument);
   }

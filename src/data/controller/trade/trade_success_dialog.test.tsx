@@ -7,7 +7,7 @@ import type { FakePlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { Get } from '../../../toolkit';
 import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
-import { installComponentOverlays } from '../../../view/components/overlays';
+import { installComponentOverlays, loadLaterOverlays } from '../../../view/components/overlays';
 import DashboardScreen from '../../../view/screens/dashboard/dashboard_screen';
 import { ApiClient } from '../../services/api_client';
 import { DashboardController } from '../dashboard/dashboard_controller';
@@ -28,6 +28,8 @@ beforeEach(async () => {
   fakePlatform = createFakePlatform();
   installPlatform(fakePlatform);
   installComponentOverlays();
+  // The dialog's chunk, which the app fetches once its first screen is up.
+  await loadLaterOverlays();
   const { preferences } = await memoryPreferences();
   Get.put(AppPreferences, preferences, { permanent: true });
   Get.put(ApiClient, new ApiClient(preferences), { permanent: true });

@@ -4,7 +4,7 @@ import { createFakePlatform, installPlatform } from '../../../platform/platform'
 import type { FakePlatform } from '../../../platform/platform';
 import { Get } from '../../../toolkit';
 import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
-import { installComponentOverlays } from '../overlays';
+import { installComponentOverlays, loadLaterOverlays } from '../overlays';
 import { showDownloadingDialog } from './show_downloading_dialog';
 
 const FILE_URL = 'https://api.example.com/assets/withdraw/receipt.png';
@@ -19,6 +19,8 @@ beforeEach(async () => {
   fakePlatform = createFakePlatform();
   installPlatform(fakePlatform);
   installComponentOverlays();
+  // The dialog's chunk, which the app fetches once its first screen is up.
+  await loadLaterOverlays();
   vi.stubGlobal(
     'fetch',
     vi.fn((_input: RequestInfo | URL, init?: RequestInit) => {

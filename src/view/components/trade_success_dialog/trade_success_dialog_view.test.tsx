@@ -6,7 +6,7 @@ import { createFakePlatform, installPlatform } from '../../../platform/platform'
 import type { FakePlatform } from '../../../platform/platform';
 import { Get } from '../../../toolkit';
 import { NavigatorHost, OverlayHost } from '../../../toolkit/react';
-import { installComponentOverlays } from '../overlays';
+import { installComponentOverlays, loadLaterOverlays } from '../overlays';
 import { INVESTED_MARGIN_COLOR, TRADE_BUY_COLOR, TRADE_SELL_COLOR } from './trade_success_dialog_view';
 
 const TRADE_ROUTE = '/trade';
@@ -20,6 +20,8 @@ beforeEach(async () => {
   fakePlatform = createFakePlatform();
   installPlatform(fakePlatform);
   installComponentOverlays();
+  // The dialog's chunk, which the app fetches once its first screen is up.
+  await loadLaterOverlays();
   Get.setRoutes([{ name: TRADE_ROUTE, build: () => <h1>Terminal</h1> }]);
   render(
     <>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TradeSuccessTexts } from '../../../core/feedback/dialog_kinds';
 import { MyColor } from '../../../core/theme/my_color';
+// From their own files: the icon set's index would bring every icon into the start-up chunk.
 import { ArrowIcon } from '../icons/arrow_icons';
 import { CheckCircleIcon } from '../icons/mark_icons';
 import styles from './trade_success_dialog_view.module.css';

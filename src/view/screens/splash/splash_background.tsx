@@ -28,18 +28,24 @@ export function SplashBackground({ openedAt }: { readonly openedAt: number }) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return undefined;
-    const resize = () => {
-      const { width, height } = canvas.getBoundingClientRect();
+    const resize = ({ width, height }: CanvasSize) => {
       const scale = window.devicePixelRatio || 1;
       size.current = { width, height };
       canvas.width = Math.round(width * scale);
       canvas.height = Math.round(height * scale);
       paint();
     };
-    resize();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
-    observer?.observe(canvas);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver !== 'function') {
+      resize(canvas.getBoundingClientRect());
+      return undefined;
+    }
+    // The observer reports the first size with the first frame's own layout: measuring here would
+    // force that layout early, on the splash's way to its first frame.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) resize(entry.contentRect);
+    });
+    observer.observe(canvas);
+    return () => observer.disconnect();
   }, [paint]);
 
   useAnimationFrames(openedAt, (elapsedMs) => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+// From its own file: the icon set's index would bring every icon into the start-up chunk.
 import { LockIcon } from '../../components/icons/account_icons';
 import { assetUrl } from '../../components/image/asset_url';
 import { forwardValue, progressStatusText, SplashClock } from './splash_clocks';

@@ -1,32 +1,23 @@
 import { Get } from '../../../../../toolkit';
-import type { Page } from '../../../../../toolkit';
 import { LinkedInApi } from '../core/linkedin_api_handler';
 import type { LinkedInProfile } from '../core/authorize_user';
 import type { LinkedInAccessToken } from '../models/linkedin_access_token';
 import type { LinkedInConfig } from '../models/linkedin_config';
 import { LinkedInError } from '../models/linked_in_error';
 import type { LinkedInUser } from '../models/linkedin_user';
+import { registeredLinkedInPage } from './linkedin_page';
 
 export interface LinkedInCallbacks {
   onProfileReceived(token: LinkedInAccessToken, user: LinkedInUser): void | Promise<void>;
   onFailure(error: LinkedInError): void;
 }
 
-/** Draws LinkedIn's page for a sign-in; the view registers it at start-up so this module stays React-free. */
-export type LinkedInPageBuilder = (config: LinkedInConfig) => Page;
-
 const PAGE_NAME = '/linkedin_sign_in';
-
-let pageBuilder: LinkedInPageBuilder | undefined;
-
-export function registerLinkedInPage(builder: LinkedInPageBuilder): void {
-  pageBuilder = builder;
-}
 
 export class LinkedinMobile {
   /** Opens LinkedIn's page over the current screen; the page's result decides which callback runs. */
   async signIn(config: LinkedInConfig, callbacks: LinkedInCallbacks): Promise<void> {
-    const build = pageBuilder;
+    const build = registeredLinkedInPage();
     if (build === undefined) throw new Error('The LinkedIn page was never registered');
     LinkedInApi.instance.config = config;
     const result = await Get.to<LinkedInProfile | LinkedInError>(() => build(config), PAGE_NAME);

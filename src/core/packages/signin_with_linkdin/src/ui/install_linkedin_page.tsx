@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { registerLinkedInPage } from '../helper/linkedin_mobile';
+import { registerLinkedInPage } from '../helper/linkedin_page';
 
 // Its own chunk: only a LinkedIn sign-in needs the page.
 const LinkedInWebViewPage = lazy(async () => ({
