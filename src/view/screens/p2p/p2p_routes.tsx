@@ -4,10 +4,15 @@ import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
 const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
+const P2pInboxScreen = lazy(() => import('./p2p_inbox_screen'));
 
 export const p2pRoutes: readonly RouteDefinition<Page>[] = [
   {
     name: R.p2pOrderDetailsScreen,
     build: (args) => <P2POrderDetailsScreen tradeId={requiredText(R.p2pOrderDetailsScreen, args)} />,
+  },
+  {
+    name: R.p2pChatScreen,
+    build: (args) => <P2pInboxScreen tradeId={requiredText(R.p2pChatScreen, args)} />,
   },
 ];

@@ -1,0 +1,2 @@
+/** Whose message a bubble holds: the signed-in user's own, or anyone else's. */
+export type BubbleType = 'sendBubble' | 'receiverBubble';

@@ -1,0 +1,174 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { UIEvent } from 'react';
+import { ChatBubble } from '../../../../core/packages/chat_bubble/chat_bubble';
+import { ChatBubbleClipper5 } from '../../../../core/packages/chat_bubble/clippers/chat_bubble_clipper_5';
+import type { P2pDetailsController } from '../../../../data/controller/p2p/p2p_details_controller';
+import type { TradeMessage } from '../../../../data/model/p2p/trade_message';
+import { tr } from '../../../../toolkit';
+import { ServerHtmlView } from '../../../components/html/server_html_view';
+import { EMPTY_WINDOW, rowWindow, sameWindow } from './row_window';
+import type { RowWindow } from './row_window';
+import styles from './p2p_inbox.module.css';
+
+// Until a row is measured it counts as one line of text in its bubble.
+const ESTIMATED_ROW_HEIGHT = 44;
+const OVERSCAN_PX = 400;
+// The user's own blue, darkened just enough for white text to read on it.
+const OWN_BUBBLE = 'color-mix(in srgb, #2A91FF 70%, #000000)';
+const OTHER_BUBBLE = 'rgba(0, 0, 0, 0.867)';
+const SEND = new ChatBubbleClipper5('sendBubble');
+const RECEIVE = new ChatBubbleClipper5('receiverBubble');
+
+const MessageRow = memo(function MessageRow({
+  message,
+  own,
+}: {
+  readonly message: TradeMessage;
+  readonly own: boolean;
+}) {
+  return (
+    <ChatBubble
+      clipper={own ? SEND : RECEIVE}
+      bubbleColor={own ? OWN_BUBBLE : OTHER_BUBBLE}
+      alignment={own ? 'end' : 'start'}
+    >
+      <ServerHtmlView
+        className={styles.messageText}
+        profile="strict"
+        allowTel={false}
+        html={message.message ?? ''}
+      />
+    </ChatBubble>
+  );
+});
+
+/** Heights of the rows built so far, and a key for each message that stays with it across reloads. */
+class RowBook {
+  private readonly heights = new WeakMap<TradeMessage, number>();
+  private readonly keys = new WeakMap<TradeMessage, number>();
+  private nextKey = 0;
+
+  heightOf(message: TradeMessage): number {
+    return this.heights.get(message) ?? ESTIMATED_ROW_HEIGHT;
+  }
+
+  /** Whether the height changed. */
+  measured(message: TradeMessage, height: number): boolean {
+    if (this.heights.get(message) === height) return false;
+    this.heights.set(message, height);
+    return true;
+  }
+
+  keyOf(message: TradeMessage): number {
+    let key = this.keys.get(message);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(message, key);
+    }
+    return key;
+  }
+}
+
+/**
+ * The trade's messages, oldest at the top and the newest at the bottom beside the field. Only the rows
+ * near the screen are built; a new message brings the newest into view.
+ */
+export function ChatList({ controller }: { readonly controller: P2pDetailsController }) {
+  const { messages, userId } = controller;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [book] = useState(() => new RowBook());
+  const [range, setRange] = useState<RowWindow>(EMPTY_WINDOW);
+  // Measurements and scrolls land outside React's own updates; this counts them so the window follows.
+  const [layoutRun, setLayoutRun] = useState(0);
+  const pinned = useRef(true);
+  // Oldest first, as drawn.
+  const rows = [...messages].reverse();
+
+  const placeWindow = useCallback(() => {
+    const box = scroller.current;
+    if (box === null) return;
+    const next = rowWindow(
+      rows.map((message) => book.heightOf(message)),
+      box.scrollTop,
+      box.clientHeight,
+      OVERSCAN_PX,
+    );
+    setRange((current) => (sameWindow(current, next) ? current : next));
+  }, [rows, book]);
+
+  useEffect(
+    () =>
+      controller.attachChatList({
+        showNewest: () => {
+          pinned.current = true;
+          setLayoutRun((run) => run + 1);
+        },
+      }),
+    [controller],
+  );
+
+  // Rows measured or a message added while the newest is in view: it stays in view.
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (box !== null && pinned.current) box.scrollTop = box.scrollHeight;
+    placeWindow();
+  }, [placeWindow, layoutRun, range]);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Map<Element, TradeMessage>());
+  useEffect(() => {
+    const watch = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const message = observed.current.get(entry.target);
+        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        if (message !== undefined && book.measured(message, Math.round(height))) changed = true;
+      }
+      if (changed) setLayoutRun((run) => run + 1);
+    });
+    observer.current = watch;
+    for (const element of observed.current.keys()) watch.observe(element);
+    return () => {
+      watch.disconnect();
+      observer.current = null;
+    };
+  }, [book]);
+
+  const rowRef = (message: TradeMessage) => (element: HTMLDivElement | null) => {
+    if (element === null) return;
+    observed.current.set(element, message);
+    observer.current?.observe(element);
+    return () => {
+      observed.current.delete(element);
+      observer.current?.unobserve(element);
+    };
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    pinned.current = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+    placeWindow();
+  };
+
+  const shown = rows.slice(range.start, range.end);
+  return (
+    <div
+      ref={scroller}
+      className={styles.list}
+      onScroll={onScroll}
+      role="log"
+      tabIndex={0}
+      aria-label={tr('Trade Inbox')}
+    >
+      <div className={styles.rows}>
+        <div className={styles.spacer} style={{ height: range.before }} aria-hidden="true" />
+        {shown.map((message) => (
+          <div key={book.keyOf(message)} ref={rowRef(message)} className={styles.row}>
+            <MessageRow message={message} own={message.senderId === userId} />
+          </div>
+        ))}
+        <div className={styles.spacer} style={{ height: range.after }} aria-hidden="true" />
+      </div>
+    </div>
+  );
+}

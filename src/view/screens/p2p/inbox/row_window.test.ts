@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { rowWindow } from './row_window';
+
+const tens = (count: number) => Array.from({ length: count }, () => 10);
+
+describe('rowWindow', () => {
+  it.each([
+    ['the top of a long list', tens(100), 0, 30, 0, { start: 0, end: 3, before: 0, after: 970 }],
+    [
+      'the middle, overscan on both sides',
+      tens(100),
+      500,
+      30,
+      20,
+      { start: 48, end: 55, before: 480, after: 450 },
+    ],
+    ['the bottom', tens(100), 970, 30, 0, { start: 97, end: 100, before: 970, after: 0 }],
+    ['a list shorter than the viewport', tens(3), 0, 100, 50, { start: 0, end: 3, before: 0, after: 0 }],
+    [
+      'a row cut by the viewport top',
+      [25, 25, 25, 25],
+      30,
+      10,
+      0,
+      { start: 1, end: 2, before: 25, after: 50 },
+    ],
+    ['a scroll past the end', tens(5), 500, 30, 0, { start: 5, end: 5, before: 50, after: 0 }],
+    ['no rows', [], 0, 30, 0, { start: 0, end: 0, before: 0, after: 0 }],
+  ])('%s', (_case, heights, scrollTop, viewport, overscan, expected) => {
+    expect(rowWindow(heights, scrollTop, viewport, overscan)).toEqual(expected);
+  });
+
+  it('builds about what fits on screen of two thousand rows, and the rest keeps its room', () => {
+    const heights = tens(2000);
+    const window = rowWindow(heights, 12_000, 600, 200);
+    expect(window.end - window.start).toBe(100);
+    expect(window.before + window.after + (window.end - window.start) * 10).toBe(20_000);
+  });
+});
