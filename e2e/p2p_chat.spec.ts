@@ -208,6 +208,28 @@ test.describe('the trade chat', () => {
     const built = await chatLog(page).locator(':scope > div > div:not([aria-hidden])').count();
     expect(built).toBeGreaterThan(5);
     expect(built).toBeLessThan(held / 20);
+    // Rows measured as they come into view while the user scrolls up, a step a frame, keep the chat standing.
+    await chatLog(page).evaluate(
+      (log) =>
+        new Promise<void>((resolve) => {
+          let steps = 150;
+          const step = () => {
+            log.scrollTop -= 60;
+            if (--steps === 0) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const onScreen = await chatLog(page).evaluate((log) => {
+      const box = log.getBoundingClientRect();
+      return [...log.querySelectorAll(':scope > div > div:not([aria-hidden])')].filter((row) => {
+        const rect = row.getBoundingClientRect();
+        return rect.bottom > box.top && rect.top < box.bottom;
+      }).length;
+    });
+    expect(onScreen).toBeGreaterThan(3);
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await chatLog(page).evaluate((log) => log.scrollTo({ top: 0 }));
     await expect(chatLog(page).getByText('Thanks for your order!')).toBeInViewport();
     await screens.check('trade chat, long');

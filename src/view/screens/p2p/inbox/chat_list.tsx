@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { UIEvent } from 'react';
 import { ChatBubble } from '../../../../core/packages/chat_bubble/chat_bubble';
 import { ChatBubbleClipper5 } from '../../../../core/packages/chat_bubble/clippers/chat_bubble_clipper_5';
@@ -69,6 +69,10 @@ class RowBook {
   }
 }
 
+function pinToNewest(box: HTMLDivElement | null, pinned: boolean): void {
+  if (box !== null && pinned) box.scrollTop = box.scrollHeight;
+}
+
 /**
  * The trade's messages, oldest at the top and the newest at the bottom beside the field. Only the rows
  * near the screen are built; a new message brings the newest into view.
@@ -82,7 +86,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
   const [layoutRun, setLayoutRun] = useState(0);
   const pinned = useRef(true);
   // Oldest first, as drawn.
-  const rows = [...messages].reverse();
+  const rows = useMemo(() => [...messages].reverse(), [messages]);
 
   const placeWindow = useCallback(() => {
     const box = scroller.current;
@@ -107,12 +111,13 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     [controller],
   );
 
-  // Rows measured or a message added while the newest is in view: it stays in view.
+  // Rows measured or a message added while the newest is in view: it stays in view. The window then
+  // follows from here or from the scroll event, never from its own change, which could go round.
   useLayoutEffect(() => {
-    const box = scroller.current;
-    if (box !== null && pinned.current) box.scrollTop = box.scrollHeight;
+    pinToNewest(scroller.current, pinned.current);
     placeWindow();
-  }, [placeWindow, layoutRun, range]);
+  }, [placeWindow, layoutRun]);
+  useLayoutEffect(() => pinToNewest(scroller.current, pinned.current), [range]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Map<Element, TradeMessage>());
