@@ -4,7 +4,8 @@
 // --trading-only (only the trading screens' runs), --trades-only (only the Trades tab's run), --binary-only
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
 // (only the taps to the Account tab's user card, the notification screen's first rows, the deposit form and
-// a long ticket thread and the withdrawal's confirmation form),
+// a long ticket thread and the withdrawal's confirmation form), --chat-only (only the P2P chat's run: a
+// trade of 2,000 messages opened and scrolled, then a live message every 200 ms),
 // --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
 // costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
 // screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
@@ -408,13 +409,13 @@ async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
 }
 
 /** The demo user's session on a fresh page, once the splash has opened the dashboard. */
-async function openDemoSession(page, appUrl) {
+async function openDemoSession(page, appUrl, session = HOME_SESSION) {
   await page.goto(appUrl);
   await page.waitForFunction(() => globalThis.__brelvexTest?.preferences !== undefined);
   // The demo user's session, so the app's requests answer as for a signed-in user.
   await page.evaluate(async (entries) => {
     for (const [key, value] of entries) await globalThis.__brelvexTest.preferences.setString(key, value);
-  }, Object.entries(HOME_SESSION));
+  }, Object.entries(session));
   await page.reload();
   await page.waitForFunction((route) => globalThis.__brelvexTest?.currentRoute() === route, DASHBOARD_ROUTE, {
     timeout: SCREEN_TIMEOUT_MS,
@@ -939,6 +940,7 @@ async function main() {
   const tradesOnly = process.argv.includes('--trades-only');
   const binaryOnly = process.argv.includes('--binary-only');
   const screensOnly = process.argv.includes('--screens-only');
+  const chatOnly = process.argv.includes('--chat-only');
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
   const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
@@ -992,7 +994,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
-    const all = !homeOnly && !tradingOnly && !startupOnly && !tradesOnly && !binaryOnly && !screensOnly;
+    const all =
+      !homeOnly && !tradingOnly && !startupOnly && !tradesOnly && !binaryOnly && !screensOnly && !chatOnly;
     if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
     if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
     if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
@@ -1001,6 +1004,7 @@ async function main() {
       await tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
     if (all || binaryOnly) await binaryBenchmark(browser, appUrl, storageState, sandboxUrl, binarySeconds);
     if (all || screensOnly) await screensBenchmark(browser, appUrl, storageState, sandboxUrl);
+    if (all || chatOnly) await chatBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
   } finally {
     await browser.close();
   }
@@ -1348,6 +1352,147 @@ async function screensBenchmark(browser, appUrl, storageState, sandboxUrl) {
     );
   }
   console.log("  (the tap's time is its press as the page saw it; one uncounted tap of each screen first)");
+}
+
+// The P2P chat's run: the demo user's pending trade with 2,000 more messages, its details opened (which
+// subscribes the trade's live channel) and then its chat, scrolled from the newest to the oldest, and then
+// an administrator's message arriving every 200 ms. The bubbles in the page are counted all along.
+const CHAT_TRADE_ID = 1;
+const CHAT_MESSAGES = 2000;
+const CHAT_SESSION = { ...HOME_SESSION, user_id: '1' };
+const CHAT_CHANNEL = `private-p2p-message-${CHAT_TRADE_ID}-${CHAT_SESSION.user_id}`;
+const CHAT_MESSAGE_EVERY_MS = 200;
+const CHAT_LOG = '[role="log"][aria-label="Trade Inbox"]';
+const CHAT_ROWS = `${CHAT_LOG} > div > div:not([aria-hidden])`;
+const CHAT_SCROLL_PX_PER_FRAME = 60;
+
+function countChatRows(page) {
+  return page.locator(CHAT_ROWS).count();
+}
+
+/** The chat open at its newest message; the frames and the rows built while it opened. */
+async function openChat(page, devtools, sandboxUrl) {
+  await page.evaluate(
+    ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
+    ['/p2p_order_details_screen', String(CHAT_TRADE_ID)],
+  );
+  await waitFor(
+    async () => ((await sandboxControl(sandboxUrl, 'pusher/channels')).channels[CHAT_CHANNEL] ?? 0) > 0,
+    () => `the trade's details did not subscribe ${CHAT_CHANNEL}`,
+  );
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await startFrames(page);
+  await page.evaluate(
+    ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
+    ['/p2p_chat_screen', String(CHAT_TRADE_ID)],
+  );
+  await page.locator(CHAT_LOG).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const frames = await stopFrames(page);
+  return { frames, rows: await countChatRows(page) };
+}
+
+/** Scrolls the chat from its newest message to its oldest, a step a frame; frames and the most rows built. */
+function scrollChat(page) {
+  return page.evaluate(
+    ([selector, rowsSelector, step]) =>
+      new Promise((resolve) => {
+        const log = globalThis.document.querySelector(selector);
+        const frames = [];
+        let most = 0;
+        let last = performance.now();
+        const frame = (now) => {
+          frames.push(now - last);
+          last = now;
+          most = Math.max(most, globalThis.document.querySelectorAll(rowsSelector).length);
+          if (log.scrollTop <= 0) {
+            resolve({ frames: frames.slice(1), most, height: log.scrollHeight });
+            return;
+          }
+          log.scrollTop -= step;
+          globalThis.requestAnimationFrame(frame);
+        };
+        globalThis.requestAnimationFrame(frame);
+      }),
+    [CHAT_LOG, CHAT_ROWS, CHAT_SCROLL_PX_PER_FRAME],
+  );
+}
+
+/** An administrator's message into the trade every 200 ms, published to both parties. */
+function chatMessages(sandboxUrl) {
+  let timer;
+  let sent = 0;
+  return {
+    start: async () => {
+      timer = setInterval(() => {
+        sent += 1;
+        sandboxControl(sandboxUrl, 'p2p/admin-message', {
+          tradeId: CHAT_TRADE_ID,
+          message: `Live message ${sent}`,
+        }).catch((error) => console.log(`  an administrator's message failed: ${error.message}`));
+      }, CHAT_MESSAGE_EVERY_MS);
+    },
+    stop: async () => clearInterval(timer),
+    sent: () => sent,
+  };
+}
+
+async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
+  await resetSandbox(sandboxUrl);
+  const { messages } = await sandboxControl(sandboxUrl, 'p2p/fill-chat', {
+    tradeId: CHAT_TRADE_ID,
+    count: CHAT_MESSAGES,
+  });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await openDemoSession(page, appUrl, CHAT_SESSION);
+    const opened = await openChat(page, devtools, sandboxUrl);
+    const scrolled = await scrollChat(page);
+    await page.locator(CHAT_LOG).evaluate((log) => (log.scrollTop = log.scrollHeight));
+    const load = chatMessages(sandboxUrl);
+    const run = await measureUnderLoad(page, devtools, load, seconds, false);
+    // The last message may still be on its way when the load stops.
+    const last = page.locator(CHAT_LOG).getByText(`Live message ${load.sent()}`, { exact: true });
+    await last.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    const shown = await last.count();
+    return { ...run, messages, opened, scrolled, sent: load.sent(), rows: await countChatRows(page), shown };
+  } finally {
+    await context.close();
+    await resetSandbox(sandboxUrl);
+  }
+}
+
+async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
+  console.log('');
+  console.log(
+    `P2P chat (${CPU_SLOWDOWN}x CPU slowdown: a trade of ${CHAT_MESSAGES} more messages opened and scrolled` +
+      ` end to end, then ${seconds} s of a live message every ${CHAT_MESSAGE_EVERY_MS} ms)`,
+  );
+  console.log(
+    `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; the bubbles in the page near what is on screen`,
+  );
+  const run = await chatRun(browser, appUrl, storageState, sandboxUrl, seconds);
+  const opening = percentile(run.opened.frames, 0.95);
+  const scrolling = percentile(run.scrolled.frames, 0.95);
+  const live = frameFigures(run);
+  console.log(
+    `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, ${run.opened.rows} bubbles built` +
+      ` of ${run.messages}   ${verdict(p95WithinBudget(opening))}`,
+  );
+  console.log(
+    `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms,` +
+      ` at most ${run.scrolled.most} bubbles built   ${verdict(p95WithinBudget(scrolling))}`,
+  );
+  console.log(
+    `  live: ${live.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(live.p95))}`,
+  );
+  console.log(
+    `  ${run.sent} messages sent, the last one ${run.shown === 1 ? 'shown once' : `shown ${run.shown} times`};` +
+      ` ${run.rows} bubbles built at the end`,
+  );
+  console.log(`  ${live.busyLine}; ${heapLine(run)}`);
+  console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
 process.on('SIGINT', () => {
