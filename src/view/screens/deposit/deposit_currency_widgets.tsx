@@ -4,12 +4,11 @@ import { DepositController, isCurrencyChoosable } from '../../../data/controller
 import { Get, tr } from '../../../toolkit';
 import { useController } from '../../../toolkit/react';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
-import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { ChevronIcon, SearchIcon } from '../../components/icons';
+import { CurrencyListPage } from './currency_list_page';
 import styles from './deposit.module.css';
 
 const ROW_IMAGE_SIZE = 32;
-const LIST_IMAGE_SIZE = 50;
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -92,37 +91,12 @@ export function DepositSearchCurrencyFromListWidget() {
   const controller = useController(DepositController);
   // The field starts empty, so the list must too.
   useEffect(() => controller.filterDepositCurrencyDataList(''), [controller]);
-  const currencies = controller.filteredDepositCurrencyList;
   return (
-    <div className={styles.listPage}>
-      <DepositMethodSearchBoxAppBar controller={controller} />
-      <div className={styles.list}>
-        {currencies.length === 0 && <NoDataWidget noDataText="No supported payment currency found." />}
-        {currencies.map((currency, index) => (
-          <button
-            type="button"
-            key={`${currency.id}-${index}`}
-            className={styles.listRow}
-            onClick={() => {
-              controller.selectDepositCurrency(currency);
-              Get.back();
-              controller.resetCurrencySearchLater();
-            }}
-          >
-            <MyNetworkImageWidget
-              imageUrl={currency.imageUrl}
-              width={LIST_IMAGE_SIZE}
-              height={LIST_IMAGE_SIZE}
-              radius={LIST_IMAGE_SIZE / 2}
-              alt=""
-            />
-            <span className={styles.names}>
-              <strong>{currency.symbol}</strong>
-              <span className={styles.muted}>{currency.name}</span>
-            </span>
-          </button>
-        ))}
-      </div>
-    </div>
+    <CurrencyListPage
+      searchBar={<DepositMethodSearchBoxAppBar controller={controller} />}
+      currencies={controller.filteredDepositCurrencyList}
+      onChoose={(currency) => controller.selectDepositCurrency(currency)}
+      onClosed={() => controller.resetCurrencySearchLater()}
+    />
   );
 }

@@ -8,13 +8,12 @@ import {
 import { Get, tr } from '../../../toolkit';
 import { useController } from '../../../toolkit/react';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
-import { NoDataWidget } from '../../components/no_data/no_data_widget';
 import { ChevronIcon, SearchIcon } from '../../components/icons';
+import { CurrencyListPage } from '../deposit/currency_list_page';
 import shared from '../deposit/deposit.module.css';
 import styles from './withdraw.module.css';
 
 const CHIP_IMAGE_SIZE = 18;
-const LIST_IMAGE_SIZE = 50;
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -94,37 +93,12 @@ export function WithdrawSearchCurrencyFromListWidget() {
   const controller = useController(WithdrawController);
   // The field starts empty, so the list must too.
   useEffect(() => controller.filterWithdrawCurrencyDataList(''), [controller]);
-  const currencies = controller.filteredCurrencyList;
   return (
-    <div className={shared.listPage}>
-      <WithDrawSearchBoxAppBar controller={controller} />
-      <div className={shared.list}>
-        {currencies.length === 0 && <NoDataWidget noDataText="No supported payment currency found." />}
-        {currencies.map((currency, index) => (
-          <button
-            type="button"
-            key={`${currency.id}-${index}`}
-            className={shared.listRow}
-            onClick={() => {
-              controller.selectWithdrawCurrency(currency);
-              Get.back();
-              controller.resetCurrencySearchLater();
-            }}
-          >
-            <MyNetworkImageWidget
-              imageUrl={currency.imageUrl}
-              width={LIST_IMAGE_SIZE}
-              height={LIST_IMAGE_SIZE}
-              radius={LIST_IMAGE_SIZE / 2}
-              alt=""
-            />
-            <span className={shared.names}>
-              <strong>{currency.symbol}</strong>
-              <span className={shared.muted}>{currency.name}</span>
-            </span>
-          </button>
-        ))}
-      </div>
-    </div>
+    <CurrencyListPage
+      searchBar={<WithDrawSearchBoxAppBar controller={controller} />}
+      currencies={controller.filteredCurrencyList}
+      onChoose={(currency) => controller.selectWithdrawCurrency(currency)}
+      onClosed={() => controller.resetCurrencySearchLater()}
+    />
   );
 }
