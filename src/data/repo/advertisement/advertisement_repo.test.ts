@@ -1,13 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCESS_TOKEN } from '../../../../sandbox/seed/demo_data';
+import { SECOND_USER_ID } from '../../../../sandbox/seed/demo_users';
+import { SECOND_FRESH_AD_ID } from '../../../../sandbox/seed/p2p_seed';
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { sandboxForThisFile } from '../../../test_support/sandbox';
 import type { RecordedRequest } from '../../../test_support/sandbox';
 import { Get } from '../../../toolkit/get';
+import { allAdvertisementResponseFromJson } from '../../model/advertisement/all_advertisement_response_model';
+import { p2PAdvertiserProfileResponseModelFromJson } from '../../model/p2p/p2p_trade_profile_details_response_model';
 import { ApiClient } from '../../services/api_client';
+import { P2pRepo } from '../p2p/p2p_repo';
 import { AdvertisementRepo } from './advertisement_repo';
 import type { MarketplaceQuery } from './advertisement_repo';
 
@@ -182,5 +187,38 @@ describe('AdvertisementRepo requests', () => {
       500,
       ['advertisement save: 500'],
     ]);
+  });
+});
+
+describe('AdvertisementRepo against the sandbox', () => {
+  it('reads the marketplace and its filter choices with the marketplace records', async () => {
+    const reply = allAdvertisementResponseFromJson(
+      (await repo.geAllAdvertisement({ ...nothing, currency: 'USD' })).responseJson,
+    );
+    const data = reply.data;
+    expect(reply.status).toBe('success');
+    expect(data?.ads.map((ad) => ad.fiat?.symbol)).toEqual(data?.ads.map(() => 'USD'));
+    expect(
+      [data?.coins.length, data?.currencies.length, data?.paymentMethods.length].every(
+        (count) => (count ?? 0) > 0,
+      ),
+    ).toBe(true);
+    expect(data?.countries.some((country) => country.countryCode === 'US')).toBe(true);
+  });
+
+  it("reads an advertiser's profile in its strict reading", async () => {
+    const client = repo.apiClient;
+    const reply = p2PAdvertiserProfileResponseModelFromJson(
+      (await new P2pRepo(client).p2pAdviserProfile(String(SECOND_USER_ID))).responseJson,
+    );
+    const data = reply.data;
+    expect([
+      data?.advertiser?.id,
+      data?.widget?.reportedTrade,
+      data?.ads?.buy.some((ad) => ad.id === String(SECOND_FRESH_AD_ID)),
+    ]).toEqual([SECOND_USER_ID, '1', true]);
+    expect(data?.paymentMethods.map((type) => typeof type.id)).toEqual(
+      data?.paymentMethods.map(() => 'number'),
+    );
   });
 });
