@@ -5,12 +5,19 @@ import type { AdvertisementModel } from '../../model/p2p/advertisement_model';
 
 const HUNDRED = 100;
 
-/** "3 | 66.67% Completed " (rounded to 2 places, trailing blank), or "0 | 0% Completed" below one trade. */
-export function tradeSummary(advertisement: Pick<AdvertisementModel, 'totalTrade' | 'tradesCount'>): string {
+/**
+ * "3 | 66.67% Completed " (trailing blank), or "0 | 0% Completed" below one trade. The marketplace card
+ * rounds the rate to 2 places; the trade request shows it as computed (33.33333333333333).
+ */
+export function tradeSummary(
+  advertisement: Pick<AdvertisementModel, 'totalTrade' | 'tradesCount'>,
+  { rounded = true }: { rounded?: boolean } = {},
+): string {
   const total = StringConverter.formatInt(advertisement.totalTrade);
   const completed = StringConverter.formatInt(advertisement.tradesCount);
   const head = `${advertisement.totalTrade} | `;
   if (total < 1) return `${head}0% Completed`;
-  const rate = roundHalfAwayFromZero((completed / total) * HUNDRED * HUNDRED) / HUNDRED;
+  const exact = (completed / total) * HUNDRED;
+  const rate = rounded ? roundHalfAwayFromZero(exact * HUNDRED) / HUNDRED : exact;
   return `${head}${dartDoubleToString(rate)}% Completed `;
 }
