@@ -4,10 +4,12 @@ import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
 const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
+const P2POrdersHistoryScreen = lazy(() => import('./p2p_orders_history_screen'));
 
 export const p2pRoutes: readonly RouteDefinition<Page>[] = [
   {
     name: R.p2pOrderDetailsScreen,
     build: (args) => <P2POrderDetailsScreen tradeId={requiredText(R.p2pOrderDetailsScreen, args)} />,
   },
+  { name: R.p2pOrderHistoryScreen, build: () => <P2POrdersHistoryScreen /> },
 ];
