@@ -80,6 +80,8 @@ export interface SandboxControl {
   p2pBalances(): Promise<P2pWalletBalance[]>;
   /** Adds `count` messages between the trade's parties; resolves with how many the chat holds. */
   fillP2pChat(tradeId: number | string, count: number): Promise<number>;
+  /** Traders publish `count` more USDT sell advertisements; resolves with how many the market holds. */
+  addP2pAds(count: number): Promise<number>;
 }
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -157,6 +159,9 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
       return (
         (await (await call('POST', 'p2p/fill-chat', { tradeId, count })).json()) as { messages: number }
       ).messages;
+    },
+    async addP2pAds(count) {
+      return ((await (await call('POST', 'p2p/add-ads', { count })).json()) as { ads: number }).ads;
     },
   };
 }

@@ -1,13 +1,14 @@
 /**
  * The switches P2P tests use for what the other side of the firm does: the clock of a payment window, an
- * administrator's chat message and ruling, the balances and escrow to check, and a long chat to scroll.
+ * administrator's chat message and ruling, the balances and escrow to check, a long chat to scroll and a
+ * long marketplace.
  */
 import { jsonReply, textReply } from '../http/http';
 import type { SandboxReply, SandboxRequest } from '../http/http';
 import type { LiveSide } from '../realtime/live_side';
 import { publishMessage } from '../routes/p2p';
 import { CURRENCIES_SEED, WALLET_TYPE_CODES } from '../seed/demo_wallets';
-import { ADMIN_ID, ADMIN_SENDER_ID } from '../seed/p2p_seed';
+import { ADMIN_ID, ADMIN_SENDER_ID, addedAd } from '../seed/p2p_seed';
 import type { TradeRecord } from '../seed/p2p_seed';
 import type { SandboxState } from '../state';
 import { resolveReported, saveMessage } from './trade_engine';
@@ -50,6 +51,7 @@ function balances(state: SandboxState) {
  * `POST p2p/resolve {"tradeId", "winner": "buyer" | "seller"}`: a reported trade is ruled on.
  * `GET p2p/balances`: every user's spot balances and escrow.
  * `POST p2p/fill-chat {"tradeId", "count"}`: the parties exchange that many more messages.
+ * `POST p2p/add-ads {"count"}`: traders publish that many more USDT sell advertisements in US dollars.
  */
 export function p2pControl(
   request: SandboxRequest,
@@ -101,6 +103,14 @@ export function p2pControl(
         trade_id: trade.id,
         messages: state.p2p.messages.filter((message) => message.trade_id === trade.id).length,
       });
+    }
+    case 'POST add-ads': {
+      const count = Number(body.count);
+      if (!Number.isInteger(count) || count < 1 || count > MAX_FILL)
+        return textReply(`Send a count of 1 to ${MAX_FILL}`, 400);
+      const firstId = Math.max(0, ...state.p2p.ads.map((entry) => entry.id)) + 1;
+      for (let index = 0; index < count; index++) state.p2p.ads.push(addedAd(firstId + index));
+      return jsonReply({ ads: state.p2p.ads.length });
     }
     default:
       return textReply(`No P2P control ${endpoint}`, 404);

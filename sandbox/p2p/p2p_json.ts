@@ -8,7 +8,7 @@ import { adOf, methodEntryId, minutesLeft, roleIn } from './trade_engine';
 
 const COMPLETED = '1';
 
-function assetJson(state: SandboxState, id: number, baseUrl: string) {
+export function assetJson(state: SandboxState, id: number, baseUrl: string) {
   const coin = CURRENCIES_SEED.find((entry) => entry.id === id);
   if (coin !== undefined) {
     const { rank, ...fields } = coin;
@@ -41,7 +41,7 @@ export function paymentTypeJson(type: PaymentTypeRecord | undefined) {
   return { ...record, created_at: P2P_SEEDED_AT, updated_at: P2P_SEEDED_AT };
 }
 
-function userJson(state: SandboxState, id: number) {
+export function userJson(state: SandboxState, id: number) {
   return findUser(state.accounts, id) ?? null;
 }
 

@@ -28,6 +28,7 @@ import { contentRoutes } from './content';
 import { withdrawRoutes } from './withdraw';
 import { withdrawHistoryRoutes } from './withdraw_history';
 import { p2pRoutes } from './p2p';
+import { p2pMarketRoutes } from './p2p_market';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -61,4 +62,5 @@ export const API_ROUTES: readonly Route[] = [
   ...withdrawRoutes,
   ...withdrawHistoryRoutes,
   ...p2pRoutes,
+  ...p2pMarketRoutes,
 ];

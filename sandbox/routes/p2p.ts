@@ -31,7 +31,7 @@ const RUNNING = ['0', '2', '4'];
 const COMPLETED = ['1', '3'];
 export const P2P_MESSAGE_EVENT = 'p2p-message';
 
-function signedInUser(state: SandboxState, request: SandboxRequest): number | SandboxReply {
+export function signedInUser(state: SandboxState, request: SandboxRequest): number | SandboxReply {
   return (
     authenticatedUserId(state, request.headers.authorization) ?? jsonReply(withRemark('unauthenticated'))
   );

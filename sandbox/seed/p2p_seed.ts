@@ -1,6 +1,6 @@
 /**
  * Seed of the P2P endpoints: the assets and fiat currencies an advertisement names, payment windows and
- * payment-method types, each trader's stored payment accounts, about forty advertisements, and the demo
+ * payment-method types, each trader's stored payment accounts, about fifty advertisements, and the demo
  * user's trades in every status with their chats. Times of running trades count from the reset.
  */
 import { DEMO_USER_ID } from './demo_data';
@@ -205,6 +205,13 @@ export interface AdRecord {
 
 /** The advertisement the end-to-end trade opens on: "second" sells USDT for US dollars. */
 export const SECOND_SELLS_USDT_AD_ID = 1;
+/**
+ * "second" sells USDT for US dollars at a margin price (not the asset's rate), with no trade on it yet: a
+ * new request on it passes every check.
+ */
+export const SECOND_FRESH_AD_ID = 41;
+/** The demo user's own advertisements beyond the two the seeded trades stand on: two pages of them. */
+const DEMO_EXTRA_ADS = 12;
 
 const ASSET_PRICES: Readonly<Record<number, number>> = { 1: 1, 2: 64000, 3: 3100, 5: 150 };
 const FIAT_RATES: Readonly<Record<number, number>> = { 101: 1, 102: 0.92, 103: 0.79, 104: 83.5, 105: 1550 };
@@ -290,7 +297,45 @@ function seedAds(): AdRecord[] {
       }),
     );
   }
+  ads.push(
+    ad(SECOND_FRESH_AD_ID, {
+      type: '2',
+      user_id: SECOND_USER_ID,
+      asset_id: 1,
+      fiat_id: 101,
+      price: '1.05',
+      price_type: '2',
+      price_margin: '5',
+      minimum_amount: '10',
+      maximum_amount: '1000',
+      balance: '400',
+      payment_window_id: 2,
+      payment_method_ids: [BANK_TRANSFER, MOBILE_MONEY],
+    }),
+  );
+  for (let index = 0; index < DEMO_EXTRA_ADS; index++) {
+    const id = SECOND_FRESH_AD_ID + 1 + index;
+    ads.push(
+      ad(id, {
+        type: index % 2 === 0 ? '1' : '2',
+        user_id: DEMO_USER_ID,
+        asset_id: assets[index % assets.length] ?? 1,
+        fiat_id: 101 + (index % 5),
+        ...(index % 5 === 4 ? { status: '0' } : {}),
+      }),
+    );
+  }
   return ads;
+}
+
+/** A trader's advertisement selling USDT for US dollars, as many more as a test asks for. */
+export function addedAd(id: number): AdRecord {
+  return ad(id, {
+    type: '2',
+    user_id: TRADER_IDS[id % TRADER_IDS.length] ?? OUTSIDER_USER_ID,
+    asset_id: 1,
+    fiat_id: 101,
+  });
 }
 
 export interface TradeRecord {

@@ -46,3 +46,29 @@ describe('FormatUtils.getBinaryTradeStatus and its colour', () => {
     expect(FormatUtils.getBinaryTradeStatusColor(winStatus)).toBe(color);
   });
 });
+
+describe('FormatUtils.timeAgo', () => {
+  const now = () => Date.parse('2025-06-01T12:00:00.000Z');
+  const before = (ms: number) => new Date(now() - ms).toISOString();
+  const SECOND = 1000;
+  const DAY = 86_400 * SECOND;
+  it.each([
+    ['59.9 seconds', before(59_900), '59 seconds ago'],
+    ['a minute', before(60 * SECOND), '1 minutes ago'],
+    ['59 minutes', before(3_599 * SECOND), '59 minutes ago'],
+    ['an hour', before(3_600 * SECOND), '1 hours ago'],
+    ['6 days', before(6 * DAY), '6 days ago'],
+    ['7 days', before(7 * DAY), '1 week ago'],
+    ['29 days', before(29 * DAY), '4 weeks ago'],
+    ['30 days', before(30 * DAY), '1 month ago'],
+    ['364 days', before(364 * DAY), '12 months ago'],
+    ['365 days', before(365 * DAY), '1 year ago'],
+    ['800 days', before(800 * DAY), '2 years ago'],
+    ['a future time', new Date(now() + 5 * SECOND).toISOString(), '-5 seconds ago'],
+    ['a local time without a zone (Kolkata, +5:30)', '2025-06-01T17:00:00', '30 minutes ago'],
+    ['an empty text', '', 'Invalid timestamp'],
+    ['no date', 'yesterday', 'Invalid timestamp'],
+  ])('%s', (_case, text, age) => {
+    expect(FormatUtils.timeAgo(text, now)).toBe(age);
+  });
+});

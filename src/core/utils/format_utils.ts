@@ -144,4 +144,28 @@ export const FormatUtils = {
   getBinaryTradeStatusColor(winStatus: string): number {
     return BINARY_TRADE_STATUS_COLORS[FormatUtils.getBinaryTradeStatus(winStatus)];
   },
+
+  /**
+   * The age of a time as "5 minutes ago" (units cut toward zero; a future time reads as negative
+   * seconds); "Invalid timestamp" for a text that is no ISO-8601 time. Not translated.
+   */
+  timeAgo(text: string, now: () => number = Date.now): string {
+    const time = readIso8601(text);
+    if (time === null) return 'Invalid timestamp';
+    const seconds = Math.trunc((now() - time.getTime()) / MS_PER_SECOND);
+    const minutes = Math.trunc(seconds / 60);
+    const hours = Math.trunc(minutes / 60);
+    const days = Math.trunc(hours / 24);
+    if (seconds < 60) return `${seconds} seconds ago`;
+    if (minutes < 60) return `${minutes} minutes ago`;
+    if (hours < 24) return `${hours} hours ago`;
+    if (days < 7) return `${days} days ago`;
+    if (days < 30) return counted(Math.floor(days / 7), 'week');
+    if (days < 365) return counted(Math.floor(days / 30), 'month');
+    return counted(Math.floor(days / 365), 'year');
+  },
 };
+
+function counted(count: number, unit: string): string {
+  return `${count} ${unit}${count > 1 ? 's' : ''} ago`;
+}

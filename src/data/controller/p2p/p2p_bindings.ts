@@ -3,6 +3,7 @@ import { P2pRepo } from '../../repo/p2p/p2p_repo';
 import { ApiClient } from '../../services/api_client';
 import { PusherP2pChatServiceController } from '../pusher/pusher_p2p_chat_service_controller';
 import { P2pDetailsController } from './p2p_details_controller';
+import { P2pHistoryController } from './p2p_history_controller';
 
 /** The P2P requests on the one API client; a repository registered below is kept. */
 export function bindP2pRepo(): P2pRepo {
@@ -20,4 +21,8 @@ export function bindP2pDetailsScreen(tradeId: string): P2pDetailsController {
   // It binds itself to the controller and goes with it.
   new PusherP2pChatServiceController(repo.apiClient, controller);
   return controller;
+}
+
+export function bindP2pOrdersHistoryScreen(): P2pHistoryController {
+  return Get.put(P2pHistoryController, new P2pHistoryController(bindP2pRepo()));
 }

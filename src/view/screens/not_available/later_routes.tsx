@@ -31,7 +31,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('P2POptionsScreen')(R.p2pOptionsScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
   later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
-  later('P2POrdersHistoryScreen')(R.p2pOrderHistoryScreen),
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
   later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
 ];

@@ -5,6 +5,7 @@ import type { Page, RouteDefinition } from '../../../toolkit';
 
 const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
 const P2pInboxScreen = lazy(() => import('./p2p_inbox_screen'));
+const P2POrdersHistoryScreen = lazy(() => import('./p2p_orders_history_screen'));
 
 export const p2pRoutes: readonly RouteDefinition<Page>[] = [
   {
@@ -15,4 +16,5 @@ export const p2pRoutes: readonly RouteDefinition<Page>[] = [
     name: R.p2pChatScreen,
     build: (args) => <P2pInboxScreen tradeId={requiredText(R.p2pChatScreen, args)} />,
   },
+  { name: R.p2pOrderHistoryScreen, build: () => <P2POrdersHistoryScreen /> },
 ];
