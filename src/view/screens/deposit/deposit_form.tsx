@@ -4,9 +4,8 @@ import { MyUtils } from '../../../core/helper/my_utils';
 import { amountValue } from '../../../data/controller/deposit/deposit_controller';
 import type { DepositController } from '../../../data/controller/deposit/deposit_controller';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
-import { LockIcon } from '../../components/icons';
+import { ProceedButton } from './wallet_funds_frame';
 import { TextFieldLoadingShimmer } from '../../components/shimmer/text_field_loading_shimmer';
-import { CircularSpinner } from '../../components/spinner/circular_spinner';
 import { StepHeader } from '../../components/step_header/step_header';
 import { amountFormatter, applyFormatters } from '../../components/text_field/text_input_formatter';
 import { ChargeAmountOnDepositWidget } from './charge_amount_on_deposit_widget';
@@ -101,26 +100,11 @@ export function DepositScreenAllWalletFrom({ controller, walletType, currencyId 
         {buildStepHeader('3', 'Enter Amount')}
         <DepositAmountBox controller={controller} />
       </section>
-      <button
-        type="button"
-        className={styles.proceed}
-        aria-busy={busy}
-        aria-label={busy ? 'PROCEED TO DEPOSIT (sending)' : undefined}
-        onClick={() => {
-          if (busy) return;
-          void MyUtils.hapticImpact('medium');
-          void controller.submitNewDeposit(walletType);
-        }}
-      >
-        {busy ? (
-          <CircularSpinner color="#020617" />
-        ) : (
-          <>
-            <LockIcon size={16} />
-            PROCEED TO DEPOSIT
-          </>
-        )}
-      </button>
+      <ProceedButton
+        label="PROCEED TO DEPOSIT"
+        busy={busy}
+        onProceed={() => void controller.submitNewDeposit(walletType)}
+      />
     </div>
   );
 }

@@ -3,9 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { MyUtils } from '../../../core/helper/my_utils';
 import { parseDoubleOrNull } from '../../../core/utils/dart_number';
 import type { WithdrawController } from '../../../data/controller/withdraw/withdraw_controller';
-import { LockIcon } from '../../components/icons';
+import { ProceedButton } from '../deposit/wallet_funds_frame';
 import { TextFieldLoadingShimmer } from '../../components/shimmer/text_field_loading_shimmer';
-import { CircularSpinner } from '../../components/spinner/circular_spinner';
 import { amountFormatter, applyFormatters } from '../../components/text_field/text_input_formatter';
 import { buildStepHeader } from '../deposit/deposit_form';
 import { WithdrawSearchCurrencyWidget } from './withdraw_currency_widgets';
@@ -95,26 +94,11 @@ export function WithdrawScreenWalletFrom({ controller, walletType, currencyId }:
         {buildStepHeader('2', 'Enter Amount')}
         <WithdrawAmountCard controller={controller} walletType={walletType} />
       </section>
-      <button
-        type="button"
-        className={shared.proceed}
-        aria-busy={busy}
-        aria-label={busy ? 'REQUEST WITHDRAWAL (sending)' : undefined}
-        onClick={() => {
-          if (busy) return;
-          void MyUtils.hapticImpact('medium');
-          void controller.submitWithdrawRequest(walletType);
-        }}
-      >
-        {busy ? (
-          <CircularSpinner color="#020617" />
-        ) : (
-          <>
-            <LockIcon size={16} />
-            REQUEST WITHDRAWAL
-          </>
-        )}
-      </button>
+      <ProceedButton
+        label="REQUEST WITHDRAWAL"
+        busy={busy}
+        onProceed={() => void controller.submitWithdrawRequest(walletType)}
+      />
     </div>
   );
 }
