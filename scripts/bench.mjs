@@ -3,9 +3,11 @@
 // the start-up figures), --startup-only (only the start-up figures), --home-only (only the Home tab's run),
 // --trading-only (only the trading screens' runs), --trades-only (only the Trades tab's run), --binary-only
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
-// (only the taps to the Account tab's user card, the notification screen's first rows, the deposit form and
-// a long ticket thread and the withdrawal's confirmation form), --chat-only (only the P2P chat's run: a
-// trade of 2,000 messages opened and scrolled, then a live message every 200 ms),
+// (only the taps to the terminal from a Home row, to the Wallet tab, to the Account tab's user card, the
+// notification screen's first rows, the deposit form and a long ticket thread and the withdrawal's
+// confirmation form), --chat-only (only the P2P chat's run: a
+// trade of 2,000 messages opened and scrolled, then a live message every 200 ms), --soak (only the
+// 10-minute soak of Home and the terminal with 500 ticking symbols; --soak-minutes=N for another length),
 // --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
 // costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
 // screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
@@ -90,6 +92,151 @@ const SPLASH_HEADING = '[data-route="/splash_screen"] h1';
 const DASHBOARD_BAR = '[data-route="/dashboard_screen"] [role="tablist"]';
 
 const children = [];
+
+// The soak: Home with the terminal over it and 500 more symbols held beneath, all ticking, for
+// SOAK_MINUTES (10 by default; --soak-minutes=N), sampled once a minute after the first.
+const SOAK_SYMBOLS = 500;
+const DEFAULT_SOAK_MINUTES = 10;
+const SOAK_SAMPLE_MS = 60_000;
+
+/** Counts the page's pending timers and open sockets: set up before the app's own code runs. */
+function countTimersAndSockets() {
+  const pending = new Set();
+  const { setTimeout, clearTimeout, setInterval, clearInterval, WebSocket } = globalThis;
+  globalThis.setTimeout = function (handler, ms, ...rest) {
+    if (typeof handler !== 'function') return setTimeout.call(this, handler, ms, ...rest);
+    const id = setTimeout.call(
+      this,
+      (...args) => {
+        pending.delete(id);
+        handler(...args);
+      },
+      ms,
+      ...rest,
+    );
+    pending.add(id);
+    return id;
+  };
+  globalThis.clearTimeout = function (id) {
+    pending.delete(id);
+    return clearTimeout.call(this, id);
+  };
+  globalThis.setInterval = function (...args) {
+    const id = setInterval.apply(this, args);
+    pending.add(id);
+    return id;
+  };
+  globalThis.clearInterval = function (id) {
+    pending.delete(id);
+    return clearInterval.call(this, id);
+  };
+  let openSockets = 0;
+  globalThis.WebSocket = class extends WebSocket {
+    constructor(...args) {
+      super(...args);
+      openSockets++;
+      this.addEventListener('close', () => openSockets--, { once: true });
+    }
+  };
+  globalThis.__benchSoak = { timers: () => pending.size, sockets: () => openSockets };
+}
+
+async function soakSample(page, devtools, minute) {
+  const heap = await heapMb(devtools);
+  const { metrics } = await devtools.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  const { timers, sockets } = await page.evaluate(() => ({
+    timers: globalThis.__benchSoak.timers(),
+    sockets: globalThis.__benchSoak.sockets(),
+  }));
+  const subscriptions = Object.values(
+    await page.evaluate(() => globalThis.__brelvexTest.priceFeed.subscriptionCounts()),
+  ).reduce((sum, count) => sum + count, 0);
+  return {
+    minute,
+    heap,
+    listeners: metric('JSEventListeners'),
+    nodes: metric('Nodes'),
+    timers,
+    sockets,
+    subscriptions,
+  };
+}
+
+async function soakRun(browser, appUrl, storageState, sandboxUrl, minutes) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  await context.addInitScript(countTimersAndSockets);
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Performance.enable');
+    await openDemoSession(page, appUrl);
+    await page.locator(HOME_ROW).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.evaluate(
+      ([route, count]) => globalThis.__brelvexTest.toNamed(route, { count }),
+      [PRICE_BENCH_ROUTE, SOAK_SYMBOLS],
+    );
+    await page.waitForFunction(() => globalThis.__brelvexTest?.priceBench !== undefined, undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+    await page.evaluate(
+      ([route, symbol]) => globalThis.__brelvexTest.toNamed(route, symbol),
+      [TERMINAL_ROUTE, TRADE_PAIR],
+    );
+    await page.getByRole('img', { name: CHART_LABEL }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await liftPointer(page);
+    await waitFor(
+      async () =>
+        (await feedControl(sandboxUrl, 'connections')).some(
+          (connection) => connection.subscriptions.length >= SOAK_SYMBOLS,
+        ),
+      () => `the soak's screens did not subscribe ${SOAK_SYMBOLS} symbols`,
+    );
+    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
+    const samples = [];
+    for (let minute = 1; minute <= minutes; minute++) {
+      await sleep(SOAK_SAMPLE_MS);
+      samples.push(await soakSample(page, devtools, minute));
+    }
+    await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+async function soakBenchmark(browser, appUrl, storageState, sandboxUrl, minutes) {
+  console.log('');
+  console.log(
+    `Soak: Home, the terminal over it and ${SOAK_SYMBOLS} more symbols held beneath, ${TICKS_PER_SECOND}` +
+      ` ticks a second per symbol, ${minutes} min, no CPU slowdown`,
+  );
+  console.log(
+    `  budget: from the first sample to the last, heap after a forced collection within ` +
+      `${HEAP_GROWTH_BUDGET_MB} MB; timers, sockets, event listeners and feed holds no more`,
+  );
+  const samples = await soakRun(browser, appUrl, storageState, sandboxUrl, minutes);
+  for (const sample of samples) {
+    console.log(
+      `  minute ${String(sample.minute).padStart(2)}: heap ${sample.heap.toFixed(2)} MB, ` +
+        `${sample.listeners} listeners, ${sample.nodes} nodes, ${sample.timers} timers, ` +
+        `${sample.sockets} sockets, ${sample.subscriptions} feed holds`,
+    );
+  }
+  const first = samples[0];
+  const last = samples.at(-1);
+  const heapGrowth = last.heap - first.heap;
+  const countsHeld = ['timers', 'sockets', 'listeners', 'subscriptions'].every(
+    (name) => last[name] <= first[name],
+  );
+  console.log(
+    `  growth: heap ${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(2)} MB, timers ` +
+      `${last.timers - first.timers}, sockets ${last.sockets - first.sockets}, listeners ` +
+      `${last.listeners - first.listeners}, feed holds ${last.subscriptions - first.subscriptions}` +
+      `   ${verdict(heapGrowth <= HEAP_GROWTH_BUDGET_MB && countsHeld)}`,
+  );
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -941,6 +1088,8 @@ async function main() {
   const binaryOnly = process.argv.includes('--binary-only');
   const screensOnly = process.argv.includes('--screens-only');
   const chatOnly = process.argv.includes('--chat-only');
+  const soak = process.argv.includes('--soak');
+  const soakMinutes = Number(option('soak-minutes') ?? DEFAULT_SOAK_MINUTES);
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
   const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
@@ -994,6 +1143,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const storageState = await signedInStorage(browser, appUrl);
+    if (soak) {
+      await soakBenchmark(browser, appUrl, storageState, sandboxUrl, soakMinutes);
+      return;
+    }
     const all =
       !homeOnly && !tradingOnly && !startupOnly && !tradesOnly && !binaryOnly && !screensOnly && !chatOnly;
     if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
@@ -1206,6 +1359,8 @@ async function binaryBenchmark(browser, appUrl, storageState, sandboxUrl, second
 // The screens' runs: from a tap on the signed-in dashboard to the first frame that shows the screen
 // ready, each run from a reload to the dashboard with the Home tab listed.
 const SCREEN_BUDGET_MS = 1000;
+// A tap that only changes the screen (nothing to fetch first) must show the new screen this soon.
+const TAP_TO_SCREEN_BUDGET_MS = 300;
 const DASHBOARD = `[data-route="${DASHBOARD_ROUTE}"]`;
 const NOTIFICATION_ROUTE = '/notification_screen';
 const DEPOSIT_ROUTE = '/deposit_screen';
@@ -1242,6 +1397,23 @@ async function demoUserName(sandboxUrl) {
 /** Each screen: what the tap presses on the dashboard, and what must be drawn for it to count as ready. */
 function tappedScreens(userName) {
   return [
+    {
+      title: 'Terminal: tap on a Home row to first paint',
+      shows: () => "the terminal's pair header",
+      budgetMs: TAP_TO_SCREEN_BUDGET_MS,
+      tap: (page) => page.locator(HOME_ROW).first(),
+      targets: [{ selector: `[data-route="${TERMINAL_ROUTE}"] section[aria-labelledby]` }],
+    },
+    {
+      title: 'Dashboard: tab switch to Wallet, first paint',
+      shows: () => "the Wallet tab's heading and balance card",
+      budgetMs: TAP_TO_SCREEN_BUDGET_MS,
+      tap: (page) => page.locator(DASHBOARD).getByRole('tab', { name: 'Wallet', exact: true }),
+      targets: [
+        { selector: `${DASHBOARD} [role="tabpanel"] h1`, text: 'Wallet' },
+        { selector: `${DASHBOARD} [role="tabpanel"] button[aria-label$=" balances"]` },
+      ],
+    },
     {
       title: 'Account tab: tap to user card',
       shows: () => `the user card with "${userName}"`,
@@ -1320,7 +1492,9 @@ async function screensRun(browser, appUrl, storageState, sandboxUrl) {
     await openDemoSession(page, appUrl);
     const results = [];
     for (const screen of screens) {
-      await tapToReady(page, devtools, screen);
+      await tapToReady(page, devtools, screen).catch((error) => {
+        throw new Error(`${screen.title}: ${error.message}`);
+      });
       const runs = [];
       for (let run = 0; run < RUNS; run++) runs.push(await tapToReady(page, devtools, screen));
       results.push({ screen, runs });
@@ -1338,13 +1512,15 @@ async function screensBenchmark(browser, appUrl, storageState, sandboxUrl) {
       ' signed-in dashboard)',
   );
   console.log(
-    `  budget: < ${SCREEN_BUDGET_MS} ms from the tap to the first frame that shows the screen ready`,
+    `  budget: < ${SCREEN_BUDGET_MS} ms from the tap to the first frame that shows the screen ready` +
+      ` (${TAP_TO_SCREEN_BUDGET_MS} ms where only the screen changes)`,
   );
   for (const { screen, runs } of await screensRun(browser, appUrl, storageState, sandboxUrl)) {
     const middle = median(runs.map((run) => run.ms));
+    const budgetMs = screen.budgetMs ?? SCREEN_BUDGET_MS;
     console.log(
-      `  ${screen.title}: ${Math.round(middle)} ms   budget < ${SCREEN_BUDGET_MS} ms` +
-        `   ${verdict(middle < SCREEN_BUDGET_MS)}`,
+      `  ${screen.title}: ${Math.round(middle)} ms   budget < ${budgetMs} ms` +
+        `   ${verdict(middle < budgetMs)}`,
     );
     console.log(
       `    runs: ${runs.map((run) => `${Math.round(run.ms)} ms`).join(', ')};` +
