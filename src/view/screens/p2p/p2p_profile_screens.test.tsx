@@ -16,6 +16,7 @@ import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import { Get } from '../../../toolkit';
 import P2PMyProfileScreen from './p2p_my_profile_screen';
+import P2PUserProfileScreen from './p2p_user_profile_screen';
 import { UserAdsInfo } from './user_ads_info';
 import { initialsOf } from './user_profile_header_info';
 import { counterRows } from './user_tarde_counter_info';
@@ -143,6 +144,48 @@ describe('P2PMyProfileScreen', () => {
     expect(less.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(less);
     expect(screen.getByRole('button', { name: 'Show more' }).getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('P2PUserProfileScreen', () => {
+  const userProfile = (id: number, firstname: string) =>
+    okReply({
+      status: 'success',
+      data: { advertiser: { id, firstname, lastname: 'Trader' }, ads: { active_ad: 3 } },
+    });
+
+  it('keeps a record of its own for a second profile opened above the first', async () => {
+    render(
+      <>
+        <P2PUserProfileScreen userId="2" />
+        <P2PUserProfileScreen userId="31" />
+      </>,
+    );
+    await nextFrame();
+    expect(screen.queryByTestId('p2p-profile-list')).toBeNull();
+    await act(() => replies.reply(userProfile(31, 'Oscar'), 1));
+    await act(() => replies.reply(userProfile(2, 'Sam')));
+
+    expect((repo as ScriptedP2pRepo).asked).toEqual(['2', '31']);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((name) => name.textContent)).toEqual([
+      'Sam Trader',
+      'Oscar Trader',
+    ]);
+    expect(Get.find(P2pMyProfileController, '2')).not.toBe(Get.find(P2pMyProfileController, '31'));
+    expect(screen.getAllByRole('tab', { name: 'Ads(3)' })).toHaveLength(2);
+  });
+
+  it("shows the signed-in user's profile with all three tabs without an id", async () => {
+    render(<P2PUserProfileScreen />);
+    await nextFrame();
+    await act(() => replies.reply(userProfile(7, 'Ada')));
+    expect((repo as ScriptedP2pRepo).asked).toEqual([OWN_ID]);
+    expect(Get.isRegistered(P2pMyProfileController, OWN_ID)).toBe(true);
+    expect(screen.getAllByRole('tab').map((entry) => entry.textContent)).toEqual([
+      'Info',
+      'Ads(3)',
+      'Feedback(0)',
+    ]);
   });
 });
 
