@@ -17,6 +17,7 @@ import { createFakePlatform, installPlatform } from '../../../platform/platform'
 import { Get } from '../../../toolkit';
 import P2PMyProfileScreen from './p2p_my_profile_screen';
 import P2PUserProfileScreen from './p2p_user_profile_screen';
+import { CrossFadeText } from './profile/cross_fade_text';
 import { UserAdsInfo } from './user_ads_info';
 import { initialsOf } from './user_profile_header_info';
 import { counterRows } from './user_tarde_counter_info';
@@ -209,6 +210,21 @@ describe('the profile parts', () => {
     expect(
       values(counterRows(AdvertiserWidget.fromJson(someKeys), FeedbackDetails.fromJson(jsonObject([])))),
     ).toEqual(['Invalid timestamp', 'null', 'null', '1', '3', 'null', 'null', 'null']);
+  });
+
+  it('cross-fades a changed value: the old text fades out over the new one until its animation ends', () => {
+    const { rerender } = render(<CrossFadeText text="1" />);
+    expect(screen.getByText('1').getAttribute('aria-hidden')).toBeNull();
+    rerender(<CrossFadeText text="2" />);
+    const leaving = screen.getByText('1');
+    expect([leaving.getAttribute('aria-hidden'), screen.getByText('2').getAttribute('aria-hidden')]).toEqual([
+      'true',
+      null,
+    ]);
+    fireEvent.animationEnd(leaving);
+    expect(screen.queryByText('1')).toBeNull();
+    rerender(<CrossFadeText text="2" />);
+    expect(screen.getAllByText('2')).toHaveLength(1);
   });
 
   it.each([
