@@ -205,6 +205,20 @@ const SPANISH_TEXTS: Readonly<Record<string, string>> = {
   Lose: 'Perdida',
   Pending: 'Pendiente',
   Refund: 'Reembolso',
+  Info: 'Información',
+  Ads: 'Anuncios',
+  Feedback: 'Valoraciones',
+  'Last Trade': 'Última operación',
+  'Reported Trades': 'Operaciones reportadas',
+  'Total Trades': 'Operaciones totales',
+  'Positive FeedBack': 'Valoraciones positivas',
+  'Negative FeedBack': 'Valoraciones negativas',
+  'Total FeedBack': 'Valoraciones totales',
+  'Trade counters': 'Contadores de operaciones',
+  'Buy from this user': 'Comprar a este usuario',
+  'Sell to this user': 'Vender a este usuario',
+  Verified: 'Verificado',
+  'Not verified': 'No verificado',
 };
 
 export const LANGUAGES_SEED: readonly LanguageWithTexts[] = [

@@ -32,5 +32,4 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('P2pTradeMainScreen')(R.p2pMainScreen),
   later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
-  later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
 ];
