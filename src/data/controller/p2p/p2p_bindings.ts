@@ -4,6 +4,7 @@ import { ApiClient } from '../../services/api_client';
 import { PusherP2pChatServiceController } from '../pusher/pusher_p2p_chat_service_controller';
 import { P2pDetailsController } from './p2p_details_controller';
 import { P2pHistoryController } from './p2p_history_controller';
+import { P2pRequestController } from './p2p_request_controller';
 
 /** The P2P requests on the one API client; a repository registered below is kept. */
 export function bindP2pRepo(): P2pRepo {
@@ -25,4 +26,10 @@ export function bindP2pDetailsScreen(tradeId: string): P2pDetailsController {
 
 export function bindP2pOrdersHistoryScreen(): P2pHistoryController {
   return Get.put(P2pHistoryController, new P2pHistoryController(bindP2pRepo()));
+}
+
+/** A request under its advertisement's id, so a second request opened above the first keeps its own form. */
+export function bindP2pRequestScreen(adId: string, adType: string): P2pRequestController {
+  if (Get.isRegistered(P2pRequestController, adId)) return Get.find(P2pRequestController, adId);
+  return Get.put(P2pRequestController, new P2pRequestController(adId, adType, bindP2pRepo()), { tag: adId });
 }

@@ -1,11 +1,12 @@
 import { lazy } from 'react';
-import { requiredText } from '../../../core/route/route_arguments';
+import { requiredText, requiredTexts } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
 const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
 const P2pInboxScreen = lazy(() => import('./p2p_inbox_screen'));
 const P2POrdersHistoryScreen = lazy(() => import('./p2p_orders_history_screen'));
+const P2PTradeRequestScreen = lazy(() => import('./p2p_request_screen'));
 
 export const p2pRoutes: readonly RouteDefinition<Page>[] = [
   {
@@ -17,4 +18,11 @@ export const p2pRoutes: readonly RouteDefinition<Page>[] = [
     build: (args) => <P2pInboxScreen tradeId={requiredText(R.p2pChatScreen, args)} />,
   },
   { name: R.p2pOrderHistoryScreen, build: () => <P2POrdersHistoryScreen /> },
+  {
+    name: R.p2pRequestScreen,
+    build: (args) => {
+      const [adId = '', adType = ''] = requiredTexts(R.p2pRequestScreen, args, 2);
+      return <P2PTradeRequestScreen adId={adId} adType={adType} />;
+    },
+  },
 ];
