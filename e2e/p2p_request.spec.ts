@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formField } from '../sandbox/http/http';
+import { methodEntryId } from '../sandbox/p2p/trade_engine';
 import { SECOND_FRESH_AD_ID } from '../sandbox/seed/p2p_seed';
 import { DASHBOARD_ROUTE } from './support/app_handle';
 import type { AppHandle } from './support/app_handle';
@@ -168,7 +169,7 @@ test.describe('the trade request', () => {
     await screens.check('the new trade');
     const [save] = await sandbox.requests(SAVE_PATH);
     expect(save === undefined ? undefined : formField(save, 'payment_method')).toBe(
-      String(SECOND_FRESH_AD_ID * 10 + 1),
+      String(methodEntryId(SECOND_FRESH_AD_ID, 0)),
     );
 
     await page.goBack();

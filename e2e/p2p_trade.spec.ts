@@ -18,7 +18,9 @@ const CHARGE_PERCENT = 1;
 const FIAT_AMOUNT = '105';
 const ASSET_AMOUNT = 100;
 const AUTO_REPLY = 'Thanks for your order! Please pay within the window and mark it as paid.';
+// The sandbox numbers a trade's uid from 700000 on.
 const TRADE_UID = /^P2P7\d{5}$/;
+const UID_BASE = 700000;
 
 interface Side {
   readonly page: Page;
@@ -132,7 +134,7 @@ test('a whole trade: requested on the screen, chatted, paid, released, rated, an
   await expect(page.getByText('Rhine Savings')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Seller Information' })).toBeVisible();
   const uid = (await page.getByText(TRADE_UID).textContent()) ?? '';
-  const tradeId = Number(uid.slice(3)) - 700000;
+  const tradeId = Number(uid.slice(3)) - UID_BASE;
   await screens.check('the new trade, pending');
 
   const seller = await otherParty(browser, testInfo, sandboxUrl);
