@@ -1,11 +1,13 @@
-import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formField } from '../sandbox/http/http';
 import { DEMO_USER_ID } from '../sandbox/seed/demo_data';
 import { SECOND_USER_ID } from '../sandbox/seed/demo_users';
 import { SECOND_ACCESS_TOKEN, SEEDED_TRADES } from '../sandbox/seed/p2p_seed';
-import { AppHandle, DASHBOARD_ROUTE, DEMO_TOKEN } from './support/app_handle';
+import { DASHBOARD_ROUTE, DEMO_TOKEN } from './support/app_handle';
+import type { AppHandle } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import type { Screens } from './support/fixtures';
+import { expectLive, otherParty } from './support/other_party';
 import type { PusherControl } from './support/pusher_control';
 
 const DETAILS_ROUTE = '/p2p_order_details_screen';
@@ -39,35 +41,6 @@ async function openChat(
   await page.getByRole('button', { name: 'Trade Inbox' }).click();
   await app.expectRoute(CHAT_ROUTE);
   await expect(page.getByRole('heading', { name: 'Trade Inbox', level: 1 })).toBeVisible();
-}
-
-/** The other party's phone: a browser context of its own on the same sandbox. */
-async function otherParty(
-  browser: Browser,
-  testInfo: TestInfo,
-  sandboxUrl: string,
-): Promise<{ context: BrowserContext; page: Page; app: AppHandle }> {
-  const { baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, userAgent } = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    userAgent,
-  });
-  await context.addInitScript((origin) => {
-    window.__brelvexSandboxOrigin = origin;
-  }, sandboxUrl);
-  const page = await context.newPage();
-  return { context, page, app: new AppHandle(page) };
-}
-
-/** The chat's live channel is up on the sandbox's socket: what is published from now on arrives. */
-async function expectLive(pusher: PusherControl, tradeId: number, userId: number): Promise<void> {
-  await expect
-    .poll(async () => (await pusher.channels())[`private-p2p-message-${tradeId}-${userId}`] ?? 0)
-    .toBeGreaterThan(0);
 }
 
 /** The demo user buys, "second" sells: both in the trade's chat, each side's live channel up. */

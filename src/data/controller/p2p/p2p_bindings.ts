@@ -5,6 +5,7 @@ import { PusherP2pChatServiceController } from '../pusher/pusher_p2p_chat_servic
 import { P2pDetailsController } from './p2p_details_controller';
 import { P2pHistoryController } from './p2p_history_controller';
 import { P2pMyProfileController } from './p2p_my_profile_controller';
+import { P2pRequestController } from './p2p_request_controller';
 
 /** The P2P requests on the one API client; a repository registered below is kept. */
 export function bindP2pRepo(): P2pRepo {
@@ -37,4 +38,10 @@ export function p2pProfileUserId(userId?: string): string {
 export function bindP2pProfileScreen(userId: string): P2pMyProfileController {
   if (Get.isRegistered(P2pMyProfileController, userId)) return Get.find(P2pMyProfileController, userId);
   return Get.put(P2pMyProfileController, new P2pMyProfileController(bindP2pRepo()), { tag: userId });
+}
+
+/** A request under its advertisement's id, so a second request opened above the first keeps its own form. */
+export function bindP2pRequestScreen(adId: string, adType: string): P2pRequestController {
+  if (Get.isRegistered(P2pRequestController, adId)) return Get.find(P2pRequestController, adId);
+  return Get.put(P2pRequestController, new P2pRequestController(adId, adType, bindP2pRepo()), { tag: adId });
 }

@@ -3,7 +3,7 @@
  * that lands moves its group into its own `<feature>_routes.tsx`. Until then each route shows the
  * not-available screen, but reads its argument as the route says, so a wrong caller fails already.
  */
-import { optionalRecord, requiredText, requiredTexts } from '../../../core/route/route_arguments';
+import { optionalRecord, requiredText } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 import { NotAvailableScreen } from './not_available_screen';
@@ -19,7 +19,6 @@ const requiredTextDetail = (name: string, args: unknown) => requiredText(name, a
 const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (name: string, args: unknown) =>
   optionalRecord(name, args, isText, 'a text') ?? '(none)';
-const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).join(', ');
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // p2p
@@ -31,5 +30,4 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('P2POptionsScreen')(R.p2pOptionsScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
   later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
-  later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
 ];

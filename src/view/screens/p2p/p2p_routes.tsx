@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { optionalRecord, requiredText } from '../../../core/route/route_arguments';
+import { optionalRecord, requiredText, requiredTexts } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
@@ -7,6 +7,7 @@ const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
 const P2pInboxScreen = lazy(() => import('./p2p_inbox_screen'));
 const P2POrdersHistoryScreen = lazy(() => import('./p2p_orders_history_screen'));
 const P2PUserProfileScreen = lazy(() => import('./p2p_user_profile_screen'));
+const P2PTradeRequestScreen = lazy(() => import('./p2p_request_screen'));
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -25,5 +26,12 @@ export const p2pRoutes: readonly RouteDefinition<Page>[] = [
     build: (args) => (
       <P2PUserProfileScreen userId={optionalRecord(R.p2pUserProfileScreen, args, isText, 'a text')} />
     ),
+  },
+  {
+    name: R.p2pRequestScreen,
+    build: (args) => {
+      const [adId = '', adType = ''] = requiredTexts(R.p2pRequestScreen, args, 2);
+      return <P2PTradeRequestScreen adId={adId} adType={adType} />;
+    },
   },
 ];
