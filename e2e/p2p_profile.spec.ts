@@ -62,6 +62,7 @@ test.describe('the P2P profiles', () => {
     page,
     app,
     screens,
+    sandbox,
     sandboxUrl,
   }) => {
     const counts = await countsOf(sandboxUrl, SECOND_USER_ID);
@@ -122,10 +123,10 @@ test.describe('the P2P profiles', () => {
 
     await adRows(page).first().getByRole('button', { name: 'Buy' }).click();
     await app.expectRoute(REQUEST_ROUTE);
-    // The request screen is still its placeholder here, which shows what it was opened with.
-    await expect(page.getByText('This screen is not available yet.')).toBeVisible();
-    await expect(page.getByText(`${counts.buyIds[0]}, 2`)).toBeVisible();
-    await screens.check('trade request placeholder');
+    await expect(page.getByRole('heading', { name: 'Trade Request', level: 1 })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Advertiser' })).toContainText('Sam Second');
+    const asked = await sandbox.requests(`/api/p2p/trade/request/${counts.buyIds[0]}`);
+    expect(asked.map((request) => request.query.type)).toEqual(['buy']);
   });
 
   test('without an id, the route shows the signed-in user with three tabs and refuses their own advertisement', async ({
