@@ -111,7 +111,13 @@ test.describe('the advertisement editor', () => {
     await expect(tab(page, 'Sell')).toHaveAttribute('aria-selected', 'true');
     await choose(page, 'Select Asset', 'USDT');
     await choose(page, 'Fiat Currency', 'USD');
+    // Held, the save keeps "Next" busy, and a second tap posts nothing more.
+    await sandbox.script({ method: 'POST', path: SAVE_PATH, hold: true });
     await button(page, 'Next').click();
+    await expect(button(page, 'Next')).toHaveAttribute('aria-busy', 'true');
+    await button(page, 'Next').click();
+    await expect.poll(async () => (await saves(sandbox)).length).toBe(1);
+    expect(await sandbox.release(SAVE_PATH)).toBe(1);
 
     await expect(combobox(page, 'Payment Window')).toBeVisible();
     const methods = button(page, 'Payment Method');
