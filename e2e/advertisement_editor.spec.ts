@@ -137,11 +137,24 @@ test.describe('the advertisement editor', () => {
     await expect(page.getByText('1 USDT=1.0 USD')).toBeVisible();
 
     const minimum = field(page, 'Minimum Amount');
+    const maximum = field(page, 'Maximum Amount');
     await minimum.fill('');
     await minimum.pressSequentially('+1.2.');
     await expect(minimum).toHaveValue('1.2');
+    // The checks in their order, each stopping the save before it is posted.
+    const refusals: [string, string, string][] = [
+      ['', '1000', 'Minimum & maximum amount is required'],
+      ['.', '1000', 'Invalid amount'],
+      ['1000', '1000', 'Maximum amount must be getter then minimum amount'],
+    ];
+    for (const [low, high, text] of refusals) {
+      await minimum.fill(low);
+      await maximum.fill(high);
+      await button(page, 'Next').click();
+      await expect(page.getByText(text)).toBeVisible();
+    }
+    expect(await saves(sandbox)).toHaveLength(1);
     await minimum.fill('50.5');
-    await field(page, 'Maximum Amount').fill('1000');
     await screens.bothThemes('advertisement editor, step 2');
     await button(page, 'Next').click();
 
