@@ -23,7 +23,6 @@ const optionalText = (name: string, args: unknown) =>
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // p2p
   later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
-  later('AddAdvertisementScreen', optionalText)(R.advertisementScreen),
   later('PaymentMethodScreen')(R.paymentMethodScreen),
   later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
   later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
