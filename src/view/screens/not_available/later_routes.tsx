@@ -3,7 +3,7 @@
  * that lands moves its group into its own `<feature>_routes.tsx`. Until then each route shows the
  * not-available screen, but reads its argument as the route says, so a wrong caller fails already.
  */
-import { optionalRecord, requiredText } from '../../../core/route/route_arguments';
+import { requiredText } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 import { NotAvailableScreen } from './not_available_screen';
@@ -16,9 +16,6 @@ function later(screen: string, describe?: (name: string, args: unknown) => strin
 }
 
 const requiredTextDetail = (name: string, args: unknown) => requiredText(name, args);
-const isText = (value: unknown): value is string => typeof value === 'string';
-const optionalText = (name: string, args: unknown) =>
-  optionalRecord(name, args, isText, 'a text') ?? '(none)';
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // p2p

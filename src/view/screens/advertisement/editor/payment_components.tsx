@@ -18,7 +18,7 @@ import { CheckIcon, PlusIcon } from '../../../components/icons/mark_icons';
 import { ExpandedSection } from '../../../components/layout/expanded_section';
 import { CustomWidgetTextField } from '../../../components/text_field/custom_widget_text_field';
 import { decimalNumberFormatter } from '../../../components/text_field/text_input_formatter';
-import { TradeBuySellWidgetTextField } from '../../trade_page/trade_buy_sell_text_field';
+import { TradeBuySellWidgetTextField } from '../../trade/buy_sell/trade_buy_sell_text_field';
 import styles from './advertisement_editor.module.css';
 import { shownChoice, symbolOf } from './editor_choices';
 import { MarginStepper } from './margin_stepper';

@@ -1,7 +1,7 @@
 import { useId, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { TextEditingController } from '../../../core/utils/text_editing_controller';
-import { tr } from '../../../toolkit';
+import type { TextEditingController } from '../../../../core/utils/text_editing_controller';
+import { tr } from '../../../../toolkit';
 import styles from './trade_buy_sell_text_field.module.css';
 
 export interface TradeBuySellWidgetTextFieldProps {

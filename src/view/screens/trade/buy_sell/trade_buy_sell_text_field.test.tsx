@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { TradeBuySellWidgetTextField } from './trade_buy_sell_text_field';
 
 const isFloating = (label: HTMLElement) => /floating/.test(label.className);
