@@ -16,6 +16,7 @@ const cardOf = (page: Page, name: string) => cards(page).filter({ hasText: name 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog');
 const dropdown = (page: Page, name: string) => sheet(page).getByRole('combobox', { name });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const snackBar = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 
 /** A notification naming the marketplace arrives and is tapped, as a user opens it. */
@@ -175,5 +176,28 @@ test.describe('the P2P marketplace', () => {
     await openFilter(p);
     await dropdown(p, 'Select Coin').click();
     await expect(p.getByRole('option', { name: 'USDT', exact: true })).toBeVisible();
+  });
+  test('a reload stands the placeholder in for the list until its reply comes', async ({
+    page: p,
+    app,
+    screens,
+    sandbox,
+  }) => {
+    await app.startOnDashboard();
+    await screens.check('dashboard');
+    await app.toNamed(MARKET_ROUTE);
+    await expect(cardOf(p, 'Sam Second')).toBeVisible();
+    await expect(panel(p, 'Buy')).toHaveAttribute('aria-busy', 'false');
+
+    await sandbox.script({ path: LIST_PATH, hold: 'sell list' });
+    await tab(p, 'Sell').click();
+    await expect(panel(p, 'Sell')).toHaveAttribute('aria-busy', 'true');
+    await expect(cards(p)).toHaveCount(0);
+    await expect(p.getByText('Sorry! there are no data to show')).toHaveCount(0);
+    await screens.check('marketplace loading');
+
+    expect(await sandbox.release('sell list')).toBe(1);
+    await expect(panel(p, 'Sell')).toHaveAttribute('aria-busy', 'false');
+    await expect(cards(p).first()).toContainText('Sell');
   });
 });

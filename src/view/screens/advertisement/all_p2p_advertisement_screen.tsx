@@ -1,8 +1,11 @@
 /** "P2P TRADE": other users' advertisements for one side, filtered in a sheet; a card opens a request. */
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { bindAllAdvertisementScreen } from '../../../data/controller/advertisement/advertisement_bindings';
-import { AllAdvertisementController } from '../../../data/controller/advertisement/all_advertisement_controller';
+import {
+  AllAdvertisementController,
+  BUY_TAB,
+} from '../../../data/controller/advertisement/all_advertisement_controller';
 import { ApiClient } from '../../../data/services/api_client';
 import { Get, tr } from '../../../toolkit';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
@@ -35,9 +38,14 @@ function AdsList({ controller }: { readonly controller: AllAdvertisementControll
     gap: CARD_GAP,
     overscan: OVERSCAN_CARDS,
   });
-  const apiClient = Get.find(ApiClient);
-  const userId = apiClient.getUserID();
-  const chargePercent = apiClient.getChargePercent({ isUserCharge: false });
+  // Read once: the charge decodes the cached settings, and the list redraws on every scroll step.
+  const [{ userId, chargePercent }] = useState(() => {
+    const apiClient = Get.find(ApiClient);
+    return {
+      userId: apiClient.getUserID(),
+      chargePercent: apiClient.getChargePercent({ isUserCharge: false }),
+    };
+  });
   return (
     // Focusable, so the list scrolls from the keyboard too.
     <div ref={scroller} className={styles.list} data-testid="p2p-ads-list" tabIndex={0} {...pull}>
@@ -89,7 +97,14 @@ export function AllP2PAdvertisementScreen() {
         ]}
       />
       <FilterTabWidget controller={controller} />
-      <Body controller={controller} />
+      <div
+        className={styles.panel}
+        role="tabpanel"
+        aria-label={tr(controller.adsType === BUY_TAB ? 'Buy' : 'Sell')}
+        aria-busy={controller.isLoading}
+      >
+        <Body controller={controller} />
+      </div>
     </div>
   );
 }
