@@ -200,4 +200,30 @@ test.describe('the P2P marketplace', () => {
     await expect(panel(p, 'Sell')).toHaveAttribute('aria-busy', 'false');
     await expect(cards(p).first()).toContainText('Sell');
   });
+  test('an amount the server cannot read is refused in the error bar, and Reset clears it', async ({
+    page: p,
+    app,
+    screens,
+    sandbox,
+  }) => {
+    await app.startOnDashboard();
+    await screens.check('dashboard');
+    await app.toNamed(MARKET_ROUTE);
+    await expect(cardOf(p, 'Sam Second')).toBeVisible();
+
+    await openFilter(p);
+    await sheet(p).getByLabel('Amount').fill('ten');
+    await sheet(p).getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(sheet(p)).toHaveCount(0);
+    await expect(snackBar(p)).toHaveText('The amount must be a number');
+    await expect(p.getByText('Sorry! there are no data to show')).toBeVisible();
+    expect((await asked(sandbox)).at(-1)).toEqual({ ...NO_FILTER, type: 'buy', amount: 'ten' });
+
+    await openFilter(p);
+    await expect(sheet(p).getByLabel('Amount')).toHaveValue('ten');
+    await sheet(p).getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(sheet(p).getByLabel('Amount')).toHaveValue('');
+    await expect.poll(async () => (await asked(sandbox)).at(-1)).toEqual({ ...NO_FILTER, type: 'buy' });
+    await expect(cardOf(p, 'Sam Second')).toBeVisible();
+  });
 });
