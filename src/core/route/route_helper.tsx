@@ -15,6 +15,7 @@ import { languageRoutes } from '../../view/screens/language/language_routes';
 import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { p2pRoutes } from '../../view/screens/p2p/p2p_routes';
 import { advertisementEditorRoutes } from '../../view/screens/advertisement/advertisement_editor_routes';
+import { advertisementRoutes } from '../../view/screens/advertisement/advertisement_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
 import { portfolioRoutes } from '../../view/screens/portfolio/portfolio_routes';
 import { splashRoutes } from '../../view/screens/splash/splash_routes';
@@ -52,6 +53,7 @@ export class RouteHelper {
       ...withdrawRoutes,
       ...p2pRoutes,
       ...advertisementEditorRoutes,
+      ...advertisementRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

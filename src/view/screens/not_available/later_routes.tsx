@@ -25,5 +25,4 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
   later('P2POptionsScreen')(R.p2pOptionsScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
-  later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
 ];
