@@ -3,7 +3,7 @@
  * that lands moves its group into its own `<feature>_routes.tsx`. Until then each route shows the
  * not-available screen, but reads its argument as the route says, so a wrong caller fails already.
  */
-import { optionalRecord, requiredText, requiredTexts } from '../../../core/route/route_arguments';
+import { optionalRecord, requiredTexts } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 import { NotAvailableScreen } from './not_available_screen';
@@ -15,7 +15,6 @@ function later(screen: string, describe?: (name: string, args: unknown) => strin
   });
 }
 
-const requiredTextDetail = (name: string, args: unknown) => requiredText(name, args);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (name: string, args: unknown) =>
   optionalRecord(name, args, isText, 'a text') ?? '(none)';
@@ -25,9 +24,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // p2p
   later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
   later('AddAdvertisementScreen', optionalText)(R.advertisementScreen),
-  later('PaymentMethodScreen')(R.paymentMethodScreen),
-  later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
-  later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
   later('P2POptionsScreen')(R.p2pOptionsScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
   later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
