@@ -118,6 +118,10 @@ test.describe('the payment methods', () => {
     await expect(page.getByRole('checkbox', { name: 'Wed' })).toBeChecked();
 
     await chooseFile(page, 'proof.png', 'image/png');
+    await sandbox.script({ method: 'POST', path: SAVE_PATH, drop: true });
+    await submit(page).click();
+    await expect(snackBar(page)).toHaveText('No internet connection');
+    await expect(textbox(page, 'Branch Address')).toHaveValue('1 Quay, Port Town');
     await submit(page).dblclick();
     await expect(snackBar(page)).toHaveText('Payment method added successfully');
     await expect(page.getByRole('heading', { name: 'Payment Method' })).toBeVisible();
@@ -127,8 +131,9 @@ test.describe('the payment methods', () => {
     await expect(added).toContainText('04 Jul 1950');
 
     const saves = await sandbox.requests(SAVE_PATH);
-    expect(saves).toHaveLength(2);
-    const saved = saves[1];
+    // The refusal, the dropped one, then one for the double tap.
+    expect(saves).toHaveLength(3);
+    const saved = saves[2];
     expect(saved?.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
     const body = saved?.body;
     if (body?.kind !== 'multipart') throw new Error('the save is not multipart');
@@ -219,6 +224,31 @@ test.describe('the payment methods', () => {
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
     await expect(snackBar(page)).toHaveText('This payment method is used by a running trade');
     await expect(sheet(page)).toBeVisible();
+  });
+
+  test('an empty list says so, and its add button still opens the form', async ({
+    page,
+    app,
+    screens,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: LIST_PATH,
+      body: {
+        remark: 'payment_method_list',
+        status: 'success',
+        data: { payment_method: { current_page: 1, data: [], next_page_url: null } },
+      },
+    });
+    await app.startSignedIn();
+    await app.expectRoute(DASHBOARD_ROUTE);
+    await screens.check('dashboard');
+    await app.toNamed(LIST_ROUTE);
+    await expect(page.getByText('Sorry! there are no data to show')).toBeVisible();
+    await screens.check('empty payment method list');
+    await page.getByRole('button', { name: 'Add Payment Method' }).click();
+    await expect(page.getByRole('combobox', { name: 'Payment Method' })).toHaveText('select one');
+    await screens.check('add payment method');
   });
 
   test('an edit opened on its own saves, and the trade paying to it shows the new details', async ({
