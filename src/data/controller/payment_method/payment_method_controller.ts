@@ -7,6 +7,7 @@ import { CustomSnackBar } from '../../../core/feedback/custom_snack_bar';
 import { DateConverter } from '../../../core/utils/date_converter';
 import { failureText } from '../../../core/utils/error_text';
 import { FormatError, decodeJsonObject, decodeModel } from '../../../core/utils/json';
+import type { JsonObject } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { platform } from '../../../platform/platform';
 import { Get } from '../../../toolkit';
@@ -121,7 +122,7 @@ export class PaymentMethodController extends PagedListController<PaymentMethodDa
 
   private async loadForm<R extends Envelope>(
     request: () => Promise<ResponseModel>,
-    fromJson: Parameters<typeof decodeModel<R>>[1],
+    fromJson: (json: JsonObject) => R,
     apply: (reply: R) => void,
   ): Promise<void> {
     this.isFormLoading = true;
@@ -312,7 +313,7 @@ export class PaymentMethodController extends PagedListController<PaymentMethodDa
   }
 }
 
-function readAction(body: Parameters<typeof PaymentMethodActionResponse.fromJson>[0]) {
+function readAction(body: JsonObject): PaymentMethodActionResponse | undefined {
   try {
     return PaymentMethodActionResponse.fromJson(body);
   } catch (error) {

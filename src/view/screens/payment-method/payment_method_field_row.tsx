@@ -1,4 +1,5 @@
 /** One field of a payment-method form, drawn by its type; each reports to the controller by its place. */
+import { useId } from 'react';
 import type { PaymentMethodController } from '../../../data/controller/payment_method/payment_method_controller';
 import type { GlobalFormModel } from '../../../data/model/global_form/global_form_model';
 import { FormRow } from '../../components/form_sections/form_row';
@@ -21,7 +22,7 @@ interface RowProps {
 }
 
 function FileRow({ controller, field, index }: RowProps) {
-  const labelId = `payment-method-file-${String(index)}`;
+  const labelId = useId();
   return (
     <div className={styles.fileRow}>
       <span id={labelId}>

@@ -33,9 +33,7 @@ export function PaymentMethodHistoryBottomSheet({
       <button type="button" className={styles.sheetClose} aria-label={tr('Close')} onClick={() => Get.back()}>
         <MyLocalImageWidget path={CLOSE_PICTURE} width={18} height={18} tintColor="currentColor" />
       </button>
-      <h2 id="payment-method-sheet-title" className={styles.sheetTitle}>
-        {tr('Manage Payment Method')}
-      </h2>
+      <h2 className={styles.sheetTitle}>{tr('Manage Payment Method')}</h2>
       <hr className={styles.divider} />
       <button
         type="button"
