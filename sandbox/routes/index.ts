@@ -30,6 +30,7 @@ import { withdrawHistoryRoutes } from './withdraw_history';
 import { p2pRoutes } from './p2p';
 import { p2pMarketRoutes } from './p2p_market';
 import { p2pAdvertisementEditorRoutes } from './p2p_advertisement_editor';
+import { paymentMethodRoutes } from './payment_method';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -65,4 +66,5 @@ export const API_ROUTES: readonly Route[] = [
   ...p2pRoutes,
   ...p2pMarketRoutes,
   ...p2pAdvertisementEditorRoutes,
+  ...paymentMethodRoutes,
 ];

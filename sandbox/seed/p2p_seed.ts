@@ -160,6 +160,23 @@ function storedAccount(id: number, userId: number, typeId: number, values: strin
   };
 }
 
+const DEMO_EXTRA_ACCOUNTS = 12;
+
+// Enough of the demo user's own accounts for a second page of the payment-method list; only types the
+// demo user already holds, so what it trades with stays as it was.
+function demoPaymentMethodPages(): StoredAccountRecord[] {
+  return Array.from({ length: DEMO_EXTRA_ACCOUNTS }, (_, index) => {
+    const id = 101 + index;
+    return index % 2 === 0
+      ? storedAccount(id, DEMO_USER_ID, BANK_TRANSFER, [
+          'Dana Demo',
+          `0000 1000 ${String(id)}`,
+          'Harbour Bank',
+        ])
+      : storedAccount(id, DEMO_USER_ID, MOBILE_MONEY, [`+1 555 010 00${String(id)}`, 'MoPay']);
+  });
+}
+
 const STORED_ACCOUNTS_SEED: readonly StoredAccountRecord[] = [
   storedAccount(1, DEMO_USER_ID, BANK_TRANSFER, ['Dana Demo', 'GB29 NWBK 6016 1331 9268 19', 'Harbour Bank']),
   storedAccount(2, DEMO_USER_ID, MOBILE_MONEY, ['+1 555 010 0001', 'MoPay']),
@@ -174,6 +191,7 @@ const STORED_ACCOUNTS_SEED: readonly StoredAccountRecord[] = [
   storedAccount(7, 33, MOBILE_MONEY, ['+234 800 000 0033', 'NairaPay']),
   storedAccount(8, 34, CARD_TRANSFER, ['Greta Trader', '4000 0000 0000 0034']),
   storedAccount(9, 34, CASH_DEPOSIT, ['Mayfair', 'GT-34']),
+  ...demoPaymentMethodPages(),
 ];
 
 export interface AdRecord {

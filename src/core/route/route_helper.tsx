@@ -16,6 +16,7 @@ import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { p2pRoutes } from '../../view/screens/p2p/p2p_routes';
 import { advertisementEditorRoutes } from '../../view/screens/advertisement/advertisement_editor_routes';
 import { advertisementRoutes } from '../../view/screens/advertisement/advertisement_routes';
+import { paymentMethodRoutes } from '../../view/screens/payment-method/payment_method_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
 import { portfolioRoutes } from '../../view/screens/portfolio/portfolio_routes';
 import { splashRoutes } from '../../view/screens/splash/splash_routes';
@@ -54,6 +55,7 @@ export class RouteHelper {
       ...p2pRoutes,
       ...advertisementEditorRoutes,
       ...advertisementRoutes,
+      ...paymentMethodRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

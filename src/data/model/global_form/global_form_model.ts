@@ -7,6 +7,7 @@ import {
 } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import type { FormFile } from '../server_form/server_form_data';
 
 /**
  * One field of a form the server defines (the P2P payment-method forms): what the server sent, and what
@@ -18,6 +19,8 @@ export class GlobalFormModel {
   /** The checked options of a checkbox field, in checking order; nothing until the first change. */
   checkedOptions: string[] | undefined = undefined;
   readonly textEditingController = new TextEditingController();
+  /** The file picked for a file field; nothing until one is. */
+  selectedFile: FormFile | undefined = undefined;
 
   constructor(
     /** The visible label, and the subject of its messages. */

@@ -3,7 +3,6 @@
  * that lands moves its group into its own `<feature>_routes.tsx`. Until then each route shows the
  * not-available screen, but reads its argument as the route says, so a wrong caller fails already.
  */
-import { requiredText } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 import { NotAvailableScreen } from './not_available_screen';
@@ -15,14 +14,9 @@ function later(screen: string, describe?: (name: string, args: unknown) => strin
   });
 }
 
-const requiredTextDetail = (name: string, args: unknown) => requiredText(name, args);
-
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // p2p
   later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
-  later('PaymentMethodScreen')(R.paymentMethodScreen),
-  later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
-  later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
   later('P2POptionsScreen')(R.p2pOptionsScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
 ];
