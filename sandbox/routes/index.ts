@@ -29,6 +29,7 @@ import { withdrawRoutes } from './withdraw';
 import { withdrawHistoryRoutes } from './withdraw_history';
 import { p2pRoutes } from './p2p';
 import { p2pMarketRoutes } from './p2p_market';
+import { p2pAdStatusRoutes } from './p2p_ad_status';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -63,4 +64,5 @@ export const API_ROUTES: readonly Route[] = [
   ...withdrawHistoryRoutes,
   ...p2pRoutes,
   ...p2pMarketRoutes,
+  ...p2pAdStatusRoutes,
 ];

@@ -14,6 +14,7 @@ import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
 import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { p2pRoutes } from '../../view/screens/p2p/p2p_routes';
+import { myAdvertisementRoutes } from '../../view/screens/advertisement/my_advertisement_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
 import { portfolioRoutes } from '../../view/screens/portfolio/portfolio_routes';
 import { splashRoutes } from '../../view/screens/splash/splash_routes';
@@ -50,6 +51,7 @@ export class RouteHelper {
       ...contentRoutes,
       ...withdrawRoutes,
       ...p2pRoutes,
+      ...myAdvertisementRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

@@ -23,7 +23,6 @@ const twoTexts = (name: string, args: unknown) => requiredTexts(name, args, 2).j
 
 export const laterRoutes: readonly RouteDefinition<Page>[] = [
   // p2p
-  later('MyAdvertisementHistoryScreen')(R.myAdvertisementHistoryScreen),
   later('AddAdvertisementScreen', optionalText)(R.advertisementScreen),
   later('PaymentMethodScreen')(R.paymentMethodScreen),
   later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
