@@ -27,7 +27,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('PaymentMethodScreen')(R.paymentMethodScreen),
   later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
   later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
-  later('P2POptionsScreen')(R.p2pOptionsScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
   later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
