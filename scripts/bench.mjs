@@ -5,7 +5,8 @@
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
 // (only the taps to the Account tab's user card, the notification screen's first rows, the deposit form and
 // a long ticket thread and the withdrawal's confirmation form), --chat-only (only the P2P chat's run: a
-// trade of 2,000 messages opened and scrolled, then a live message every 200 ms),
+// trade of 2,000 messages opened and scrolled, then a live message every 200 ms), --market-only (only the
+// P2P marketplace's run: 500 advertisements in one reply, their first cards shown and the list scrolled),
 // --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
 // costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
 // screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
@@ -941,6 +942,7 @@ async function main() {
   const binaryOnly = process.argv.includes('--binary-only');
   const screensOnly = process.argv.includes('--screens-only');
   const chatOnly = process.argv.includes('--chat-only');
+  const marketOnly = process.argv.includes('--market-only');
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
   const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
@@ -995,7 +997,14 @@ async function main() {
   try {
     const storageState = await signedInStorage(browser, appUrl);
     const all =
-      !homeOnly && !tradingOnly && !startupOnly && !tradesOnly && !binaryOnly && !screensOnly && !chatOnly;
+      !homeOnly &&
+      !tradingOnly &&
+      !startupOnly &&
+      !tradesOnly &&
+      !binaryOnly &&
+      !screensOnly &&
+      !chatOnly &&
+      !marketOnly;
     if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
     if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
     if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
@@ -1005,6 +1014,7 @@ async function main() {
     if (all || binaryOnly) await binaryBenchmark(browser, appUrl, storageState, sandboxUrl, binarySeconds);
     if (all || screensOnly) await screensBenchmark(browser, appUrl, storageState, sandboxUrl);
     if (all || chatOnly) await chatBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    if (all || marketOnly) await marketBenchmark(browser, appUrl, storageState, sandboxUrl);
   } finally {
     await browser.close();
   }
@@ -1492,6 +1502,109 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
       ` ${run.rows} bubbles built at the end`,
   );
   console.log(`  ${live.busyLine}; ${heapLine(run)}`);
+  console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
+}
+
+// The P2P marketplace's run: the Buy side filled to 500 advertisements, all in one reply; the screen opened
+// until its first cards show, then the list scrolled from top to bottom, a step a frame. The cards in the
+// page are counted all along.
+const MARKET_ADS = 500;
+const MARKET_LIST = '[data-testid="p2p-ads-list"]';
+const MARKET_CARDS = `${MARKET_LIST} article`;
+const MARKET_SCROLL_PX_PER_FRAME = 60;
+const MARKET_QUERY = 'amount=&type=buy&coin=&currency=&payment_method=&region=';
+
+function countMarketCards(page) {
+  return page.locator(MARKET_CARDS).count();
+}
+
+/** How many advertisements the Buy side's unfiltered reply holds. */
+async function marketReplySize(sandboxUrl) {
+  const response = await fetch(`${sandboxUrl}/api/p2p/list?${MARKET_QUERY}`, {
+    headers: {
+      Accept: 'application/json',
+      Authorization: `${HOME_SESSION.access_type} ${HOME_SESSION.access_token}`,
+    },
+  });
+  if (!response.ok) throw new Error(`the marketplace list answered ${response.status}`);
+  return (await response.json()).data.ads.length;
+}
+
+/** The marketplace open on its first cards; the frames and the cards built while it opened. */
+async function openMarket(page, devtools) {
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await startFrames(page);
+  await page.evaluate((route) => globalThis.__brelvexTest.toNamed(route), '/all_advertisement_screen');
+  await page.locator(MARKET_CARDS).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const frames = await stopFrames(page);
+  return { frames, cards: await countMarketCards(page) };
+}
+
+/** Scrolls the list from its first card to its last, a step a frame; frames and the most cards built. */
+function scrollMarket(page) {
+  return page.evaluate(
+    ([selector, cardsSelector, step]) =>
+      new Promise((resolve) => {
+        const list = globalThis.document.querySelector(selector);
+        const frames = [];
+        let most = 0;
+        let last = performance.now();
+        const frame = (now) => {
+          frames.push(now - last);
+          last = now;
+          most = Math.max(most, globalThis.document.querySelectorAll(cardsSelector).length);
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+            resolve({ frames: frames.slice(1), most, height: list.scrollHeight });
+            return;
+          }
+          list.scrollTop += step;
+          globalThis.requestAnimationFrame(frame);
+        };
+        globalThis.requestAnimationFrame(frame);
+      }),
+    [MARKET_LIST, MARKET_CARDS, MARKET_SCROLL_PX_PER_FRAME],
+  );
+}
+
+async function marketRun(browser, appUrl, storageState, sandboxUrl) {
+  await resetSandbox(sandboxUrl);
+  const seeded = await marketReplySize(sandboxUrl);
+  await sandboxControl(sandboxUrl, 'p2p/add-ads', { count: MARKET_ADS - seeded });
+  const ads = await marketReplySize(sandboxUrl);
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  try {
+    const devtools = await context.newCDPSession(page);
+    await openDemoSession(page, appUrl);
+    const opened = await openMarket(page, devtools);
+    const scrolled = await scrollMarket(page);
+    return { ads, opened, scrolled, cards: await countMarketCards(page) };
+  } finally {
+    await context.close();
+    await resetSandbox(sandboxUrl);
+  }
+}
+
+async function marketBenchmark(browser, appUrl, storageState, sandboxUrl) {
+  console.log('');
+  console.log(
+    `P2P marketplace (${CPU_SLOWDOWN}x CPU slowdown: ${MARKET_ADS} advertisements in one reply, the first` +
+      ' cards shown, then the list scrolled to its end)',
+  );
+  console.log(
+    `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; the cards in the page near what is on screen`,
+  );
+  const run = await marketRun(browser, appUrl, storageState, sandboxUrl);
+  const opening = percentile(run.opened.frames, 0.95);
+  const scrolling = percentile(run.scrolled.frames, 0.95);
+  console.log(
+    `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, ${run.opened.cards} cards built` +
+      ` of ${run.ads}   ${verdict(p95WithinBudget(opening))}`,
+  );
+  console.log(
+    `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms,` +
+      ` at most ${run.scrolled.most} cards built; ${run.cards} at the end   ${verdict(p95WithinBudget(scrolling))}`,
+  );
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 

@@ -16,6 +16,7 @@ import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { p2pRoutes } from '../../view/screens/p2p/p2p_routes';
 import { myAdvertisementRoutes } from '../../view/screens/advertisement/my_advertisement_routes';
 import { p2pMainRoutes } from '../../view/screens/p2p/p2p_main_routes';
+import { advertisementRoutes } from '../../view/screens/advertisement/advertisement_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
 import { portfolioRoutes } from '../../view/screens/portfolio/portfolio_routes';
 import { splashRoutes } from '../../view/screens/splash/splash_routes';
@@ -54,6 +55,7 @@ export class RouteHelper {
       ...p2pRoutes,
       ...myAdvertisementRoutes,
       ...p2pMainRoutes,
+      ...advertisementRoutes,
       ...laterRoutes,
     ]),
     ...testBuildRoutes,

@@ -28,7 +28,6 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
   later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
-  later('AllP2PAdvertisementScreen')(R.allAdvertisementScreen),
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
   later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
 ];
