@@ -226,6 +226,20 @@ const SPANISH_TEXTS: Readonly<Record<string, string>> = {
   'Available Limit': 'Límite disponible',
   'Payment Method': 'Método de pago',
   "You can't trade self ads": 'No puedes operar con tus propios anuncios',
+  Info: 'Información',
+  Ads: 'Anuncios',
+  Feedback: 'Valoraciones',
+  'Last Trade': 'Última operación',
+  'Reported Trades': 'Operaciones reportadas',
+  'Total Trades': 'Operaciones totales',
+  'Positive FeedBack': 'Valoraciones positivas',
+  'Negative FeedBack': 'Valoraciones negativas',
+  'Total FeedBack': 'Valoraciones totales',
+  'Trade counters': 'Contadores de operaciones',
+  'Buy from this user': 'Comprar a este usuario',
+  'Sell to this user': 'Vender a este usuario',
+  Verified: 'Verificado',
+  'Not verified': 'No verificado',
 };
 
 export const LANGUAGES_SEED: readonly LanguageWithTexts[] = [

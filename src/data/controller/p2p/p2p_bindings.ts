@@ -4,6 +4,7 @@ import { ApiClient } from '../../services/api_client';
 import { PusherP2pChatServiceController } from '../pusher/pusher_p2p_chat_service_controller';
 import { P2pDetailsController } from './p2p_details_controller';
 import { P2pHistoryController } from './p2p_history_controller';
+import { P2pMyProfileController } from './p2p_my_profile_controller';
 
 /** The P2P requests on the one API client; a repository registered below is kept. */
 export function bindP2pRepo(): P2pRepo {
@@ -25,4 +26,15 @@ export function bindP2pDetailsScreen(tradeId: string): P2pDetailsController {
 
 export function bindP2pOrdersHistoryScreen(): P2pHistoryController {
   return Get.put(P2pHistoryController, new P2pHistoryController(bindP2pRepo()));
+}
+
+/** The user a profile screen shows: the given one, or the signed-in user without one. */
+export function p2pProfileUserId(userId?: string): string {
+  return userId ?? Get.find(ApiClient).getUserID();
+}
+
+/** A profile under its user's id, so a second profile opened above the first keeps its own record. */
+export function bindP2pProfileScreen(userId: string): P2pMyProfileController {
+  if (Get.isRegistered(P2pMyProfileController, userId)) return Get.find(P2pMyProfileController, userId);
+  return Get.put(P2pMyProfileController, new P2pMyProfileController(bindP2pRepo()), { tag: userId });
 }

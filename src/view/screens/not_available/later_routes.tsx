@@ -29,5 +29,4 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
   later('P2pTradeMainScreen')(R.p2pMainScreen),
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
-  later('P2PUserProfileScreen', optionalText)(R.p2pUserProfileScreen),
 ];

@@ -1,11 +1,14 @@
 import { lazy } from 'react';
-import { requiredText } from '../../../core/route/route_arguments';
+import { optionalRecord, requiredText } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 
 const P2POrderDetailsScreen = lazy(() => import('./p2p_order_details_screen'));
 const P2pInboxScreen = lazy(() => import('./p2p_inbox_screen'));
 const P2POrdersHistoryScreen = lazy(() => import('./p2p_orders_history_screen'));
+const P2PUserProfileScreen = lazy(() => import('./p2p_user_profile_screen'));
+
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 export const p2pRoutes: readonly RouteDefinition<Page>[] = [
   {
@@ -17,4 +20,10 @@ export const p2pRoutes: readonly RouteDefinition<Page>[] = [
     build: (args) => <P2pInboxScreen tradeId={requiredText(R.p2pChatScreen, args)} />,
   },
   { name: R.p2pOrderHistoryScreen, build: () => <P2POrdersHistoryScreen /> },
+  {
+    name: R.p2pUserProfileScreen,
+    build: (args) => (
+      <P2PUserProfileScreen userId={optionalRecord(R.p2pUserProfileScreen, args, isText, 'a text')} />
+    ),
+  },
 ];
