@@ -1,10 +1,7 @@
 import { Get } from '../../../toolkit';
-import { AdvertisementRepo } from '../../repo/advertisement/advertisement_repo';
-import { ApiClient } from '../../services/api_client';
 import { AdvertisementHistoryController } from './advertisement_history_controller';
+import { bindAdvertisementRepo } from './advertisement_bindings';
 
-/** The own advertisements on the one API client; a repository registered below is kept. */
 export function bindMyAdvertisementHistoryScreen(): AdvertisementHistoryController {
-  const repo = Get.put(AdvertisementRepo, new AdvertisementRepo(Get.find(ApiClient)));
-  return Get.put(AdvertisementHistoryController, new AdvertisementHistoryController(repo));
+  return Get.put(AdvertisementHistoryController, new AdvertisementHistoryController(bindAdvertisementRepo()));
 }

@@ -27,6 +27,5 @@ export const laterRoutes: readonly RouteDefinition<Page>[] = [
   later('PaymentMethodScreen')(R.paymentMethodScreen),
   later('AddPaymentMethodScreen')(R.addPaymentMethodScreen),
   later('EditPaymentMethodScreen', requiredTextDetail)(R.editPaymentMethodScreen),
-  later('P2pTradeMainScreen')(R.p2pMainScreen),
   later('P2PTradeRequestScreen', twoTexts)(R.p2pRequestScreen),
 ];
