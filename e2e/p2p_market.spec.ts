@@ -140,13 +140,17 @@ test.describe('the P2P marketplace', () => {
     await expect(snackBar(p)).toHaveText("You can't trade self ads");
     expect(await app.currentRoute()).toBe(MARKET_ROUTE);
 
-    // The profile and the request screens land separately: their placeholders (titled as the route table
-    // splits the names) show the arguments they were opened with.
     await cardOf(p, 'Sam Second')
       .getByRole('button', { name: /Sam Second/ })
       .click();
     await app.expectRoute(PROFILE_ROUTE);
-    await leavePlaceholder(p, app, screens, 'P2 PUser Profile', '2');
+    await expect(p.getByRole('heading', { name: 'Sam Second', level: 1 })).toBeVisible();
+    await screens.check('advertiser profile');
+    await p.goBack();
+    await app.expectRoute(MARKET_ROUTE);
+
+    // The request screen lands separately: its placeholder (titled as the route table splits the name)
+    // shows the arguments it was opened with.
 
     await cardOf(p, 'Sam Second').getByText('Available Limit').click();
     await app.expectRoute(REQUEST_ROUTE);
