@@ -26,6 +26,8 @@ const FIXED_BY_DESIGN: readonly FixedByDesign[] = [
   { rule: 'color-contrast', selector: '[class*="_formRowText_"]' },
   // Fixed colour: a row's value is brand blue.
   { rule: 'color-contrast', selector: '[class*="_accentValue_"]' },
+  // Fixed colour: a bottom bar's selected entry is brand blue, on the light page too.
+  { rule: 'color-contrast', selector: 'button[class*="_item_"][aria-pressed="true"] > [class*="_label_"]' },
   // Fixed colour: a wallet transaction's amount is credit green or debit red.
   { rule: 'color-contrast', selector: '[class*="_trxValue_"][data-tone]' },
   // Fixed colour: the transfer amount's "MAX" is brand blue.

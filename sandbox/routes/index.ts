@@ -31,6 +31,7 @@ import { p2pRoutes } from './p2p';
 import { p2pMarketRoutes } from './p2p_market';
 import { p2pAdvertisementEditorRoutes } from './p2p_advertisement_editor';
 import { paymentMethodRoutes } from './payment_method';
+import { p2pAdStatusRoutes } from './p2p_ad_status';
 
 /** Every API route of the sandbox; a feature adds its module here. */
 export const API_ROUTES: readonly Route[] = [
@@ -67,4 +68,5 @@ export const API_ROUTES: readonly Route[] = [
   ...p2pMarketRoutes,
   ...p2pAdvertisementEditorRoutes,
   ...paymentMethodRoutes,
+  ...p2pAdStatusRoutes,
 ];

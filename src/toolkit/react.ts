@@ -12,3 +12,4 @@ export { NavigatorHost } from './navigator_host';
 export { OverlayHost, registerOverlayRenderer } from './overlay_host';
 export { lazyScreen } from './lazy_screen';
 export type { LazyScreen } from './lazy_screen';
+export { RegistryScope, leaveRegistryScope, newRegistryScope } from './registry_scope';

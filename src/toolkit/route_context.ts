@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { BackGuard, RouteEntry } from './navigator';
 import { Get } from './get';
+import { RegistryScopeContext } from './registry_scope';
 
 export const RouteContext = createContext<RouteEntry<unknown> | null>(null);
 
@@ -16,12 +17,13 @@ export function useRouteArguments(): unknown {
 
 /**
  * Registers a screen's repositories and controllers once, synchronously before its first render,
- * as entries of the screen's route, so they go when the route closes.
+ * as entries of the screen's route (or of the registry scope it sits in), so they go when it closes.
  */
 export function useScreenSetup(register: () => void): void {
   const route = useRouteEntry();
+  const scope = useContext(RegistryScopeContext);
   useState(() => {
-    Get.registry.withOwner(route?.id ?? null, register);
+    Get.registry.withOwner(scope ?? route?.id ?? null, register);
     return true;
   });
 }

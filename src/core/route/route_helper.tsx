@@ -12,9 +12,7 @@ import { contentRoutes } from '../../view/screens/content/content_routes';
 import { dashboardRoutes } from '../../view/screens/dashboard/dashboard_routes';
 import { kycRoutes } from '../../view/screens/kyc/kyc_routes';
 import { languageRoutes } from '../../view/screens/language/language_routes';
-import { laterRoutes } from '../../view/screens/not_available/later_routes';
 import { p2pRoutes } from '../../view/screens/p2p/p2p_routes';
-import { advertisementEditorRoutes } from '../../view/screens/advertisement/advertisement_editor_routes';
 import { advertisementRoutes } from '../../view/screens/advertisement/advertisement_routes';
 import { paymentMethodRoutes } from '../../view/screens/payment-method/payment_method_routes';
 import { onboardRoutes } from '../../view/screens/onboard/onboard_routes';
@@ -53,10 +51,8 @@ export class RouteHelper {
       ...contentRoutes,
       ...withdrawRoutes,
       ...p2pRoutes,
-      ...advertisementEditorRoutes,
       ...advertisementRoutes,
       ...paymentMethodRoutes,
-      ...laterRoutes,
     ]),
     ...testBuildRoutes,
   ];

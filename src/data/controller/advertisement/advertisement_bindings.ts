@@ -1,6 +1,8 @@
 import { Get } from '../../../toolkit';
 import { AdvertisementRepo } from '../../repo/advertisement/advertisement_repo';
 import { ApiClient } from '../../services/api_client';
+import { AdvertisementController } from './advertisement_controller';
+import { AdvertisementHistoryController } from './advertisement_history_controller';
 import { AllAdvertisementController } from './all_advertisement_controller';
 
 /** The advertisement requests on the one API client; a repository registered below is kept. */
@@ -10,4 +12,16 @@ export function bindAdvertisementRepo(): AdvertisementRepo {
 
 export function bindAllAdvertisementScreen(): AllAdvertisementController {
   return Get.put(AllAdvertisementController, new AllAdvertisementController(bindAdvertisementRepo()));
+}
+
+export function bindAdvertisementEditorScreen(): AdvertisementController {
+  const apiClient = Get.find(ApiClient);
+  return Get.put(
+    AdvertisementController,
+    new AdvertisementController(bindAdvertisementRepo(), () => apiClient.getCurrencyOrUsername()),
+  );
+}
+
+export function bindMyAdvertisementHistoryScreen(): AdvertisementHistoryController {
+  return Get.put(AdvertisementHistoryController, new AdvertisementHistoryController(bindAdvertisementRepo()));
 }

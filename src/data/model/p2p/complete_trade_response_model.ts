@@ -1,46 +1,26 @@
 /** A page of the running or completed trade list. */
-import {
-  FormatError,
-  decodeJsonObject,
-  jsonObject,
-  readListOrNothing,
-  readRecordOrNothing,
-  recordsOf,
-} from '../../../core/utils/json';
-import type { JsonObject, JsonValue } from '../../../core/utils/json';
+import { decodeJsonObject, jsonObject, readRecordOrNothing } from '../../../core/utils/json';
+import type { JsonObject } from '../../../core/utils/json';
 import { Message } from '../global/message';
 import { readReplyEnvelope, replyEnvelopeToJson } from '../global/reply_envelope';
 import type { ReplyEnvelope } from '../global/reply_envelope';
 import { valueRecord } from '../global/value_record';
+import { p2pNextPageUrl, p2pPageToJson, readP2pPage } from './p2p_page';
+import type { P2pPageFields } from './p2p_page';
 import { TradeData } from './trade_data';
 
-interface MainDataFields {
-  readonly data: readonly TradeData[];
-  /** As received: the list takes only a string or null here (`nextPageUrl`). */
-  readonly nextPageUrlValue: JsonValue | undefined;
-}
-
-export class MainData extends valueRecord<MainDataFields>() {
+export class MainData extends valueRecord<P2pPageFields<TradeData>>() {
   static fromJson(json: JsonObject): MainData {
-    return new MainData({
-      data: recordsOf(readListOrNothing(json, 'data') ?? [], TradeData.fromJson),
-      nextPageUrlValue: json.get('next_page_url'),
-    });
+    return new MainData(readP2pPage(json, TradeData.fromJson));
   }
 
   /** The next page's address, none when absent or null; throws `FormatError` for any other kind. */
   nextPageUrl(): string | undefined {
-    const value = this.nextPageUrlValue;
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'string') throw new FormatError('"next_page_url" should be a string');
-    return value;
+    return p2pNextPageUrl(this);
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['data', this.data.map((trade) => trade.toJson())],
-      ['next_page_url', this.nextPageUrlValue ?? null],
-    ]);
+    return p2pPageToJson(this);
   }
 }
 

@@ -7,7 +7,7 @@ import {
   PAYMENT_STEP,
   SELL,
 } from '../../../data/controller/advertisement/advertisement_controller';
-import { bindAdvertisementEditorScreen } from '../../../data/controller/advertisement/advertisement_editor_bindings';
+import { bindAdvertisementEditorScreen } from '../../../data/controller/advertisement/advertisement_bindings';
 import { useAfterFirstFrame, useBackGuard, useController, useScreenSetup } from '../../../toolkit/react';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
 import { CustomLoader } from '../../components/loader/custom_loader';

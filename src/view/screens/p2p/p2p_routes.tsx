@@ -8,6 +8,8 @@ const P2pInboxScreen = lazy(() => import('./p2p_inbox_screen'));
 const P2POrdersHistoryScreen = lazy(() => import('./p2p_orders_history_screen'));
 const P2PUserProfileScreen = lazy(() => import('./p2p_user_profile_screen'));
 const P2PTradeRequestScreen = lazy(() => import('./p2p_request_screen'));
+const P2POptionsScreen = lazy(() => import('./p2p_options_screen'));
+const P2pTradeMainScreen = lazy(() => import('./p2p_trade_main_screen'));
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -34,4 +36,6 @@ export const p2pRoutes: readonly RouteDefinition<Page>[] = [
       return <P2PTradeRequestScreen adId={adId} adType={adType} />;
     },
   },
+  { name: R.p2pOptionsScreen, build: () => <P2POptionsScreen /> },
+  { name: R.p2pMainScreen, build: () => <P2pTradeMainScreen /> },
 ];
