@@ -154,7 +154,10 @@ test.describe('the Earning tab', () => {
     await expect(hero(page).getByText('+0.00% ROI')).toBeVisible();
     await screens.bothThemes('earning tab, no trades');
     await page.getByRole('button', { name: 'Start Trading' }).click();
-    await expect(page.getByRole('tab', { name: 'Trades' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Trades', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 });
 

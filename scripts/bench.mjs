@@ -99,6 +99,14 @@ const children = [];
 const SOAK_SYMBOLS = 500;
 const DEFAULT_SOAK_MINUTES = 10;
 const SOAK_SAMPLE_MS = 60_000;
+// Under the ticks the heap and the listener count swing between two levels, about 0.4 MB and 22
+// listeners apart, each level held from a few to about 20 seconds, without climbing (they rest at the
+// lower level once the ticks stop): a sample read at one moment lands on either level, which reads as
+// growth. Each sample takes the lowest of readings spread over the last 30 s of its minute: what the
+// page keeps, which a leak would raise.
+const SOAK_READINGS = 7;
+const SOAK_READING_GAP_MS = 5000;
+const SOAK_READINGS_SPAN_MS = (SOAK_READINGS - 1) * SOAK_READING_GAP_MS;
 
 /** Counts the page's pending timers and open sockets: set up before the app's own code runs. */
 function countTimersAndSockets() {
@@ -142,7 +150,26 @@ function countTimersAndSockets() {
   globalThis.__benchSoak = { timers: () => pending.size, sockets: () => openSockets };
 }
 
+/** The lowest of SOAK_READINGS readings of each figure, SOAK_READING_GAP_MS apart. */
 async function soakSample(page, devtools, minute) {
+  const readings = [];
+  for (let reading = 0; reading < SOAK_READINGS; reading++) {
+    if (reading > 0) await sleep(SOAK_READING_GAP_MS);
+    readings.push(await soakReading(page, devtools));
+  }
+  const lowest = (name) => Math.min(...readings.map((reading) => reading[name]));
+  return {
+    minute,
+    heap: lowest('heap'),
+    listeners: lowest('listeners'),
+    nodes: lowest('nodes'),
+    timers: lowest('timers'),
+    sockets: lowest('sockets'),
+    subscriptions: lowest('subscriptions'),
+  };
+}
+
+async function soakReading(page, devtools) {
   const heap = await heapMb(devtools);
   const { metrics } = await devtools.send('Performance.getMetrics');
   const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? 0;
@@ -154,7 +181,6 @@ async function soakSample(page, devtools, minute) {
     await page.evaluate(() => globalThis.__brelvexTest.priceFeed.subscriptionCounts()),
   ).reduce((sum, count) => sum + count, 0);
   return {
-    minute,
     heap,
     listeners: metric('JSEventListeners'),
     nodes: metric('Nodes'),
@@ -197,7 +223,7 @@ async function soakRun(browser, appUrl, storageState, sandboxUrl, minutes) {
     await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
     const samples = [];
     for (let minute = 1; minute <= minutes; minute++) {
-      await sleep(SOAK_SAMPLE_MS);
+      await sleep(SOAK_SAMPLE_MS - SOAK_READINGS_SPAN_MS);
       samples.push(await soakSample(page, devtools, minute));
     }
     await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
@@ -211,7 +237,8 @@ async function soakBenchmark(browser, appUrl, storageState, sandboxUrl, minutes)
   console.log('');
   console.log(
     `Soak: Home, the terminal over it and ${SOAK_SYMBOLS} more symbols held beneath, ${TICKS_PER_SECOND}` +
-      ` ticks a second per symbol, ${minutes} min, no CPU slowdown`,
+      ` ticks a second per symbol, ${minutes} min, no CPU slowdown; each minute the lowest of` +
+      ` ${SOAK_READINGS} readings over its last ${SOAK_READINGS_SPAN_MS / 1000} s`,
   );
   console.log(
     `  budget: from the first sample to the last, heap after a forced collection within ` +

@@ -1,8 +1,12 @@
 /** The dashboard's Account tab body: the account screen loads as its own chunk behind its title. */
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '../../../toolkit/react';
 import styles from './account_tab.module.css';
 
-const ProfileAndSettingsScreen = lazy(() => import('./profile_and_settings_screen'));
+const ProfileAndSettingsScreen = lazyScreen(() => import('./profile_and_settings_screen'));
+
+/** Fetches the account screen ahead, so a tap on the tab draws it in the next frame. */
+export const preloadAccountTab = ProfileAndSettingsScreen.preload;
 
 function AccountTabTitle() {
   return (
@@ -15,7 +19,7 @@ function AccountTabTitle() {
 export function AccountTab() {
   return (
     <Suspense fallback={<AccountTabTitle />}>
-      <ProfileAndSettingsScreen />
+      <ProfileAndSettingsScreen.Screen />
     </Suspense>
   );
 }

@@ -16,8 +16,14 @@ import DashboardScreen from './dashboard_screen';
 
 // The shell is tested here, not its tabs: stand-ins with one heading keep the tab checks simple.
 vi.mock('../home/home_tab', () => ({ HomeTab: () => <h1>Home</h1> }));
-vi.mock('../trade/earning/earning_tab', () => ({ EarningTab: () => <h1>Earning</h1> }));
-vi.mock('../trade/trades_tab/my_trades_tab', () => ({ MyTradesTab: () => <h1>Positions &amp; Orders</h1> }));
+vi.mock('../trade/earning/earning_tab', () => ({
+  EarningTab: () => <h1>Earning</h1>,
+  preloadEarningTab: () => Promise.resolve(),
+}));
+vi.mock('../trade/trades_tab/my_trades_tab', () => ({
+  MyTradesTab: () => <h1>Positions &amp; Orders</h1>,
+  preloadTradesTab: () => Promise.resolve(),
+}));
 
 let fakePlatform: FakePlatform;
 

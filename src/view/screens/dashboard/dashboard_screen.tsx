@@ -4,7 +4,7 @@ import { MyUtils } from '../../../core/helper/my_utils';
 import { bindDashboardScreen } from '../../../data/controller/dashboard/dashboard_bindings';
 import { DashboardController, dashboardTab } from '../../../data/controller/dashboard/dashboard_controller';
 import { Get } from '../../../toolkit';
-import { useController, useRouteArguments, useScreenSetup } from '../../../toolkit/react';
+import { useAfterFirstFrame, useController, useRouteArguments, useScreenSetup } from '../../../toolkit/react';
 import { WillPopWidget } from '../../components/will_pop_widget';
 import { DASHBOARD_TABS } from './dashboard_tabs';
 import { DashboardNavItem } from './widget/dashboard_nav_item';
@@ -20,6 +20,16 @@ export function onDashboardTabTap(controller: DashboardController, index: number
   void MyUtils.vibrationOn();
 }
 
+function preloadTabs(): void {
+  for (const tab of DASHBOARD_TABS) {
+    tab
+      .preload?.()
+      .catch((error: unknown) =>
+        console.warn(`Fetching the ${tab.label} tab ahead failed: ${String(error)}`),
+      );
+  }
+}
+
 /** The app's home after start-up: one tab screen above a floating bar of five. */
 export default function DashboardScreen() {
   const argument = useRouteArguments();
@@ -27,6 +37,7 @@ export default function DashboardScreen() {
     bindDashboardScreen().selectedIndex = dashboardTab(argument);
   });
   const controller = useController(DashboardController);
+  useAfterFirstFrame(preloadTabs);
   const [tabScreens] = useState(() => DASHBOARD_TABS.map((tab) => tab.build()));
   // An index that names no tab (a caller's mistake) shows Home rather than an empty screen.
   const shownIndex = DASHBOARD_TABS[controller.selectedIndex] ? controller.selectedIndex : 0;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AccountTab } from '../account/account_tab';
+import { AccountTab, preloadAccountTab } from '../account/account_tab';
 import { HomeTab } from '../home/home_tab';
-import { EarningTab } from '../trade/earning/earning_tab';
-import { MyTradesTab } from '../trade/trades_tab/my_trades_tab';
-import { WalletTab } from '../wallet/wallet_tab';
+import { EarningTab, preloadEarningTab } from '../trade/earning/earning_tab';
+import { MyTradesTab, preloadTradesTab } from '../trade/trades_tab/my_trades_tab';
+import { WalletTab, preloadWalletTab } from '../wallet/wallet_tab';
 
 export type DashboardTabIcon =
   { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'pie_chart' };
@@ -14,6 +14,8 @@ export interface DashboardTab {
   readonly icon: DashboardTabIcon;
   readonly needsSignIn: boolean;
   readonly build: () => ReactNode;
+  /** Fetches the tab's chunk once the dashboard has drawn, so a tap shows the tab without suspending. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** The five tabs in bar order. */
@@ -29,23 +31,27 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
     icon: { kind: 'asset', path: 'assets/icons/trade.svg' },
     needsSignIn: false,
     build: () => <MyTradesTab />,
+    preload: preloadTradesTab,
   },
   {
     label: 'Earning',
     icon: { kind: 'pie_chart' },
     needsSignIn: true,
     build: () => <EarningTab />,
+    preload: preloadEarningTab,
   },
   {
     label: 'Wallet',
     icon: { kind: 'asset', path: 'assets/icons/nav_wallet.svg' },
     needsSignIn: true,
     build: () => <WalletTab />,
+    preload: preloadWalletTab,
   },
   {
     label: 'Account',
     icon: { kind: 'asset', path: 'assets/icons/nav_profile.svg' },
     needsSignIn: true,
     build: () => <AccountTab />,
+    preload: preloadAccountTab,
   },
 ];

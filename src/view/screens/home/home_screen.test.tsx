@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../../core/helper/app_preferences';
+import { RouteName } from '../../../core/route/route_names';
 import { HomeController } from '../../../data/controller/home/home_controller';
 import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
 import { ResponseModel } from '../../../data/model/global/response_model';
@@ -71,5 +72,21 @@ describe('HomeScreen real-time listener', () => {
     render(<HomeScreen />);
     marketDataEvent(pusher);
     expect(merge).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeScreen and the terminal', () => {
+  it("fetches the terminal's screen ahead once the tab has drawn, so a row's tap does not suspend", async () => {
+    await setUp();
+    const preloadTerminal = vi.fn(() => Promise.resolve());
+    Get.setRoutes([
+      { name: RouteName.tradeScreen, build: () => <h1>Terminal</h1>, preload: preloadTerminal },
+    ]);
+    render(<HomeScreen />);
+    expect(preloadTerminal).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(preloadTerminal).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,8 @@ import { bindHomeScreen } from '../../../data/controller/home/home_bindings';
 import { HomeController } from '../../../data/controller/home/home_controller';
 import { PusherServiceController } from '../../../data/controller/pusher/pusher_service_controller';
 import { Get } from '../../../toolkit';
-import { useController, useScreenSetup } from '../../../toolkit/react';
+import { RouteName } from '../../../core/route/route_names';
+import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { usePullToRefresh } from '../../components/scroll/use_pull_to_refresh';
 import { useScrollEnd } from '../../components/scroll/use_scroll_end';
 import { HomeScreenAppBar } from './home_screen_app_bar';
@@ -33,6 +34,8 @@ function mergeLiveMarketData(): void {
 export function HomeScreen() {
   useScreenSetup(registerHome);
   const controller = useController(HomeController);
+  // A row's tap opens the terminal: its chunk is in by then, so the terminal draws without suspending.
+  useAfterFirstFrame(() => Get.preload(RouteName.tradeScreen));
 
   useEffect(() => {
     const pusher = Get.find(PusherServiceController);

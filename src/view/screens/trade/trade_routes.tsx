@@ -2,9 +2,10 @@ import { lazy } from 'react';
 import { pair, requiredText, textElement, textOrEmpty } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
+import { lazyScreen } from '../../../toolkit/react';
 
-// The terminal's chunk is the only one that carries the chart library.
-const TradePageScreen = lazy(() => import('./trade_page/trade_page_screen'));
+// The terminal's chunk is the only one that carries the chart library; Home fetches it ahead.
+const TradePageScreen = lazyScreen(() => import('./trade_page/trade_page_screen'));
 const TradeBuySellScreen = lazy(() => import('./buy_sell/trade_buy_sell_screen'));
 const MyOrderHistoryScreen = lazy(() => import('./order_history/my_order_history_screen'));
 const TradeHistoryScreen = lazy(() => import('./fill_history/trade_history_screen'));
@@ -13,7 +14,8 @@ const EarningScreen = lazy(() => import('./earning/earning_screen'));
 export const tradeRoutes: readonly RouteDefinition<Page>[] = [
   {
     name: R.tradeScreen,
-    build: (args) => <TradePageScreen routeSymbol={requiredText(R.tradeScreen, args)} />,
+    build: (args) => <TradePageScreen.Screen routeSymbol={requiredText(R.tradeScreen, args)} />,
+    preload: TradePageScreen.preload,
   },
   {
     name: R.tradeBuySellScreen,

@@ -1,8 +1,12 @@
 /** The dashboard's Wallet tab body: the wallet screen loads as its own chunk behind its tab strip. */
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '../../../toolkit/react';
 import styles from './wallet.module.css';
 
-const WalletScreen = lazy(() => import('./wallet_screen'));
+const WalletScreen = lazyScreen(() => import('./wallet_screen'));
+
+/** Fetches the wallet screen ahead, so a tap on the tab draws it in the next frame. */
+export const preloadWalletTab = WalletScreen.preload;
 
 function WalletTabStrip() {
   return (
@@ -19,7 +23,7 @@ function WalletTabStrip() {
 export function WalletTab() {
   return (
     <Suspense fallback={<WalletTabStrip />}>
-      <WalletScreen />
+      <WalletScreen.Screen />
     </Suspense>
   );
 }

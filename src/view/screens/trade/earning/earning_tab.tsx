@@ -1,13 +1,17 @@
 /** The dashboard's Earning tab body: the Earning screen loads as its own chunk. */
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '../../../../toolkit/react';
 import styles from './earning_screen.module.css';
 
-const EarningScreen = lazy(() => import('./earning_screen'));
+const EarningScreen = lazyScreen(() => import('./earning_screen'));
+
+/** Fetches the Earning screen ahead, so a tap on the tab draws it in the next frame. */
+export const preloadEarningTab = EarningScreen.preload;
 
 export function EarningTab() {
   return (
     <Suspense fallback={<div className={styles.screen} />}>
-      <EarningScreen />
+      <EarningScreen.Screen />
     </Suspense>
   );
 }
