@@ -7,7 +7,7 @@
 // a long ticket thread and the withdrawal's confirmation form), --chat-only (only the P2P chat's run: a
 // trade of 2,000 messages opened and scrolled, then a live message every 200 ms),
 // --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
-// costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
+// costliest work), --chat-trace (the chat's opening lists its costliest work and its longest tasks), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
 // screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
 // fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
@@ -501,25 +501,25 @@ function traceEventLabel(event) {
   return `FunctionCall ${file || '(no file)'}`;
 }
 
-/**
- * With a trace option: the main thread's costliest work over a few seconds of the run's load, as each
- * trace event's own time (its nested events' time left to them), and the frames in that time.
- */
-async function mainThreadTopEvents(page, devtools, load) {
-  await load.start();
+/** The page's main-thread trace events (complete ones only) while `during` runs. */
+async function traceMainThread(devtools, during) {
   const events = [];
-  devtools.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const collect = ({ value }) => events.push(...value);
+  devtools.on('Tracing.dataCollected', collect);
   const done = new Promise((resolve) => devtools.once('Tracing.tracingComplete', resolve));
-  await startFrames(page);
   await devtools.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  await sleep(TRACE_SECONDS * 1000);
+  await during();
   await devtools.send('Tracing.end');
   await done;
-  const frames = (await stopFrames(page)).length;
-  await load.stop();
+  devtools.off('Tracing.dataCollected', collect);
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  return events.filter((event) => event.ph === 'X' && event.tid === main?.tid);
+}
+
+/** The costliest work of `events`, as each one's own time (its nested events' time left to them). */
+function costliestWork(events, count = TRACE_TOP_EVENTS) {
   const spans = events
-    .filter((event) => event.ph === 'X' && event.tid === main?.tid && event.name !== 'RunTask')
+    .filter((event) => event.name !== 'RunTask')
     .map((event) => ({ label: traceEventLabel(event), start: event.ts, end: event.ts + (event.dur ?? 0) }))
     .sort((a, b) => a.start - b.start || b.end - a.end);
   const totals = new Map();
@@ -532,8 +532,20 @@ async function mainThreadTopEvents(page, devtools, load) {
     totals.set(span.label, (totals.get(span.label) ?? 0) + ms);
     open.push(span);
   }
-  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, TRACE_TOP_EVENTS);
-  return { frames, top };
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/**
+ * With a trace option: the main thread's costliest work over a few seconds of the run's load, and the
+ * frames in that time.
+ */
+async function mainThreadTopEvents(page, devtools, load) {
+  await load.start();
+  await startFrames(page);
+  const events = await traceMainThread(devtools, () => sleep(TRACE_SECONDS * 1000));
+  const frames = (await stopFrames(page)).length;
+  await load.stop();
+  return { frames, top: costliestWork(events) };
 }
 
 /** The main thread's cumulative task, script and layout-and-style seconds. */
@@ -1365,12 +1377,22 @@ const CHAT_MESSAGE_EVERY_MS = 200;
 const CHAT_LOG = '[role="log"][aria-label="Trade Inbox"]';
 const CHAT_ROWS = `${CHAT_LOG} > div > div:not([aria-hidden])`;
 const CHAT_SCROLL_PX_PER_FRAME = 60;
+const TRACE_CHAT = process.argv.includes('--chat-trace');
+const CHAT_TRACE_TASK_WORK = 4;
+const CHAT_PROFILE_SAMPLE_US = 100;
 
 function countChatRows(page) {
   return page.locator(CHAT_ROWS).count();
 }
 
-/** The chat open at its newest message; the frames and the rows built while it opened. */
+/** In the page: whether the chat shows bubbles from the top of its list to the bottom. */
+function chatFilled([logSelector, rowsSelector]) {
+  const log = globalThis.document.querySelector(logSelector);
+  const top = globalThis.document.querySelector(rowsSelector);
+  return log !== null && top !== null && top.getBoundingClientRect().top <= log.getBoundingClientRect().top;
+}
+
+/** The chat open at its newest message, its screen filled; the frames and the rows built while it opened. */
 async function openChat(page, devtools, sandboxUrl) {
   await page.evaluate(
     ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
@@ -1382,13 +1404,86 @@ async function openChat(page, devtools, sandboxUrl) {
   );
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await startFrames(page);
-  await page.evaluate(
-    ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
-    ['/p2p_chat_screen', String(CHAT_TRADE_ID)],
-  );
-  await page.locator(CHAT_LOG).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const open = async () => {
+    await page.evaluate(
+      ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
+      ['/p2p_chat_screen', String(CHAT_TRADE_ID)],
+    );
+    await page.waitForFunction(chatFilled, [CHAT_LOG, CHAT_ROWS], {
+      polling: 'raf',
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+  };
+  const trace = TRACE_CHAT ? await traceOpening(devtools, open) : (await open(), undefined);
   const frames = await stopFrames(page);
-  return { frames, rows: await countChatRows(page) };
+  return { frames, rows: await countChatRows(page), trace };
+}
+
+/** The opening traced and profiled: where its main-thread time went, by trace event and by function. */
+async function traceOpening(devtools, open) {
+  await devtools.send('Profiler.enable');
+  await devtools.send('Profiler.setSamplingInterval', { interval: CHAT_PROFILE_SAMPLE_US });
+  await devtools.send('Profiler.start');
+  const events = await traceMainThread(devtools, open);
+  const { profile } = await devtools.send('Profiler.stop');
+  await devtools.send('Profiler.disable');
+  return { ...openingTrace(events), functions: costliestFunctions(profile) };
+}
+
+/** A CPU profile's functions by their own time (samples taken in them, not in what they call). */
+function costliestFunctions(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map();
+  profile.samples.forEach((id, index) => {
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    const file = url
+      .split('/')
+      .pop()
+      .replace(/-[\w-]{8}\.js$/, '');
+    const label = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+    totals.set(label, (totals.get(label) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  return [...totals]
+    .filter(([label]) => !label.startsWith('(idle)') && !label.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TRACE_TOP_EVENTS);
+}
+
+/** The opening's costliest work, and its tasks longer than a frame with the costliest work of each. */
+function openingTrace(events) {
+  // A task is a span that no other span holds.
+  let heldUntil = -1;
+  const outermost = [...events]
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+    .filter((event) => {
+      if (event.ts < heldUntil) return false;
+      heldUntil = event.ts + (event.dur ?? 0);
+      return true;
+    });
+  const tasks = outermost
+    .filter((event) => (event.dur ?? 0) / 1000 > VSYNC_MS / 2)
+    .map((task) => ({
+      at: (task.ts - outermost[0].ts) / 1000,
+      ms: task.dur / 1000,
+      top: costliestWork(
+        events.filter((event) => event.ts >= task.ts && event.ts + (event.dur ?? 0) <= task.ts + task.dur),
+        CHAT_TRACE_TASK_WORK,
+      ),
+    }));
+  return { top: costliestWork(events), tasks };
+}
+
+function printOpeningTrace(trace) {
+  if (trace === undefined) return;
+  console.log('    costliest main-thread work while it opened (traced, so its frames run a little slower):');
+  for (const [name, ms] of trace.top) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  console.log(`    its ${trace.tasks.length} tasks over half a frame, in order:`);
+  for (const task of trace.tasks) {
+    const work = task.top.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ');
+    console.log(`    at ${task.at.toFixed(0).padStart(5)} ms: ${task.ms.toFixed(1).padStart(6)} ms  ${work}`);
+  }
+  console.log('    its costliest functions (own time, profiled):');
+  for (const [name, ms] of trace.functions) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
 
 /** Scrolls the chat from its newest message to its oldest, a step a frame; frames and the most rows built. */
@@ -1480,6 +1575,7 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
     `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, ${run.opened.rows} bubbles built` +
       ` of ${run.messages}   ${verdict(p95WithinBudget(opening))}`,
   );
+  printOpeningTrace(run.opened.trace);
   console.log(
     `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms,` +
       ` at most ${run.scrolled.most} bubbles built   ${verdict(p95WithinBudget(scrolling))}`,
