@@ -6,13 +6,17 @@ import type { P2pDetailsController } from '../../../../data/controller/p2p/p2p_d
 import type { TradeMessage } from '../../../../data/model/p2p/trade_message';
 import { tr } from '../../../../toolkit';
 import { ServerHtmlView } from '../../../components/html/server_html_view';
-import { EMPTY_WINDOW, rowWindow, sameWindow } from './row_window';
+import { EMPTY_WINDOW, lastRows, rowWindow, sameWindow } from './row_window';
 import type { RowWindow } from './row_window';
 import styles from './p2p_inbox.module.css';
 
 // Until a row is measured it counts as one line of text in its bubble.
 const ESTIMATED_ROW_HEIGHT = 44;
 const OVERSCAN_PX = 400;
+// A chat opens on its newest rows and builds the rest of its window a few rows a frame, so that no frame
+// of the opening runs long.
+const OPENING_ROWS_PER_FRAME = 6;
+const ALL_ROWS = Number.POSITIVE_INFINITY;
 // The user's own blue, darkened just enough for white text to read on it.
 const OWN_BUBBLE = 'color-mix(in srgb, #2A91FF 70%, #000000)';
 const OTHER_BUBBLE = 'rgba(0, 0, 0, 0.867)';
@@ -85,6 +89,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
   // Measurements and scrolls land outside React's own updates; this counts them so the window follows.
   const [layoutRun, setLayoutRun] = useState(0);
   const pinned = useRef(true);
+  const [openingRows, setOpeningRows] = useState(0);
   // Oldest first, as drawn.
   const rows = useMemo(() => [...messages].reverse(), [messages]);
 
@@ -117,7 +122,25 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     pinToNewest(scroller.current, pinned.current);
     placeWindow();
   }, [placeWindow, layoutRun]);
-  useLayoutEffect(() => pinToNewest(scroller.current, pinned.current), [range]);
+  const built = useMemo(
+    () =>
+      openingRows === ALL_ROWS
+        ? range
+        : lastRows(range, openingRows, (index) => {
+            const message = rows[index];
+            return message === undefined ? 0 : book.heightOf(message);
+          }),
+    [range, openingRows, rows, book],
+  );
+  useLayoutEffect(() => pinToNewest(scroller.current, pinned.current), [built]);
+  useEffect(() => {
+    if (openingRows === ALL_ROWS || range.end === 0) return;
+    const windowRows = range.end - range.start;
+    const frame = requestAnimationFrame(() =>
+      setOpeningRows((count) => (count >= windowRows ? ALL_ROWS : count + OPENING_ROWS_PER_FRAME)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [openingRows, range]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Map<Element, TradeMessage>());
@@ -155,7 +178,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     placeWindow();
   };
 
-  const shown = rows.slice(range.start, range.end);
+  const shown = rows.slice(built.start, built.end);
   return (
     <div
       ref={scroller}
@@ -166,13 +189,13 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
       aria-label={tr('Trade Inbox')}
     >
       <div className={styles.rows}>
-        <div className={styles.spacer} style={{ height: range.before }} aria-hidden="true" />
+        <div className={styles.spacer} style={{ height: built.before }} aria-hidden="true" />
         {shown.map((message) => (
           <div key={book.keyOf(message)} ref={rowRef(message)} className={styles.row}>
             <MessageRow message={message} own={message.senderId === userId} />
           </div>
         ))}
-        <div className={styles.spacer} style={{ height: range.after }} aria-hidden="true" />
+        <div className={styles.spacer} style={{ height: built.after }} aria-hidden="true" />
       </div>
     </div>
   );
