@@ -1374,6 +1374,10 @@ const CHAT_MESSAGES = 2000;
 const CHAT_SESSION = { ...HOME_SESSION, user_id: '1' };
 const CHAT_CHANNEL = `private-p2p-message-${CHAT_TRADE_ID}-${CHAT_SESSION.user_id}`;
 const CHAT_MESSAGE_EVERY_MS = 200;
+// The chat as a live screen a trader keeps open: a message a second, beside the same chat at rest.
+const CHAT_LIVE_SCREEN_EVERY_MS = 1000;
+const CHAT_LIVE_SCREEN_SECONDS = 25;
+const DROPPED_PERCENT_BUDGET = 1;
 const CHAT_LOG = '[role="log"][aria-label="Trade Inbox"]';
 const CHAT_ROWS = `${CHAT_LOG} > div > div:not([aria-hidden])`;
 const CHAT_SCROLL_PX_PER_FRAME = 60;
@@ -1512,8 +1516,8 @@ function scrollChat(page) {
   );
 }
 
-/** An administrator's message into the trade every 200 ms, published to both parties. */
-function chatMessages(sandboxUrl) {
+/** An administrator's message into the trade every `everyMs`, published to both parties. */
+function chatMessages(sandboxUrl, everyMs) {
   let timer;
   let sent = 0;
   return {
@@ -1524,11 +1528,18 @@ function chatMessages(sandboxUrl) {
           tradeId: CHAT_TRADE_ID,
           message: `Live message ${sent}`,
         }).catch((error) => console.log(`  an administrator's message failed: ${error.message}`));
-      }, CHAT_MESSAGE_EVERY_MS);
+      }, everyMs);
     },
     stop: async () => clearInterval(timer),
     sent: () => sent,
   };
+}
+
+/** How often the live message numbered `sent` shows, once it has arrived (it may still be on its way). */
+async function timesShown(page, sent) {
+  const last = page.locator(CHAT_LOG).getByText(`Live message ${sent}`, { exact: true });
+  await last.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  return last.count();
 }
 
 async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
@@ -1545,13 +1556,19 @@ async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
     const opened = await openChat(page, devtools, sandboxUrl);
     const scrolled = await scrollChat(page);
     await page.locator(CHAT_LOG).evaluate((log) => (log.scrollTop = log.scrollHeight));
-    const load = chatMessages(sandboxUrl);
+    const load = chatMessages(sandboxUrl, CHAT_MESSAGE_EVERY_MS);
     const run = await measureUnderLoad(page, devtools, load, seconds, false);
-    // The last message may still be on its way when the load stops.
-    const last = page.locator(CHAT_LOG).getByText(`Live message ${load.sent()}`, { exact: true });
-    await last.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    const shown = await last.count();
-    return { ...run, messages, opened, scrolled, sent: load.sent(), rows: await countChatRows(page), shown };
+    const shown = await timesShown(page, load.sent());
+    const rows = await countChatRows(page);
+    const atRest = await measureAtRest(page, devtools);
+    const everySecond = await measureUnderLoad(
+      page,
+      devtools,
+      chatMessages(sandboxUrl, CHAT_LIVE_SCREEN_EVERY_MS),
+      Math.min(seconds, CHAT_LIVE_SCREEN_SECONDS),
+      false,
+    );
+    return { ...run, messages, opened, scrolled, sent: load.sent(), rows, shown, atRest, everySecond };
   } finally {
     await context.close();
     await resetSandbox(sandboxUrl);
@@ -1562,7 +1579,8 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   console.log('');
   console.log(
     `P2P chat (${CPU_SLOWDOWN}x CPU slowdown: a trade of ${CHAT_MESSAGES} more messages opened and scrolled` +
-      ` end to end, then ${seconds} s of a live message every ${CHAT_MESSAGE_EVERY_MS} ms)`,
+      ` end to end, then ${seconds} s of a live message every ${CHAT_MESSAGE_EVERY_MS} ms, then the chat at rest and` +
+      ` ${Math.min(seconds, CHAT_LIVE_SCREEN_SECONDS)} s of a message a second)`,
   );
   console.log(
     `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; the bubbles in the page near what is on screen`,
@@ -1572,12 +1590,12 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   const scrolling = percentile(run.scrolled.frames, 0.95);
   const live = frameFigures(run);
   console.log(
-    `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, ${run.opened.rows} bubbles built` +
+    `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, max ${Math.max(...run.opened.frames).toFixed(1)} ms, ${run.opened.rows} bubbles built` +
       ` of ${run.messages}   ${verdict(p95WithinBudget(opening))}`,
   );
   printOpeningTrace(run.opened.trace);
   console.log(
-    `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms,` +
+    `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms, max ${Math.max(...run.scrolled.frames).toFixed(1)} ms,` +
       ` at most ${run.scrolled.most} bubbles built   ${verdict(p95WithinBudget(scrolling))}`,
   );
   console.log(
@@ -1588,7 +1606,39 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
       ` ${run.rows} bubbles built at the end`,
   );
   console.log(`  ${live.busyLine}; ${heapLine(run)}`);
+  printChatEverySecond(run.everySecond, run.atRest);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
+}
+
+/** The chat as a live screen: its figures against the same chat at rest, each budget beside it. */
+function printChatEverySecond(run, atRest) {
+  const figures = frameFigures(run);
+  const rest = frameFigures(atRest);
+  const droppedPercent = (100 * figures.dropped) / Math.max(1, run.frames.length);
+  const restDroppedPercent = (100 * rest.dropped) / Math.max(1, atRest.frames.length);
+  const growth = run.heapAfter - run.heapBefore;
+  const ratio = (value, base) => `${(value / Math.max(Number.EPSILON, base)).toFixed(2)}x at rest`;
+  console.log(
+    `  a message a second, ${run.seconds} s: ${figures.frameLine} (${droppedPercent.toFixed(1)} %)` +
+      `   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
+  );
+  console.log(
+    `    at rest (${BASELINE_SECONDS} s, the same chat, nothing arriving): ${rest.frameLine}` +
+      ` (${restDroppedPercent.toFixed(1)} %); ${rest.busyLine}`,
+  );
+  console.log(
+    `    dropped ${(droppedPercent - restDroppedPercent).toFixed(1)} points above rest` +
+      `   budget ≤ ${DROPPED_PERCENT_BUDGET}   ${verdict(droppedPercent - restDroppedPercent <= DROPPED_PERCENT_BUDGET)};` +
+      ` p95 ${ratio(figures.p95, rest.p95)}`,
+  );
+  console.log(
+    `    ${figures.busyLine} (${ratio(figures.busyPerFrameMs, rest.busyPerFrameMs)})` +
+      `   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
+  );
+  console.log(
+    `    ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
+      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
+  );
 }
 
 process.on('SIGINT', () => {
