@@ -5,10 +5,11 @@
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
 // (only the taps to the Account tab's user card, the notification screen's first rows, the deposit form and
 // a long ticket thread and the withdrawal's confirmation form), --chat-only (only the P2P chat's run: a
-// trade of 2,000 messages opened and scrolled, then a live message every 200 ms),
-// --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
-// costliest work), --chat-trace (the chat's opening lists its costliest work and its longest tasks), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
-// screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
+// trade of 2,000 messages opened three times and scrolled, then a live message every 200 ms, then the chat
+// at rest and a message a second), --home-trace, --trading-trace, --trades-trace and --binary-trace (those
+// runs also list the main thread's costliest work), --chat-trace (the chat's first opening lists its
+// costliest work, its tasks and functions; its scroll, its costliest work), --tick-seconds=N (how long each
+// tick run lasts: 30 s by default, 60 s for the trading screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
 // fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -1367,8 +1368,9 @@ async function screensBenchmark(browser, appUrl, storageState, sandboxUrl) {
 }
 
 // The P2P chat's run: the demo user's pending trade with 2,000 more messages, its details opened (which
-// subscribes the trade's live channel) and then its chat, scrolled from the newest to the oldest, and then
-// an administrator's message arriving every 200 ms. The bubbles in the page are counted all along.
+// subscribes the trade's live channel) and then its chat, three times by its back button, scrolled from the
+// newest to the oldest, and then an administrator's message arriving every 200 ms; then the chat at rest
+// and with a message a second. The bubbles in the page are counted all along.
 const CHAT_TRADE_ID = 1;
 const CHAT_MESSAGES = 2000;
 const CHAT_SESSION = { ...HOME_SESSION, user_id: '1' };
@@ -1381,6 +1383,10 @@ const DROPPED_PERCENT_BUDGET = 1;
 const CHAT_LOG = '[role="log"][aria-label="Trade Inbox"]';
 const CHAT_ROWS = `${CHAT_LOG} > div > div:not([aria-hidden])`;
 const CHAT_SCROLL_PX_PER_FRAME = 60;
+const CHAT_ROUTE = '/p2p_chat_screen';
+const CHAT_DETAILS_ROUTE = '/p2p_order_details_screen';
+// The first opening fetches the chat's chunk; the others find it held, as a trader going back and forth does.
+const CHAT_OPENINGS = 3;
 const TRACE_CHAT = process.argv.includes('--chat-trace');
 const CHAT_TRACE_TASK_WORK = 4;
 const CHAT_PROFILE_SAMPLE_US = 100;
@@ -1397,30 +1403,45 @@ function chatFilled([logSelector, rowsSelector]) {
 }
 
 /** The chat open at its newest message, its screen filled; the frames and the rows built while it opened. */
-async function openChat(page, devtools, sandboxUrl) {
-  await page.evaluate(
-    ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
-    ['/p2p_order_details_screen', String(CHAT_TRADE_ID)],
-  );
-  await waitFor(
-    async () => ((await sandboxControl(sandboxUrl, 'pusher/channels')).channels[CHAT_CHANNEL] ?? 0) > 0,
-    () => `the trade's details did not subscribe ${CHAT_CHANNEL}`,
-  );
+async function openChat(page, devtools, trace) {
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await startFrames(page);
   const open = async () => {
     await page.evaluate(
       ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
-      ['/p2p_chat_screen', String(CHAT_TRADE_ID)],
+      [CHAT_ROUTE, String(CHAT_TRADE_ID)],
     );
     await page.waitForFunction(chatFilled, [CHAT_LOG, CHAT_ROWS], {
       polling: 'raf',
       timeout: SCREEN_TIMEOUT_MS,
     });
   };
-  const trace = TRACE_CHAT ? await traceOpening(devtools, open) : (await open(), undefined);
+  const traced = trace ? await traceOpening(devtools, open) : (await open(), undefined);
   const frames = await stopFrames(page);
-  return { frames, rows: await countChatRows(page), trace };
+  return { frames, rows: await countChatRows(page), trace: traced };
+}
+
+/** The trade's details open, with its live channel subscribed. */
+async function openChatDetails(page, sandboxUrl) {
+  await page.evaluate(
+    ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
+    [CHAT_DETAILS_ROUTE, String(CHAT_TRADE_ID)],
+  );
+  await waitFor(
+    async () => ((await sandboxControl(sandboxUrl, 'pusher/channels')).channels[CHAT_CHANNEL] ?? 0) > 0,
+    () => `the trade's details did not subscribe ${CHAT_CHANNEL}`,
+  );
+}
+
+/** Back from the chat to the trade's details, by the app bar's button. */
+async function closeChat(page) {
+  await page
+    .locator(`[data-route="${CHAT_ROUTE}"]`)
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
+  await page
+    .locator(`[data-route="${CHAT_DETAILS_ROUTE}"]:not([hidden])`)
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
 }
 
 /** The opening traced and profiled: where its main-thread time went, by trace event and by function. */
@@ -1516,6 +1537,26 @@ function scrollChat(page) {
   );
 }
 
+/** The scroll traced: its frames and the costliest work of the main thread. */
+async function traceScroll(page, devtools) {
+  let scrolled;
+  const events = await traceMainThread(devtools, async () => {
+    scrolled = await scrollChat(page);
+  });
+  return { ...scrolled, top: costliestWork(events) };
+}
+
+function printScrollTrace(scrolled) {
+  if (scrolled.top === undefined) return;
+  console.log(
+    '    costliest main-thread work while it scrolled (traced, so its frames run a little slower):',
+  );
+  for (const [name, ms] of scrolled.top) {
+    const perFrame = (ms / Math.max(1, scrolled.frames.length)).toFixed(2);
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${perFrame.padStart(6)} ms a frame  ${name}`);
+  }
+}
+
 /** An administrator's message into the trade every `everyMs`, published to both parties. */
 function chatMessages(sandboxUrl, everyMs) {
   let timer;
@@ -1553,8 +1594,14 @@ async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
   try {
     const devtools = await context.newCDPSession(page);
     await openDemoSession(page, appUrl, CHAT_SESSION);
-    const opened = await openChat(page, devtools, sandboxUrl);
-    const scrolled = await scrollChat(page);
+    await openChatDetails(page, sandboxUrl);
+    const opened = await openChat(page, devtools, TRACE_CHAT);
+    const reopened = [];
+    while (reopened.length < CHAT_OPENINGS - 1) {
+      await closeChat(page);
+      reopened.push(await openChat(page, devtools, false));
+    }
+    const scrolled = TRACE_CHAT ? await traceScroll(page, devtools) : await scrollChat(page);
     await page.locator(CHAT_LOG).evaluate((log) => (log.scrollTop = log.scrollHeight));
     const load = chatMessages(sandboxUrl, CHAT_MESSAGE_EVERY_MS);
     const run = await measureUnderLoad(page, devtools, load, seconds, false);
@@ -1568,7 +1615,18 @@ async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
       Math.min(seconds, CHAT_LIVE_SCREEN_SECONDS),
       false,
     );
-    return { ...run, messages, opened, scrolled, sent: load.sent(), rows, shown, atRest, everySecond };
+    return {
+      ...run,
+      messages,
+      opened,
+      reopened,
+      scrolled,
+      sent: load.sent(),
+      rows,
+      shown,
+      atRest,
+      everySecond,
+    };
   } finally {
     await context.close();
     await resetSandbox(sandboxUrl);
@@ -1587,17 +1645,26 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   );
   const run = await chatRun(browser, appUrl, storageState, sandboxUrl, seconds);
   const opening = percentile(run.opened.frames, 0.95);
+  const filledMs = (opened) => opened.frames.reduce((sum, ms) => sum + ms, 0).toFixed(0);
   const scrolling = percentile(run.scrolled.frames, 0.95);
   const live = frameFigures(run);
   console.log(
-    `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, max ${Math.max(...run.opened.frames).toFixed(1)} ms, ${run.opened.rows} bubbles built` +
+    `  opening (its chunk fetched): filled in ${filledMs(run.opened)} ms, ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, max ${Math.max(...run.opened.frames).toFixed(1)} ms, ${run.opened.rows} bubbles built` +
       ` of ${run.messages}   ${verdict(p95WithinBudget(opening))}`,
   );
   printOpeningTrace(run.opened.trace);
+  const again = run.reopened.map((opened) => percentile(opened.frames, 0.95));
+  console.log(
+    `  opened again ${again.length} times (its chunk held): filled in ${run.reopened.map(filledMs).join(' and ')} ms, p95 ${again.map((ms) => ms.toFixed(1)).join(' and ')} ms,` +
+      ` max ${run.reopened.map((opened) => Math.max(...opened.frames).toFixed(1)).join(' and ')} ms,` +
+      ` ${run.reopened.map((opened) => opened.rows).join(' and ')} bubbles built` +
+      `   ${verdict(again.every(p95WithinBudget))}`,
+  );
   console.log(
     `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms, max ${Math.max(...run.scrolled.frames).toFixed(1)} ms,` +
       ` at most ${run.scrolled.most} bubbles built   ${verdict(p95WithinBudget(scrolling))}`,
   );
+  printScrollTrace(run.scrolled);
   console.log(
     `  live: ${live.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(live.p95))}`,
   );
