@@ -47,20 +47,45 @@ const MessageRow = memo(function MessageRow({
 });
 
 /** Heights of the rows built so far, and a key for each message that stays with it across reloads. */
+type RowRef = (element: HTMLDivElement | null) => (() => void) | undefined;
+
 class RowBook {
   private readonly heights = new WeakMap<TradeMessage, number>();
   private readonly keys = new WeakMap<TradeMessage, number>();
+  private readonly refs = new WeakMap<TradeMessage, RowRef>();
   private nextKey = 0;
+  private measurements = 0;
+  private listed: { rows: readonly TradeMessage[]; measurements: number; heights: number[] } | undefined;
 
   heightOf(message: TradeMessage): number {
     return this.heights.get(message) ?? ESTIMATED_ROW_HEIGHT;
+  }
+
+  /** The heights of `rows`, worked out again only after a measurement or for other rows. */
+  heightsOf(rows: readonly TradeMessage[]): readonly number[] {
+    if (this.listed?.rows !== rows || this.listed.measurements !== this.measurements) {
+      const heights = rows.map((message) => this.heightOf(message));
+      this.listed = { rows, measurements: this.measurements, heights };
+    }
+    return this.listed.heights;
   }
 
   /** Whether the height changed. */
   measured(message: TradeMessage, height: number): boolean {
     if (this.heights.get(message) === height) return false;
     this.heights.set(message, height);
+    this.measurements += 1;
     return true;
+  }
+
+  /** One callback for a message's row on every draw, so React does not detach and attach it again. */
+  refOf(message: TradeMessage, make: (message: TradeMessage) => RowRef): RowRef {
+    let ref = this.refs.get(message);
+    if (ref === undefined) {
+      ref = make(message);
+      this.refs.set(message, ref);
+    }
+    return ref;
   }
 
   keyOf(message: TradeMessage): number {
@@ -96,12 +121,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
   const placeWindow = useCallback(() => {
     const box = scroller.current;
     if (box === null) return;
-    const next = rowWindow(
-      rows.map((message) => book.heightOf(message)),
-      box.scrollTop,
-      box.clientHeight,
-      OVERSCAN_PX,
-    );
+    const next = rowWindow(book.heightsOf(rows), box.scrollTop, box.clientHeight, OVERSCAN_PX);
     setRange((current) => (sameWindow(current, next) ? current : next));
   }, [rows, book]);
 
@@ -126,10 +146,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     () =>
       openingRows === ALL_ROWS
         ? range
-        : lastRows(range, openingRows, (index) => {
-            const message = rows[index];
-            return message === undefined ? 0 : book.heightOf(message);
-          }),
+        : lastRows(range, openingRows, (index) => book.heightsOf(rows)[index] ?? 0),
     [range, openingRows, rows, book],
   );
   useLayoutEffect(() => pinToNewest(scroller.current, pinned.current), [built]);
@@ -162,7 +179,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     };
   }, [book]);
 
-  const rowRef = (message: TradeMessage) => (element: HTMLDivElement | null) => {
+  const observeRow = (message: TradeMessage) => (element: HTMLDivElement | null) => {
     if (element === null) return;
     observed.current.set(element, message);
     observer.current?.observe(element);
@@ -191,7 +208,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
       <div className={styles.rows}>
         <div className={styles.spacer} style={{ height: built.before }} aria-hidden="true" />
         {shown.map((message) => (
-          <div key={book.keyOf(message)} ref={rowRef(message)} className={styles.row}>
+          <div key={book.keyOf(message)} ref={book.refOf(message, observeRow)} className={styles.row}>
             <MessageRow message={message} own={message.senderId === userId} />
           </div>
         ))}
