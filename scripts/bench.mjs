@@ -1446,13 +1446,19 @@ async function closeChat(page) {
 
 /** The opening traced and profiled: where its main-thread time went, by trace event and by function. */
 async function traceOpening(devtools, open) {
+  const { events, functions } = await profiledTrace(devtools, open);
+  return { ...openingTrace(events), functions };
+}
+
+/** The main thread's trace events and its costliest functions while `during` runs. */
+async function profiledTrace(devtools, during) {
   await devtools.send('Profiler.enable');
   await devtools.send('Profiler.setSamplingInterval', { interval: CHAT_PROFILE_SAMPLE_US });
   await devtools.send('Profiler.start');
-  const events = await traceMainThread(devtools, open);
+  const events = await traceMainThread(devtools, during);
   const { profile } = await devtools.send('Profiler.stop');
   await devtools.send('Profiler.disable');
-  return { ...openingTrace(events), functions: costliestFunctions(profile) };
+  return { events, functions: costliestFunctions(profile) };
 }
 
 /** A CPU profile's functions by their own time (samples taken in them, not in what they call). */
@@ -1498,6 +1504,11 @@ function openingTrace(events) {
   return { top: costliestWork(events), tasks };
 }
 
+function printFunctions(functions) {
+  console.log('    its costliest functions (own time, profiled):');
+  for (const [name, ms] of functions) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
+
 function printOpeningTrace(trace) {
   if (trace === undefined) return;
   console.log('    costliest main-thread work while it opened (traced, so its frames run a little slower):');
@@ -1507,8 +1518,7 @@ function printOpeningTrace(trace) {
     const work = task.top.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ');
     console.log(`    at ${task.at.toFixed(0).padStart(5)} ms: ${task.ms.toFixed(1).padStart(6)} ms  ${work}`);
   }
-  console.log('    its costliest functions (own time, profiled):');
-  for (const [name, ms] of trace.functions) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  printFunctions(trace.functions);
 }
 
 /** Scrolls the chat from its newest message to its oldest, a step a frame; frames and the most rows built. */
@@ -1540,10 +1550,10 @@ function scrollChat(page) {
 /** The scroll traced: its frames and the costliest work of the main thread. */
 async function traceScroll(page, devtools) {
   let scrolled;
-  const events = await traceMainThread(devtools, async () => {
+  const { events, functions } = await profiledTrace(devtools, async () => {
     scrolled = await scrollChat(page);
   });
-  return { ...scrolled, top: costliestWork(events) };
+  return { ...scrolled, top: costliestWork(events), functions };
 }
 
 function printScrollTrace(scrolled) {
@@ -1555,6 +1565,7 @@ function printScrollTrace(scrolled) {
     const perFrame = (ms / Math.max(1, scrolled.frames.length)).toFixed(2);
     console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${perFrame.padStart(6)} ms a frame  ${name}`);
   }
+  printFunctions(scrolled.functions);
 }
 
 /** An administrator's message into the trade every `everyMs`, published to both parties. */
