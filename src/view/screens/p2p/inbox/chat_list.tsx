@@ -46,13 +46,19 @@ const MessageRow = memo(function MessageRow({
   );
 });
 
-/** Heights of the rows built so far, and a key for each message that stays with it across reloads. */
 type RowRef = (element: HTMLDivElement | null) => (() => void) | undefined;
+
+/**
+ * The rows built so far, measured as they change, and a key for each message that stays with it across
+ * reloads.
+ */
 
 class RowBook {
   private readonly heights = new WeakMap<TradeMessage, number>();
   private readonly keys = new WeakMap<TradeMessage, number>();
   private readonly refs = new WeakMap<TradeMessage, RowRef>();
+  private readonly observed = new Map<Element, TradeMessage>();
+  private observer: ResizeObserver | null = null;
   private nextKey = 0;
   private measurements = 0;
   private listed: { rows: readonly TradeMessage[]; measurements: number; heights: number[] } | undefined;
@@ -78,14 +84,44 @@ class RowBook {
     return true;
   }
 
-  /** One callback for a message's row on every draw, so React does not detach and attach it again. */
-  refOf(message: TradeMessage, make: (message: TradeMessage) => RowRef): RowRef {
+  /**
+   * One callback for a message's row on every draw, so React does not detach and attach it again. Made
+   * here, not in a draw, so that it holds no draw's lists alive.
+   */
+  refOf(message: TradeMessage): RowRef {
     let ref = this.refs.get(message);
     if (ref === undefined) {
-      ref = make(message);
+      ref = (element) => {
+        if (element === null) return;
+        this.observed.set(element, message);
+        this.observer?.observe(element);
+        return () => {
+          this.observed.delete(element);
+          this.observer?.unobserve(element);
+        };
+      };
       this.refs.set(message, ref);
     }
     return ref;
+  }
+
+  /** Measures every row built from now on, and those built already; returns the stop. */
+  watch(onChange: () => void): () => void {
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const message = this.observed.get(entry.target);
+        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        if (message !== undefined && this.measured(message, Math.round(height))) changed = true;
+      }
+      if (changed) onChange();
+    });
+    this.observer = observer;
+    for (const element of this.observed.keys()) observer.observe(element);
+    return () => {
+      observer.disconnect();
+      if (this.observer === observer) this.observer = null;
+    };
   }
 
   keyOf(message: TradeMessage): number {
@@ -159,35 +195,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     return () => cancelAnimationFrame(frame);
   }, [openingRows, range]);
 
-  const observer = useRef<ResizeObserver | null>(null);
-  const observed = useRef(new Map<Element, TradeMessage>());
-  useEffect(() => {
-    const watch = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const message = observed.current.get(entry.target);
-        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-        if (message !== undefined && book.measured(message, Math.round(height))) changed = true;
-      }
-      if (changed) setLayoutRun((run) => run + 1);
-    });
-    observer.current = watch;
-    for (const element of observed.current.keys()) watch.observe(element);
-    return () => {
-      watch.disconnect();
-      observer.current = null;
-    };
-  }, [book]);
-
-  const observeRow = (message: TradeMessage) => (element: HTMLDivElement | null) => {
-    if (element === null) return;
-    observed.current.set(element, message);
-    observer.current?.observe(element);
-    return () => {
-      observed.current.delete(element);
-      observer.current?.unobserve(element);
-    };
-  };
+  useEffect(() => book.watch(() => setLayoutRun((run) => run + 1)), [book]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
@@ -208,7 +216,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
       <div className={styles.rows}>
         <div className={styles.spacer} style={{ height: built.before }} aria-hidden="true" />
         {shown.map((message) => (
-          <div key={book.keyOf(message)} ref={book.refOf(message, observeRow)} className={styles.row}>
+          <div key={book.keyOf(message)} ref={book.refOf(message)} className={styles.row}>
             <MessageRow message={message} own={message.senderId === userId} />
           </div>
         ))}
