@@ -1381,7 +1381,9 @@ const CHAT_LIVE_SCREEN_EVERY_MS = 1000;
 const CHAT_LIVE_SCREEN_SECONDS = 25;
 const DROPPED_PERCENT_BUDGET = 1;
 const CHAT_LOG = '[role="log"][aria-label="Trade Inbox"]';
-const CHAT_ROWS = `${CHAT_LOG} > div > div:not([aria-hidden])`;
+// Counted from the log itself while it scrolls: a search of the whole page each frame costs the frame.
+const CHAT_ROWS_IN_LOG = '> div > div:not([aria-hidden])';
+const CHAT_ROWS = `${CHAT_LOG} ${CHAT_ROWS_IN_LOG}`;
 const CHAT_SCROLL_PX_PER_FRAME = 60;
 const CHAT_ROUTE = '/p2p_chat_screen';
 const CHAT_DETAILS_ROUTE = '/p2p_order_details_screen';
@@ -1524,16 +1526,17 @@ function printOpeningTrace(trace) {
 /** Scrolls the chat from its newest message to its oldest, a step a frame; frames and the most rows built. */
 function scrollChat(page) {
   return page.evaluate(
-    ([selector, rowsSelector, step]) =>
+    ([selector, rowsInLog, step]) =>
       new Promise((resolve) => {
         const log = globalThis.document.querySelector(selector);
+        const rowsSelector = `:scope ${rowsInLog}`;
         const frames = [];
         let most = 0;
         let last = performance.now();
         const frame = (now) => {
           frames.push(now - last);
           last = now;
-          most = Math.max(most, globalThis.document.querySelectorAll(rowsSelector).length);
+          most = Math.max(most, log.querySelectorAll(rowsSelector).length);
           if (log.scrollTop <= 0) {
             resolve({ frames: frames.slice(1), most, height: log.scrollHeight });
             return;
@@ -1543,7 +1546,7 @@ function scrollChat(page) {
         };
         globalThis.requestAnimationFrame(frame);
       }),
-    [CHAT_LOG, CHAT_ROWS, CHAT_SCROLL_PX_PER_FRAME],
+    [CHAT_LOG, CHAT_ROWS_IN_LOG, CHAT_SCROLL_PX_PER_FRAME],
   );
 }
 
