@@ -178,6 +178,16 @@ test.describe('the trade chat', () => {
     expect(newest).toBeGreaterThan(0);
     await openChat(page, app, tradeId, DEMO_TOKEN, screens);
     await expect(chatLog(page).getByText('The newest message of a long chat.')).toBeInViewport();
+    // The rows are built from the newest up, a few a frame, until bubbles cover the chat to its top.
+    await expect
+      .poll(() =>
+        chatLog(page).evaluate((log) => {
+          const top = log.querySelector(':scope > div > div:not([aria-hidden])');
+          return top !== null && top.getBoundingClientRect().top <= log.getBoundingClientRect().top;
+        }),
+      )
+      .toBe(true);
+    await expect(chatLog(page).getByText('The newest message of a long chat.')).toBeInViewport();
     const built = await chatLog(page).locator(':scope > div > div:not([aria-hidden])').count();
     expect(built).toBeGreaterThan(5);
     expect(built).toBeLessThan(held / 20);

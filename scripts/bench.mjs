@@ -5,13 +5,15 @@
 // (only the binary screen's run, with its feed references across 10 openings and closings), --screens-only
 // (only the taps to the terminal from a Home row, to the Wallet tab, to the Account tab's user card, the
 // notification screen's first rows, the deposit form and a long ticket thread and the withdrawal's
-// confirmation form), --chat-only (only the P2P chat's run: a trade of 2,000 messages opened and
-// scrolled, then a live message every 200 ms), --market-only (only the P2P marketplace's run: 500
-// advertisements in one reply, their first cards shown and the list scrolled), --soak (only the
-// 10-minute soak of Home and the terminal with 500 ticking symbols; --soak-minutes=N for another length),
-// --home-trace, --trading-trace, --trades-trace and --binary-trace (those runs also list the main thread's
-// costliest work), --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading
-// screens and the Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
+// confirmation form), --chat-only (only the P2P chat's run: a trade of 2,000 messages opened three times
+// and scrolled, then a live message every 200 ms, then the chat at rest and a message a second),
+// --market-only (only the P2P marketplace's run: 500 advertisements in one reply, their first cards shown
+// and the list scrolled), --soak (only the 10-minute soak of Home and the terminal with 500 ticking
+// symbols; --soak-minutes=N for another length), --home-trace, --trading-trace, --trades-trace and
+// --binary-trace (those runs also list the main thread's costliest work), --chat-trace (the chat's first
+// opening lists its costliest work, its tasks and functions; its scroll, its costliest work),
+// --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading screens and the
+// Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
 // fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -676,25 +678,25 @@ function traceEventLabel(event) {
   return `FunctionCall ${file || '(no file)'}`;
 }
 
-/**
- * With a trace option: the main thread's costliest work over a few seconds of the run's load, as each
- * trace event's own time (its nested events' time left to them), and the frames in that time.
- */
-async function mainThreadTopEvents(page, devtools, load) {
-  await load.start();
+/** The page's main-thread trace events (complete ones only) while `during` runs. */
+async function traceMainThread(devtools, during) {
   const events = [];
-  devtools.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const collect = ({ value }) => events.push(...value);
+  devtools.on('Tracing.dataCollected', collect);
   const done = new Promise((resolve) => devtools.once('Tracing.tracingComplete', resolve));
-  await startFrames(page);
   await devtools.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  await sleep(TRACE_SECONDS * 1000);
+  await during();
   await devtools.send('Tracing.end');
   await done;
-  const frames = (await stopFrames(page)).length;
-  await load.stop();
+  devtools.off('Tracing.dataCollected', collect);
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  return events.filter((event) => event.ph === 'X' && event.tid === main?.tid);
+}
+
+/** The costliest work of `events`, as each one's own time (its nested events' time left to them). */
+function costliestWork(events, count = TRACE_TOP_EVENTS) {
   const spans = events
-    .filter((event) => event.ph === 'X' && event.tid === main?.tid && event.name !== 'RunTask')
+    .filter((event) => event.name !== 'RunTask')
     .map((event) => ({ label: traceEventLabel(event), start: event.ts, end: event.ts + (event.dur ?? 0) }))
     .sort((a, b) => a.start - b.start || b.end - a.end);
   const totals = new Map();
@@ -707,8 +709,20 @@ async function mainThreadTopEvents(page, devtools, load) {
     totals.set(span.label, (totals.get(span.label) ?? 0) + ms);
     open.push(span);
   }
-  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, TRACE_TOP_EVENTS);
-  return { frames, top };
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/**
+ * With a trace option: the main thread's costliest work over a few seconds of the run's load, and the
+ * frames in that time.
+ */
+async function mainThreadTopEvents(page, devtools, load) {
+  await load.start();
+  await startFrames(page);
+  const events = await traceMainThread(devtools, () => sleep(TRACE_SECONDS * 1000));
+  const frames = (await stopFrames(page)).length;
+  await load.stop();
+  return { frames, top: costliestWork(events) };
 }
 
 /** The main thread's cumulative task, script and layout-and-style seconds. */
@@ -1568,55 +1582,175 @@ async function screensBenchmark(browser, appUrl, storageState, sandboxUrl) {
 }
 
 // The P2P chat's run: the demo user's pending trade with 2,000 more messages, its details opened (which
-// subscribes the trade's live channel) and then its chat, scrolled from the newest to the oldest, and then
-// an administrator's message arriving every 200 ms. The bubbles in the page are counted all along.
+// subscribes the trade's live channel) and then its chat, three times by its back button, scrolled from the
+// newest to the oldest, and then an administrator's message arriving every 200 ms; then the chat at rest
+// and with a message a second. The bubbles in the page are counted all along.
 const CHAT_TRADE_ID = 1;
 const CHAT_MESSAGES = 2000;
 const CHAT_SESSION = { ...HOME_SESSION, user_id: '1' };
 const CHAT_CHANNEL = `private-p2p-message-${CHAT_TRADE_ID}-${CHAT_SESSION.user_id}`;
 const CHAT_MESSAGE_EVERY_MS = 200;
+// The chat as a live screen a trader keeps open: a message a second, beside the same chat at rest.
+const CHAT_LIVE_SCREEN_EVERY_MS = 1000;
+const CHAT_LIVE_SCREEN_SECONDS = 25;
+const DROPPED_PERCENT_BUDGET = 1;
 const CHAT_LOG = '[role="log"][aria-label="Trade Inbox"]';
-const CHAT_ROWS = `${CHAT_LOG} > div > div:not([aria-hidden])`;
+// Counted from the log itself while it scrolls: a search of the whole page each frame costs the frame.
+const CHAT_ROWS_IN_LOG = '> div > div:not([aria-hidden])';
+const CHAT_ROWS = `${CHAT_LOG} ${CHAT_ROWS_IN_LOG}`;
 const CHAT_SCROLL_PX_PER_FRAME = 60;
+const CHAT_ROUTE = '/p2p_chat_screen';
+const CHAT_DETAILS_ROUTE = '/p2p_order_details_screen';
+// The first opening fetches the chat's chunk; the others find it held, as a trader going back and forth does.
+const CHAT_OPENINGS = 3;
+const TRACE_CHAT = process.argv.includes('--chat-trace');
+const CHAT_TRACE_TASK_WORK = 4;
+const CHAT_PROFILE_SAMPLE_US = 100;
 
 function countChatRows(page) {
   return page.locator(CHAT_ROWS).count();
 }
 
-/** The chat open at its newest message; the frames and the rows built while it opened. */
-async function openChat(page, devtools, sandboxUrl) {
+/** In the page: whether the chat shows bubbles from the top of its list to the bottom. */
+function chatFilled([logSelector, rowsSelector]) {
+  const log = globalThis.document.querySelector(logSelector);
+  const top = globalThis.document.querySelector(rowsSelector);
+  return log !== null && top !== null && top.getBoundingClientRect().top <= log.getBoundingClientRect().top;
+}
+
+/** The chat open at its newest message, its screen filled; the frames and the rows built while it opened. */
+async function openChat(page, devtools, trace) {
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await startFrames(page);
+  const open = async () => {
+    await page.evaluate(
+      ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
+      [CHAT_ROUTE, String(CHAT_TRADE_ID)],
+    );
+    await page.waitForFunction(chatFilled, [CHAT_LOG, CHAT_ROWS], {
+      polling: 'raf',
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+  };
+  const traced = trace ? await traceOpening(devtools, open) : (await open(), undefined);
+  const frames = await stopFrames(page);
+  return { frames, rows: await countChatRows(page), trace: traced };
+}
+
+/** The trade's details open, with its live channel subscribed. */
+async function openChatDetails(page, sandboxUrl) {
   await page.evaluate(
     ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
-    ['/p2p_order_details_screen', String(CHAT_TRADE_ID)],
+    [CHAT_DETAILS_ROUTE, String(CHAT_TRADE_ID)],
   );
   await waitFor(
     async () => ((await sandboxControl(sandboxUrl, 'pusher/channels')).channels[CHAT_CHANNEL] ?? 0) > 0,
     () => `the trade's details did not subscribe ${CHAT_CHANNEL}`,
   );
-  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await startFrames(page);
-  await page.evaluate(
-    ([route, args]) => globalThis.__brelvexTest.toNamed(route, args),
-    ['/p2p_chat_screen', String(CHAT_TRADE_ID)],
-  );
-  await page.locator(CHAT_LOG).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  const frames = await stopFrames(page);
-  return { frames, rows: await countChatRows(page) };
+}
+
+/** Back from the chat to the trade's details, by the app bar's button. */
+async function closeChat(page) {
+  await page
+    .locator(`[data-route="${CHAT_ROUTE}"]`)
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
+  await page
+    .locator(`[data-route="${CHAT_DETAILS_ROUTE}"]:not([hidden])`)
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** The opening traced and profiled: where its main-thread time went, by trace event and by function. */
+async function traceOpening(devtools, open) {
+  const { events, functions } = await profiledTrace(devtools, open);
+  return { ...openingTrace(events), functions };
+}
+
+/** The main thread's trace events and its costliest functions while `during` runs. */
+async function profiledTrace(devtools, during) {
+  await devtools.send('Profiler.enable');
+  await devtools.send('Profiler.setSamplingInterval', { interval: CHAT_PROFILE_SAMPLE_US });
+  await devtools.send('Profiler.start');
+  const events = await traceMainThread(devtools, during);
+  const { profile } = await devtools.send('Profiler.stop');
+  await devtools.send('Profiler.disable');
+  return { events, functions: costliestFunctions(profile) };
+}
+
+/** A CPU profile's functions by their own time (samples taken in them, not in what they call). */
+function costliestFunctions(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map();
+  profile.samples.forEach((id, index) => {
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    const file = url
+      .split('/')
+      .pop()
+      .replace(/-[\w-]{8}\.js$/, '');
+    const label = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+    totals.set(label, (totals.get(label) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  return [...totals]
+    .filter(([label]) => !label.startsWith('(idle)') && !label.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TRACE_TOP_EVENTS);
+}
+
+/** The opening's costliest work, and its tasks longer than a frame with the costliest work of each. */
+function openingTrace(events) {
+  // A task is a span that no other span holds.
+  let heldUntil = -1;
+  const outermost = [...events]
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+    .filter((event) => {
+      if (event.ts < heldUntil) return false;
+      heldUntil = event.ts + (event.dur ?? 0);
+      return true;
+    });
+  const tasks = outermost
+    .filter((event) => (event.dur ?? 0) / 1000 > VSYNC_MS / 2)
+    .map((task) => ({
+      at: (task.ts - outermost[0].ts) / 1000,
+      ms: task.dur / 1000,
+      top: costliestWork(
+        events.filter((event) => event.ts >= task.ts && event.ts + (event.dur ?? 0) <= task.ts + task.dur),
+        CHAT_TRACE_TASK_WORK,
+      ),
+    }));
+  return { top: costliestWork(events), tasks };
+}
+
+function printFunctions(functions) {
+  console.log('    its costliest functions (own time, profiled):');
+  for (const [name, ms] of functions) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
+
+function printOpeningTrace(trace) {
+  if (trace === undefined) return;
+  console.log('    costliest main-thread work while it opened (traced, so its frames run a little slower):');
+  for (const [name, ms] of trace.top) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  console.log(`    its ${trace.tasks.length} tasks over half a frame, in order:`);
+  for (const task of trace.tasks) {
+    const work = task.top.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ');
+    console.log(`    at ${task.at.toFixed(0).padStart(5)} ms: ${task.ms.toFixed(1).padStart(6)} ms  ${work}`);
+  }
+  printFunctions(trace.functions);
 }
 
 /** Scrolls the chat from its newest message to its oldest, a step a frame; frames and the most rows built. */
 function scrollChat(page) {
   return page.evaluate(
-    ([selector, rowsSelector, step]) =>
+    ([selector, rowsInLog, step]) =>
       new Promise((resolve) => {
         const log = globalThis.document.querySelector(selector);
+        const rowsSelector = `:scope ${rowsInLog}`;
         const frames = [];
         let most = 0;
         let last = performance.now();
         const frame = (now) => {
           frames.push(now - last);
           last = now;
-          most = Math.max(most, globalThis.document.querySelectorAll(rowsSelector).length);
+          most = Math.max(most, log.querySelectorAll(rowsSelector).length);
           if (log.scrollTop <= 0) {
             resolve({ frames: frames.slice(1), most, height: log.scrollHeight });
             return;
@@ -1626,12 +1760,33 @@ function scrollChat(page) {
         };
         globalThis.requestAnimationFrame(frame);
       }),
-    [CHAT_LOG, CHAT_ROWS, CHAT_SCROLL_PX_PER_FRAME],
+    [CHAT_LOG, CHAT_ROWS_IN_LOG, CHAT_SCROLL_PX_PER_FRAME],
   );
 }
 
-/** An administrator's message into the trade every 200 ms, published to both parties. */
-function chatMessages(sandboxUrl) {
+/** The scroll traced: its frames and the costliest work of the main thread. */
+async function traceScroll(page, devtools) {
+  let scrolled;
+  const { events, functions } = await profiledTrace(devtools, async () => {
+    scrolled = await scrollChat(page);
+  });
+  return { ...scrolled, top: costliestWork(events), functions };
+}
+
+function printScrollTrace(scrolled) {
+  if (scrolled.top === undefined) return;
+  console.log(
+    '    costliest main-thread work while it scrolled (traced, so its frames run a little slower):',
+  );
+  for (const [name, ms] of scrolled.top) {
+    const perFrame = (ms / Math.max(1, scrolled.frames.length)).toFixed(2);
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${perFrame.padStart(6)} ms a frame  ${name}`);
+  }
+  printFunctions(scrolled.functions);
+}
+
+/** An administrator's message into the trade every `everyMs`, published to both parties. */
+function chatMessages(sandboxUrl, everyMs) {
   let timer;
   let sent = 0;
   return {
@@ -1642,11 +1797,18 @@ function chatMessages(sandboxUrl) {
           tradeId: CHAT_TRADE_ID,
           message: `Live message ${sent}`,
         }).catch((error) => console.log(`  an administrator's message failed: ${error.message}`));
-      }, CHAT_MESSAGE_EVERY_MS);
+      }, everyMs);
     },
     stop: async () => clearInterval(timer),
     sent: () => sent,
   };
+}
+
+/** How often the live message numbered `sent` shows, once it has arrived (it may still be on its way). */
+async function timesShown(page, sent) {
+  const last = page.locator(CHAT_LOG).getByText(`Live message ${sent}`, { exact: true });
+  await last.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  return last.count();
 }
 
 async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
@@ -1660,16 +1822,39 @@ async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
   try {
     const devtools = await context.newCDPSession(page);
     await openDemoSession(page, appUrl, CHAT_SESSION);
-    const opened = await openChat(page, devtools, sandboxUrl);
-    const scrolled = await scrollChat(page);
+    await openChatDetails(page, sandboxUrl);
+    const opened = await openChat(page, devtools, TRACE_CHAT);
+    const reopened = [];
+    while (reopened.length < CHAT_OPENINGS - 1) {
+      await closeChat(page);
+      reopened.push(await openChat(page, devtools, false));
+    }
+    const scrolled = TRACE_CHAT ? await traceScroll(page, devtools) : await scrollChat(page);
     await page.locator(CHAT_LOG).evaluate((log) => (log.scrollTop = log.scrollHeight));
-    const load = chatMessages(sandboxUrl);
+    const load = chatMessages(sandboxUrl, CHAT_MESSAGE_EVERY_MS);
     const run = await measureUnderLoad(page, devtools, load, seconds, false);
-    // The last message may still be on its way when the load stops.
-    const last = page.locator(CHAT_LOG).getByText(`Live message ${load.sent()}`, { exact: true });
-    await last.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    const shown = await last.count();
-    return { ...run, messages, opened, scrolled, sent: load.sent(), rows: await countChatRows(page), shown };
+    const shown = await timesShown(page, load.sent());
+    const rows = await countChatRows(page);
+    const atRest = await measureAtRest(page, devtools);
+    const everySecond = await measureUnderLoad(
+      page,
+      devtools,
+      chatMessages(sandboxUrl, CHAT_LIVE_SCREEN_EVERY_MS),
+      Math.min(seconds, CHAT_LIVE_SCREEN_SECONDS),
+      false,
+    );
+    return {
+      ...run,
+      messages,
+      opened,
+      reopened,
+      scrolled,
+      sent: load.sent(),
+      rows,
+      shown,
+      atRest,
+      everySecond,
+    };
   } finally {
     await context.close();
     await resetSandbox(sandboxUrl);
@@ -1680,23 +1865,34 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   console.log('');
   console.log(
     `P2P chat (${CPU_SLOWDOWN}x CPU slowdown: a trade of ${CHAT_MESSAGES} more messages opened and scrolled` +
-      ` end to end, then ${seconds} s of a live message every ${CHAT_MESSAGE_EVERY_MS} ms)`,
+      ` end to end, then ${seconds} s of a live message every ${CHAT_MESSAGE_EVERY_MS} ms, then the chat at rest and` +
+      ` ${Math.min(seconds, CHAT_LIVE_SCREEN_SECONDS)} s of a message a second)`,
   );
   console.log(
     `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; the bubbles in the page near what is on screen`,
   );
   const run = await chatRun(browser, appUrl, storageState, sandboxUrl, seconds);
   const opening = percentile(run.opened.frames, 0.95);
+  const filledMs = (opened) => opened.frames.reduce((sum, ms) => sum + ms, 0).toFixed(0);
   const scrolling = percentile(run.scrolled.frames, 0.95);
   const live = frameFigures(run);
   console.log(
-    `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, ${run.opened.rows} bubbles built` +
+    `  opening (its chunk fetched): filled in ${filledMs(run.opened)} ms, ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, max ${Math.max(...run.opened.frames).toFixed(1)} ms, ${run.opened.rows} bubbles built` +
       ` of ${run.messages}   ${verdict(p95WithinBudget(opening))}`,
   );
+  printOpeningTrace(run.opened.trace);
+  const again = run.reopened.map((opened) => percentile(opened.frames, 0.95));
   console.log(
-    `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms,` +
+    `  opened again ${again.length} times (its chunk held): filled in ${run.reopened.map(filledMs).join(' and ')} ms, p95 ${again.map((ms) => ms.toFixed(1)).join(' and ')} ms,` +
+      ` max ${run.reopened.map((opened) => Math.max(...opened.frames).toFixed(1)).join(' and ')} ms,` +
+      ` ${run.reopened.map((opened) => opened.rows).join(' and ')} bubbles built` +
+      `   ${verdict(again.every(p95WithinBudget))}`,
+  );
+  console.log(
+    `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms, max ${Math.max(...run.scrolled.frames).toFixed(1)} ms,` +
       ` at most ${run.scrolled.most} bubbles built   ${verdict(p95WithinBudget(scrolling))}`,
   );
+  printScrollTrace(run.scrolled);
   console.log(
     `  live: ${live.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(live.p95))}`,
   );
@@ -1705,6 +1901,7 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
       ` ${run.rows} bubbles built at the end`,
   );
   console.log(`  ${live.busyLine}; ${heapLine(run)}`);
+  printChatEverySecond(run.everySecond, run.atRest);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
@@ -1809,6 +2006,37 @@ async function marketBenchmark(browser, appUrl, storageState, sandboxUrl) {
       ` at most ${run.scrolled.most} cards built; ${run.cards} at the end   ${verdict(p95WithinBudget(scrolling))}`,
   );
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
+}
+
+/** The chat as a live screen: its figures against the same chat at rest, each budget beside it. */
+function printChatEverySecond(run, atRest) {
+  const figures = frameFigures(run);
+  const rest = frameFigures(atRest);
+  const droppedPercent = (100 * figures.dropped) / Math.max(1, run.frames.length);
+  const restDroppedPercent = (100 * rest.dropped) / Math.max(1, atRest.frames.length);
+  const growth = run.heapAfter - run.heapBefore;
+  const ratio = (value, base) => `${(value / Math.max(Number.EPSILON, base)).toFixed(2)}x at rest`;
+  console.log(
+    `  a message a second, ${run.seconds} s: ${figures.frameLine} (${droppedPercent.toFixed(1)} %)` +
+      `   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
+  );
+  console.log(
+    `    at rest (${BASELINE_SECONDS} s, the same chat, nothing arriving): ${rest.frameLine}` +
+      ` (${restDroppedPercent.toFixed(1)} %); ${rest.busyLine}`,
+  );
+  console.log(
+    `    dropped ${(droppedPercent - restDroppedPercent).toFixed(1)} points above rest` +
+      `   budget ≤ ${DROPPED_PERCENT_BUDGET}   ${verdict(droppedPercent - restDroppedPercent <= DROPPED_PERCENT_BUDGET)};` +
+      ` p95 ${ratio(figures.p95, rest.p95)}`,
+  );
+  console.log(
+    `    ${figures.busyLine} (${ratio(figures.busyPerFrameMs, rest.busyPerFrameMs)})` +
+      `   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
+  );
+  console.log(
+    `    ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
+      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
+  );
 }
 
 process.on('SIGINT', () => {

@@ -104,6 +104,25 @@ describe('the navigator and overlay hosts', () => {
     expect(screen.getByText('Inicio')).toBeTruthy();
   });
 
+  it('does not draw a screen again when another covers or uncovers it', async () => {
+    const drawn = vi.fn();
+    function DrawnScreen() {
+      drawn();
+      return <p>drawn</p>;
+    }
+    Get.setRoutes([
+      { name: '/drawn', build: () => <DrawnScreen /> },
+      { name: '/arg', build: () => <ArgScreen /> },
+    ]);
+    render(<NavigatorHost restartRoute="/drawn" />);
+    await act(() => void Get.toNamed('/drawn'));
+    const draws = drawn.mock.calls.length;
+    await act(() => void Get.toNamed('/arg', 'x'));
+    await act(() => Get.back());
+    expect(drawn).toHaveBeenCalledTimes(draws);
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
   it('lets the top screen’s guard take the system back', async () => {
     mount();
     await act(() => void Get.toNamed('/counter'));

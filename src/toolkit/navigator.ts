@@ -217,7 +217,9 @@ export class Navigator<P> {
   }
 
   private changed(): void {
-    this.snapshot = this.stack.map(({ id, name, args, build }) => ({ id, name, args, build }));
+    // A route still open keeps its entry, so the screens below a change are not drawn again.
+    const open = new Map(this.snapshot.map((entry) => [entry.id, entry]));
+    this.snapshot = this.stack.map(({ id, name, args, build }) => open.get(id) ?? { id, name, args, build });
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -6,15 +6,19 @@ import { RouteErrorBoundary } from './route_error_boundary';
 import { Get } from './get';
 import styles from './navigator_host.module.css';
 
-/** Builds inside the error boundary, so a builder that rejects its argument shows the error state. */
-function RouteBody({ entry }: { entry: RouteEntry<unknown> }) {
+/**
+ * Builds inside the error boundary, so a builder that rejects its argument shows the error state. A screen
+ * covered or uncovered by another is not built again: only a locale or theme change redraws it.
+ */
+const RouteBody = memo(function RouteBody({ entry }: { entry: RouteEntry<unknown>; revision: number }) {
   return entry.build(entry.args) as ReactNode;
-}
+});
 
 const RouteFrame = memo(function RouteFrame({
   entry,
   isTop,
   restartRoute,
+  revision,
 }: {
   entry: RouteEntry<unknown>;
   isTop: boolean;
@@ -28,7 +32,7 @@ const RouteFrame = memo(function RouteFrame({
         {/* Feature screens are lazy chunks: only the screen still loading waits, the rest stay drawn. */}
         <RouteErrorBoundary routeName={entry.name} restartRoute={restartRoute}>
           <Suspense fallback={null}>
-            <RouteBody entry={entry} />
+            <RouteBody entry={entry} revision={revision} />
           </Suspense>
         </RouteErrorBoundary>
       </div>

@@ -6,13 +6,17 @@ import type { P2pDetailsController } from '../../../../data/controller/p2p/p2p_d
 import type { TradeMessage } from '../../../../data/model/p2p/trade_message';
 import { tr } from '../../../../toolkit';
 import { ServerHtmlView } from '../../../components/html/server_html_view';
-import { EMPTY_WINDOW, rowWindow, sameWindow } from './row_window';
+import { EMPTY_WINDOW, lastRows, rowWindow, sameWindow } from './row_window';
 import type { RowWindow } from './row_window';
 import styles from './p2p_inbox.module.css';
 
 // Until a row is measured it counts as one line of text in its bubble.
 const ESTIMATED_ROW_HEIGHT = 44;
 const OVERSCAN_PX = 400;
+// A chat opens on its newest rows and builds the rest of its window a few rows a frame, so that no frame
+// of the opening runs long.
+const OPENING_ROWS_PER_FRAME = 6;
+const ALL_ROWS = Number.POSITIVE_INFINITY;
 // The user's own blue, darkened just enough for white text to read on it.
 const OWN_BUBBLE = 'color-mix(in srgb, #2A91FF 70%, #000000)';
 const OTHER_BUBBLE = 'rgba(0, 0, 0, 0.867)';
@@ -42,21 +46,82 @@ const MessageRow = memo(function MessageRow({
   );
 });
 
-/** Heights of the rows built so far, and a key for each message that stays with it across reloads. */
+type RowRef = (element: HTMLDivElement | null) => (() => void) | undefined;
+
+/**
+ * The rows built so far, measured as they change, and a key for each message that stays with it across
+ * reloads.
+ */
+
 class RowBook {
   private readonly heights = new WeakMap<TradeMessage, number>();
   private readonly keys = new WeakMap<TradeMessage, number>();
+  private readonly refs = new WeakMap<TradeMessage, RowRef>();
+  private readonly observed = new Map<Element, TradeMessage>();
+  private observer: ResizeObserver | null = null;
   private nextKey = 0;
+  private measurements = 0;
+  private listed: { rows: readonly TradeMessage[]; measurements: number; heights: number[] } | undefined;
 
   heightOf(message: TradeMessage): number {
     return this.heights.get(message) ?? ESTIMATED_ROW_HEIGHT;
+  }
+
+  /** The heights of `rows`, worked out again only after a measurement or for other rows. */
+  heightsOf(rows: readonly TradeMessage[]): readonly number[] {
+    if (this.listed?.rows !== rows || this.listed.measurements !== this.measurements) {
+      const heights = rows.map((message) => this.heightOf(message));
+      this.listed = { rows, measurements: this.measurements, heights };
+    }
+    return this.listed.heights;
   }
 
   /** Whether the height changed. */
   measured(message: TradeMessage, height: number): boolean {
     if (this.heights.get(message) === height) return false;
     this.heights.set(message, height);
+    this.measurements += 1;
     return true;
+  }
+
+  /**
+   * One callback for a message's row on every draw, so React does not detach and attach it again. Made
+   * here, not in a draw, so that it holds no draw's lists alive.
+   */
+  refOf(message: TradeMessage): RowRef {
+    let ref = this.refs.get(message);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element === null) return;
+        this.observed.set(element, message);
+        this.observer?.observe(element);
+        return () => {
+          this.observed.delete(element);
+          this.observer?.unobserve(element);
+        };
+      };
+      this.refs.set(message, ref);
+    }
+    return ref;
+  }
+
+  /** Measures every row built from now on, and those built already; returns the stop. */
+  watch(onChange: () => void): () => void {
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const message = this.observed.get(entry.target);
+        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        if (message !== undefined && this.measured(message, Math.round(height))) changed = true;
+      }
+      if (changed) onChange();
+    });
+    this.observer = observer;
+    for (const element of this.observed.keys()) observer.observe(element);
+    return () => {
+      observer.disconnect();
+      if (this.observer === observer) this.observer = null;
+    };
   }
 
   keyOf(message: TradeMessage): number {
@@ -85,18 +150,14 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
   // Measurements and scrolls land outside React's own updates; this counts them so the window follows.
   const [layoutRun, setLayoutRun] = useState(0);
   const pinned = useRef(true);
+  const [openingRows, setOpeningRows] = useState(0);
   // Oldest first, as drawn.
   const rows = useMemo(() => [...messages].reverse(), [messages]);
 
   const placeWindow = useCallback(() => {
     const box = scroller.current;
     if (box === null) return;
-    const next = rowWindow(
-      rows.map((message) => book.heightOf(message)),
-      box.scrollTop,
-      box.clientHeight,
-      OVERSCAN_PX,
-    );
+    const next = rowWindow(book.heightsOf(rows), box.scrollTop, box.clientHeight, OVERSCAN_PX);
     setRange((current) => (sameWindow(current, next) ? current : next));
   }, [rows, book]);
 
@@ -117,37 +178,24 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     pinToNewest(scroller.current, pinned.current);
     placeWindow();
   }, [placeWindow, layoutRun]);
-  useLayoutEffect(() => pinToNewest(scroller.current, pinned.current), [range]);
-
-  const observer = useRef<ResizeObserver | null>(null);
-  const observed = useRef(new Map<Element, TradeMessage>());
+  const built = useMemo(
+    () =>
+      openingRows === ALL_ROWS
+        ? range
+        : lastRows(range, openingRows, (index) => book.heightsOf(rows)[index] ?? 0),
+    [range, openingRows, rows, book],
+  );
+  useLayoutEffect(() => pinToNewest(scroller.current, pinned.current), [built]);
   useEffect(() => {
-    const watch = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const message = observed.current.get(entry.target);
-        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-        if (message !== undefined && book.measured(message, Math.round(height))) changed = true;
-      }
-      if (changed) setLayoutRun((run) => run + 1);
-    });
-    observer.current = watch;
-    for (const element of observed.current.keys()) watch.observe(element);
-    return () => {
-      watch.disconnect();
-      observer.current = null;
-    };
-  }, [book]);
+    if (openingRows === ALL_ROWS || range.end === 0) return;
+    const windowRows = range.end - range.start;
+    const frame = requestAnimationFrame(() =>
+      setOpeningRows((count) => (count >= windowRows ? ALL_ROWS : count + OPENING_ROWS_PER_FRAME)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [openingRows, range]);
 
-  const rowRef = (message: TradeMessage) => (element: HTMLDivElement | null) => {
-    if (element === null) return;
-    observed.current.set(element, message);
-    observer.current?.observe(element);
-    return () => {
-      observed.current.delete(element);
-      observer.current?.unobserve(element);
-    };
-  };
+  useEffect(() => book.watch(() => setLayoutRun((run) => run + 1)), [book]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
@@ -155,7 +203,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     placeWindow();
   };
 
-  const shown = rows.slice(range.start, range.end);
+  const shown = rows.slice(built.start, built.end);
   return (
     <div
       ref={scroller}
@@ -166,13 +214,13 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
       aria-label={tr('Trade Inbox')}
     >
       <div className={styles.rows}>
-        <div className={styles.spacer} style={{ height: range.before }} aria-hidden="true" />
+        <div className={styles.spacer} style={{ height: built.before }} aria-hidden="true" />
         {shown.map((message) => (
-          <div key={book.keyOf(message)} ref={rowRef(message)} className={styles.row}>
+          <div key={book.keyOf(message)} ref={book.refOf(message)} className={styles.row}>
             <MessageRow message={message} own={message.senderId === userId} />
           </div>
         ))}
-        <div className={styles.spacer} style={{ height: range.after }} aria-hidden="true" />
+        <div className={styles.spacer} style={{ height: built.after }} aria-hidden="true" />
       </div>
     </div>
   );

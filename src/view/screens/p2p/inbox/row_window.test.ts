@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowWindow } from './row_window';
+import { lastRows, rowWindow } from './row_window';
 
 const tens = (count: number) => Array.from({ length: count }, () => 10);
 
@@ -35,5 +35,28 @@ describe('rowWindow', () => {
     const window = rowWindow(heights, 12_000, 600, 200);
     expect(window.end - window.start).toBe(100);
     expect(window.before + window.after + (window.end - window.start) * 10).toBe(20_000);
+  });
+});
+
+describe('lastRows', () => {
+  const window = { start: 10, end: 20, before: 100, after: 50 };
+  const tenAt = () => 10;
+  it.each([
+    [
+      'keeps the newest rows and gives the others room above',
+      4,
+      { start: 16, end: 20, before: 160, after: 50 },
+    ],
+    ['builds nothing yet', 0, { start: 20, end: 20, before: 200, after: 50 }],
+    ['leaves a window no longer than the count as it is', 10, window],
+    ['never reaches above the window', 25, window],
+  ])('%s', (_case, count, expected) => {
+    expect(lastRows(window, count, tenAt)).toEqual(expected);
+  });
+
+  it('sums the heights of the rows it leaves out, measured or estimated', () => {
+    const heights = [0, 30, 44, 12, 50];
+    const cut = lastRows({ start: 1, end: 5, before: 0, after: 0 }, 1, (index) => heights[index] ?? 0);
+    expect(cut).toEqual({ start: 4, end: 5, before: 86, after: 0 });
   });
 });

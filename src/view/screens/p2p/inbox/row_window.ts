@@ -49,3 +49,11 @@ export function rowWindow(
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 }
+
+/** The window cut to its last `count` rows; the room of the rows left out goes above them. */
+export function lastRows(window: RowWindow, count: number, heightAt: (index: number) => number): RowWindow {
+  const start = Math.max(window.start, window.end - count);
+  let before = window.before;
+  for (let index = window.start; index < start; index++) before += heightAt(index);
+  return { ...window, start, before };
+}
