@@ -1,6 +1,7 @@
 import { CapacitorException } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserBiometrics, CapacitorBiometrics, LOCKED_OUT } from './biometrics';
+import { BrowserBiometrics, LOCKED_OUT } from './biometrics';
+import { CapacitorBiometrics } from './biometrics_capacitor';
 
 const bridge = vi.hoisted(() => ({ checkBiometry: vi.fn(), internalAuthenticate: vi.fn() }));
 vi.mock('@capacitor/core', async (importOriginal) => ({

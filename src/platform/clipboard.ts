@@ -1,13 +1,13 @@
-import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
-
 export interface Clipboard {
   /** Rejects with an Error when the text could not be copied; the caller decides what to tell the user. */
   copyText(text: string): Promise<void>;
 }
 
 export class CapacitorClipboard implements Clipboard {
-  copyText(text: string): Promise<void> {
-    return ClipboardPlugin.write({ string: text });
+  async copyText(text: string): Promise<void> {
+    // The plugin's module carries its browser half too: loaded on the first copy, not at start-up.
+    const { Clipboard: ClipboardPlugin } = await import('@capacitor/clipboard');
+    await ClipboardPlugin.write({ string: text });
   }
 }
 

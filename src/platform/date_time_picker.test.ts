@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlDateTimePicker, readDateTimeValue, readDateValue, readTimeValue } from './date_time_picker';
+import { readDateTimeValue, readDateValue, readTimeValue } from './date_time_picker';
+import { HtmlDateTimePicker } from './html_date_time_picker';
 
 const RANGE = { first: new Date(2000, 0, 1), last: new Date(2101, 0, 1) };
 const TODAY = new Date(2024, 4, 17, 9, 41, 27);

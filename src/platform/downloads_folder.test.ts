@@ -14,8 +14,9 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { External: 'EXTERNAL', ExternalStorage: 'EXTERNAL_STORAGE' },
 }));
 
-const { BrowserDownloadsFolder, CapacitorDownloadsFolder, FakeDownloadsFolder } =
-  await import('./downloads_folder');
+const { FakeDownloadsFolder } = await import('./downloads_folder');
+const { BrowserDownloadsFolder } = await import('./downloads_folder_browser');
+const { CapacitorDownloadsFolder } = await import('./downloads_folder_capacitor');
 
 const BYTES = new Uint8Array([72, 105, 33]);
 

@@ -1,14 +1,9 @@
 import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import type { PickFilesResult } from '@capawesome/capacitor-file-picker';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  BrowserFilePicker,
-  CapacitorFilePicker,
-  FakeFilePicker,
-  fakePickedFile,
-  hasExtension,
-  mediaTypesFor,
-} from './file_picker';
+import { FakeFilePicker, fakePickedFile, hasExtension, mediaTypesFor } from './file_picker';
+import { BrowserFilePicker } from './file_picker_browser';
+import { CapacitorFilePicker } from './file_picker_capacitor';
 
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles: vi.fn() } }));
 const pickFiles = vi.mocked(FilePickerPlugin.pickFiles);

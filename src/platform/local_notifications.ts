@@ -2,6 +2,7 @@ import type { PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
+import { toBase64 } from './base64';
 import { errorText } from './error_text';
 
 export type NotificationImportance = 'default' | 'high';
@@ -70,15 +71,6 @@ export interface LocalNotifications {
 
 const ANDROID_IMPORTANCE = { default: 3, high: 4 } as const;
 const VISIBILITY_PUBLIC = 1;
-const BASE64_CHUNK = 0x8000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_CHUNK));
-  }
-  return btoa(binary);
-}
 
 function permissionAnswer(state: PermissionState): NotificationPermissionAnswer {
   return state === 'granted' || state === 'denied' ? state : 'prompt';

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageByUrl, FramePageByUrl, InAppBrowserPageByUrl } from './page_by_url';
+import { FakePageByUrl } from './page_by_url';
+import { FramePageByUrl } from './page_by_url_frame';
+import { InAppBrowserPageByUrl } from './page_by_url_in_app_browser';
 import type { OpenPage, PageByUrl, PageByUrlListeners } from './page_by_url';
 
 interface PluginEvent {

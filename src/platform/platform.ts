@@ -1,24 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import { BrowserBiometrics, CapacitorBiometrics, FakeBiometrics } from './biometrics';
+import { BrowserBiometrics, FakeBiometrics } from './biometrics';
 import type { Biometrics } from './biometrics';
 import { BrowserAppLifecycle, CapacitorAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
 import type { AppLifecycle } from './app_lifecycle';
 import { BrowserClipboard, CapacitorClipboard, FakeClipboard } from './clipboard';
 import type { Clipboard } from './clipboard';
-import { FakeDateTimePicker, HtmlDateTimePicker } from './date_time_picker';
-import { BrowserDownloadsFolder, CapacitorDownloadsFolder, FakeDownloadsFolder } from './downloads_folder';
+import { FakeDateTimePicker } from './date_time_picker';
+import { FakeDownloadsFolder } from './downloads_folder';
 import type { DownloadsFolder } from './downloads_folder';
 import type { DateTimePicker } from './date_time_picker';
 import { BrowserFileOpener, CapacitorFileOpener, FakeFileOpener } from './file_opener';
 import type { FileOpener } from './file_opener';
-import { BrowserFilePicker, CapacitorFilePicker, FakeFilePicker } from './file_picker';
+import { FakeFilePicker } from './file_picker';
 import type { FilePicker } from './file_picker';
 import { BrowserGoogleSignIn, CapacitorGoogleSignIn, FakeGoogleSignIn } from './google_sign_in';
 import type { GoogleSignIn } from './google_sign_in';
 import { BrowserHaptics, CapacitorHaptics, FakeHaptics } from './haptics';
 import type { Haptics } from './haptics';
 import { MemoryKeyValueBackend } from './key_value_store';
-import { FakePageByUrl, FramePageByUrl, InAppBrowserPageByUrl } from './page_by_url';
+import { loadOnFirstUse } from './load_on_first_use';
+import { FakePageByUrl } from './page_by_url';
 import type { PageByUrl } from './page_by_url';
 import {
   BrowserLocalNotifications,
@@ -88,6 +89,29 @@ export interface FakePlatform extends PlatformServices {
   readonly walletConnect: FakeWalletConnect;
 }
 
+// The pickers, the downloads folder, the pages of other sites and the phone's biometrics serve later
+// screens only: each is fetched on its first use, so none is in the start-up chunk.
+const DATE_TIME_PICKER_METHODS = { pickDate: true, pickTime: true, pickDateTime: true } as const;
+const FILE_PICKER_METHODS = { pickFile: true, pickFiles: true } as const;
+const DOWNLOADS_FOLDER_METHODS = {
+  save: true,
+  hasStoragePermission: true,
+  requestStoragePermission: true,
+} as const;
+const PAGE_BY_URL_METHODS = { open: true } as const;
+const BIOMETRICS_METHODS = {
+  isDeviceSupported: true,
+  getAvailableBiometrics: true,
+  authenticate: true,
+} as const;
+
+function htmlDateTimePicker(): DateTimePicker {
+  return loadOnFirstUse(
+    async () => new (await import('./html_date_time_picker')).HtmlDateTimePicker(),
+    DATE_TIME_PICKER_METHODS,
+  );
+}
+
 export function createNativePlatform(): PlatformServices {
   return {
     preferences: new CapacitorPreferencesBackend(),
@@ -99,16 +123,28 @@ export function createNativePlatform(): PlatformServices {
     urlOpener: new CapacitorUrlOpener(),
     systemBars: new CapacitorSystemBars(),
     // The web view's date and time inputs open the phone's own dialogs.
-    dateTimePicker: new HtmlDateTimePicker(),
-    filePicker: new CapacitorFilePicker(),
-    downloads: new CapacitorDownloadsFolder(),
+    dateTimePicker: htmlDateTimePicker(),
+    filePicker: loadOnFirstUse(
+      async () => new (await import('./file_picker_capacitor')).CapacitorFilePicker(),
+      FILE_PICKER_METHODS,
+    ),
+    downloads: loadOnFirstUse(
+      async () => new (await import('./downloads_folder_capacitor')).CapacitorDownloadsFolder(),
+      DOWNLOADS_FOLDER_METHODS,
+    ),
     fileOpener: new CapacitorFileOpener(),
     // No plugin embeds a web view in a screen: the shell's own one shows the app-built page in a frame.
     webView: new SandboxedFrameWebView(),
-    pageByUrl: new InAppBrowserPageByUrl(),
+    pageByUrl: loadOnFirstUse(
+      async () => new (await import('./page_by_url_in_app_browser')).InAppBrowserPageByUrl(),
+      PAGE_BY_URL_METHODS,
+    ),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
-    biometrics: new CapacitorBiometrics(),
+    biometrics: loadOnFirstUse(
+      async () => new (await import('./biometrics_capacitor')).CapacitorBiometrics(),
+      BIOMETRICS_METHODS,
+    ),
     googleSignIn: new CapacitorGoogleSignIn(),
     walletConnect: new AppKitWalletConnect(),
   };
@@ -141,12 +177,21 @@ export function createBrowserPlatform(standIns: StandInSettings): PlatformServic
     lifecycle: new BrowserAppLifecycle(),
     urlOpener: new BrowserUrlOpener(),
     systemBars: new BrowserSystemBars(),
-    dateTimePicker: new HtmlDateTimePicker(),
-    filePicker: new BrowserFilePicker(),
-    downloads: new BrowserDownloadsFolder(),
+    dateTimePicker: htmlDateTimePicker(),
+    filePicker: loadOnFirstUse(
+      async () => new (await import('./file_picker_browser')).BrowserFilePicker(),
+      FILE_PICKER_METHODS,
+    ),
+    downloads: loadOnFirstUse(
+      async () => new (await import('./downloads_folder_browser')).BrowserDownloadsFolder(),
+      DOWNLOADS_FOLDER_METHODS,
+    ),
     fileOpener: new BrowserFileOpener(),
     webView: new SandboxedFrameWebView(),
-    pageByUrl: new FramePageByUrl(originOf(standIns.serverBaseUrl)),
+    pageByUrl: loadOnFirstUse(async () => {
+      const { FramePageByUrl } = await import('./page_by_url_frame');
+      return new FramePageByUrl(originOf(standIns.serverBaseUrl));
+    }, PAGE_BY_URL_METHODS),
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
     biometrics: new BrowserBiometrics(),

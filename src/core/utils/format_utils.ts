@@ -1,5 +1,5 @@
 import { parseDoubleOrNull, parseIntOrNull, toStringAsFixed } from './dart_number';
-import { readIso8601 } from './date_converter';
+import { readIso8601 } from './iso8601';
 
 /** The on-screen keyboard a form field asks for; each value is also a valid HTML `inputMode`. */
 export type KeyboardKind = 'text' | 'email' | 'numeric' | 'url';

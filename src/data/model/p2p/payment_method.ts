@@ -2,7 +2,7 @@
  * A payment-method type in its three readings (general, inside a trade, inside an advertiser profile),
  * its copy inside advertisement data, and one filled field of a user's payment account.
  */
-import { readIso8601 } from '../../../core/utils/date_converter';
+import { readIso8601 } from '../../../core/utils/iso8601';
 import {
   FormatError,
   jsonObject,

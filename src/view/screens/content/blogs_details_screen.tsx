@@ -1,5 +1,7 @@
 /** One article, as its card handed it over: nothing is loaded here. */
-import type { BlogData } from '../../../data/model/blog/blog_screen_response_model';
+import { BlogData } from '../../../data/model/blog/blog_screen_response_model';
+import { RouteArgumentError } from '../../../core/route/route_arguments';
+import { RouteName } from '../../../core/route/route_names';
 import { AppMainAppBar } from '../../components/app_bar/app_main_app_bar';
 import { runAppBarBack } from '../../components/app_bar/app_bar_back';
 import { ServerHtmlView } from '../../components/html/server_html_view';
@@ -42,4 +44,13 @@ export function BlogsDetailsScreen({ blogData, imageUrl }: BlogsDetailsScreenPro
   );
 }
 
-export default BlogsDetailsScreen;
+/**
+ * The route's screen: it checks the record is an article here, so the article's model loads with the
+ * screen and not at start-up.
+ */
+export function BlogsDetailsRoute({ blog, imageUrl }: { blog: object | null; imageUrl: string }) {
+  if (!(blog instanceof BlogData)) throw new RouteArgumentError(RouteName.blogDetailScreen, 'a blog');
+  return <BlogsDetailsScreen blogData={blog} imageUrl={imageUrl} />;
+}
+
+export default BlogsDetailsRoute;

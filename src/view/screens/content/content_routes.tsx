@@ -1,6 +1,5 @@
 import { lazy } from 'react';
-import { BlogData } from '../../../data/model/blog/blog_screen_response_model';
-import { pair, recordElement, RouteArgumentError, textElement } from '../../../core/route/route_arguments';
+import { pair, recordElement, textElement } from '../../../core/route/route_arguments';
 import { RouteName as R } from '../../../core/route/route_names';
 import type { Page, RouteDefinition } from '../../../toolkit';
 import { lazyScreen } from '../../../toolkit/react';
@@ -18,8 +17,7 @@ export const contentRoutes: readonly RouteDefinition<Page>[] = [
     name: R.blogDetailScreen,
     build: (args) => {
       const [blog, imageUrl] = pair(R.blogDetailScreen, args, recordElement('a blog'), textElement());
-      if (!(blog instanceof BlogData)) throw new RouteArgumentError(R.blogDetailScreen, 'a blog');
-      return <BlogsDetailsScreen.Screen blogData={blog} imageUrl={imageUrl} />;
+      return <BlogsDetailsScreen.Screen blog={blog} imageUrl={imageUrl} />;
     },
     preload: BlogsDetailsScreen.preload,
   },

@@ -1,4 +1,4 @@
-import { readIso8601 } from '../../../../core/utils/date_converter';
+import { readIso8601 } from '../../../../core/utils/iso8601';
 
 /**
  * A date of an order as the Earning tab reads it: ISO-8601 with any fraction digits (the server writes
