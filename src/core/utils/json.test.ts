@@ -24,6 +24,18 @@ import type { JsonObject } from './json';
 const object = (text: string): JsonObject => decodeJsonObject(text);
 
 describe('decoding', () => {
+  it('decodes a text read twice in a row once, and any other text afresh', () => {
+    const reply = '{"remark":"ok","data":{"ads":[{"id":1}]}}';
+    const first = decodeJsonObject(reply);
+    expect(decodeJsonObject(reply)).toBe(first);
+    expect(() => decodeJson('{"remark":')).toThrow(FormatError);
+    expect(decodeJsonObject(reply)).toBe(first);
+    const other = decodeJsonObject('{"remark":"other"}');
+    expect(readText(other, 'remark')).toBe('other');
+    expect(decodeJsonObject(reply)).not.toBe(first);
+    expect(encodeJson(decodeJsonObject(reply))).toBe(reply);
+  });
+
   it.each([
     ['12', '12'],
     ['12.0', '12.0'],

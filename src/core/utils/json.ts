@@ -82,9 +82,16 @@ export function jsonObject(entries: readonly (readonly [string, JsonValue])[]): 
 
 // ---- decoding ---------------------------------------------------------------------------------------
 
+// The API client reads each reply's envelope and then its screen decodes the same text: the last text
+// decoded is kept so that second read is free. Decoded values are read-only, so sharing one is safe.
+let lastDecoded: { readonly text: string; readonly value: JsonValue } | undefined;
+
 /** Decodes strict JSON (RFC 8259) with blanks around it; throws `FormatError` for anything else. */
 export function decodeJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  if (lastDecoded?.text === text) return lastDecoded.value;
+  const value = new Parser(text).parseDocument();
+  lastDecoded = { text, value };
+  return value;
 }
 
 /** Decodes a text that must hold a JSON object. */
@@ -396,3 +403,4 @@ export function recordsOf<T>(list: JsonList, fromJson: (element: JsonObject) => 
     return fromJson(element);
   });
 }
+
