@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FormatError,
   JsonNumber,
@@ -17,6 +17,7 @@ import {
   readTextList,
   readTextOr,
   readTextOrNothing,
+  recordsInSlices,
   recordsOf,
 } from './json';
 import type { JsonObject } from './json';
@@ -24,6 +25,18 @@ import type { JsonObject } from './json';
 const object = (text: string): JsonObject => decodeJsonObject(text);
 
 describe('decoding', () => {
+  it('decodes a text read twice in a row once, and any other text afresh', () => {
+    const reply = '{"remark":"ok","data":{"ads":[{"id":1}]}}';
+    const first = decodeJsonObject(reply);
+    expect(decodeJsonObject(reply)).toBe(first);
+    expect(() => decodeJson('{"remark":')).toThrow(FormatError);
+    expect(decodeJsonObject(reply)).toBe(first);
+    const other = decodeJsonObject('{"remark":"other"}');
+    expect(readText(other, 'remark')).toBe('other');
+    expect(decodeJsonObject(reply)).not.toBe(first);
+    expect(encodeJson(decodeJsonObject(reply))).toBe(reply);
+  });
+
   it.each([
     ['12', '12'],
     ['12.0', '12.0'],
@@ -104,6 +117,36 @@ describe('decoding', () => {
         throw new RangeError('a bug');
       }),
     ).toThrow(RangeError);
+  });
+});
+
+describe('records built in slices', () => {
+  const list = decodeJson('[{"id":1},{"id":2},{"id":3}]') as readonly JsonObject[];
+  const id = (json: JsonObject) => readText(json, 'id');
+  let clock = 0;
+  // Every record fills a slice, so each one is followed by a task boundary and a check.
+  beforeEach(() => {
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('builds what recordsOf builds, asking after each slice whether it is still wanted', async () => {
+    const asked = vi.fn(() => true);
+    expect(await recordsInSlices(list, id, asked)).toEqual(recordsOf(list, id));
+    expect(asked).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops with nothing once the list is no longer wanted', async () => {
+    const fromJson = vi.fn(id);
+    expect(await recordsInSlices(list, fromJson, () => fromJson.mock.calls.length < 2)).toBeUndefined();
+    expect(fromJson).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails the whole list for a bad element after the first slices', async () => {
+    const bad = decodeJson('[{"id":1},{"id":2},3]') as readonly JsonObject[];
+    await expect(recordsInSlices(bad, id, () => true)).rejects.toThrow(FormatError);
   });
 });
 

@@ -4,6 +4,7 @@
  * reads its fields through the conventions below instead of poking at raw values.
  */
 import { dartDoubleToString } from './dart_number';
+import { afterNextFrame } from './next_frame';
 
 // Deeper input is refused rather than allowed to exhaust the call stack.
 const MAX_NESTING_DEPTH = 512;
@@ -82,9 +83,16 @@ export function jsonObject(entries: readonly (readonly [string, JsonValue])[]): 
 
 // ---- decoding ---------------------------------------------------------------------------------------
 
+// The API client reads each reply's envelope and then its screen decodes the same text: the last text
+// decoded is kept so that second read is free. Decoded values are read-only, so sharing one is safe.
+let lastDecoded: { readonly text: string; readonly value: JsonValue } | undefined;
+
 /** Decodes strict JSON (RFC 8259) with blanks around it; throws `FormatError` for anything else. */
 export function decodeJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  if (lastDecoded?.text === text) return lastDecoded.value;
+  const value = new Parser(text).parseDocument();
+  lastDecoded = { text, value };
+  return value;
 }
 
 /** Decodes a text that must hold a JSON object. */
@@ -395,4 +403,29 @@ export function recordsOf<T>(list: JsonList, fromJson: (element: JsonObject) => 
     if (!isJsonObject(element)) throw new FormatError('A list element should be an object');
     return fromJson(element);
   });
+}
+
+// Under a frame at a 4x slower phone, with room left for drawing it.
+const SLICE_MS = 6;
+
+/**
+ * `recordsOf` for a long list, built a slice a frame so no frame waits for all of it. Nothing once
+ * `isCurrent` turns false after a slice; any bad element still fails the whole list.
+ */
+export async function recordsInSlices<T>(
+  list: JsonList,
+  fromJson: (element: JsonObject) => T,
+  isCurrent: () => boolean,
+): Promise<T[] | undefined> {
+  const records: T[] = [];
+  let sliceStart = performance.now();
+  for (const element of list) {
+    if (!isJsonObject(element)) throw new FormatError('A list element should be an object');
+    records.push(fromJson(element));
+    if (performance.now() - sliceStart < SLICE_MS) continue;
+    await afterNextFrame();
+    if (!isCurrent()) return undefined;
+    sliceStart = performance.now();
+  }
+  return records;
 }

@@ -121,6 +121,23 @@ describe('AllAdvertisementController replies', () => {
     ]);
   });
 
+  it('drops a reply still being built in slices once a newer request is made', async () => {
+    let clock = 0;
+    // Every advertisement fills a slice, so the older reply is mid-build when the newer one comes.
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    try {
+      const older = controller.initialData();
+      await replies.reply(market([1, 2, 3, 4, 5, 6]));
+      expect([shown(), controller.isLoading]).toEqual([[], true]);
+      const newer = controller.changeAdsType(SELL_TAB);
+      await replies.reply(market([7, 8]));
+      await Promise.all([older, newer]);
+      expect([shown(), controller.isLoading]).toEqual([['7', '8'], false]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('fills the choices from the first reply that succeeds, once', async () => {
     void controller.initialData();
     await replies.reply(new ResponseModel(503, 'No internet connection', ''));

@@ -147,7 +147,10 @@ export class AllAdvertisementController extends Controller {
         CustomSnackBar.error([response.message]);
         return;
       }
-      const model = AllAdvertisementResponseModel.fromJson(decodeJsonObject(response.responseJson));
+      const isCurrent = () => !this.isClosed && number === this.requestNumber;
+      const json = decodeJsonObject(response.responseJson);
+      const model = await AllAdvertisementResponseModel.fromJsonInSlices(json, isCurrent);
+      if (model === undefined) return;
       if (model.status !== SUCCESS) {
         const errors = model.message?.error ?? [];
         CustomSnackBar.error(errors.length > 0 ? errors : [SOMETHING_WENT_WRONG]);

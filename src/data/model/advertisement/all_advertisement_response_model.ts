@@ -1,10 +1,12 @@
 /** The marketplace reply: the matching advertisements and, for the filter, the choices the server offers. */
 import {
   decodeJsonObject,
+  isJsonObject,
   jsonObject,
   readListOrNothing,
   readText,
   readTextOrNothing,
+  recordsInSlices,
   recordsOf,
 } from '../../../core/utils/json';
 import type { JsonList, JsonObject, JsonValue } from '../../../core/utils/json';
@@ -37,10 +39,15 @@ function listOf<T>(json: JsonObject, key: string, fromJson: (element: JsonObject
 
 export class AllAdvertisementData extends valueRecord<AllAdvertisementDataFields>() {
   static fromJson(json: JsonObject): AllAdvertisementData {
+    return AllAdvertisementData.withAds(json, listOf(json, 'ads', AdvertisementModel.fromJson));
+  }
+
+  /** The rest of `json` read beside its advertisements, built already. */
+  static withAds(json: JsonObject, ads: readonly AdvertisementModel[]): AllAdvertisementData {
     return new AllAdvertisementData({
       totalAds: readText(json, 'total_ads'),
       coins: listOf(json, 'coins', CoinModel.fromJson),
-      ads: listOf(json, 'ads', AdvertisementModel.fromJson),
+      ads,
       sections: json.get('sections'),
       type: readTextOrNothing(json, 'type'),
       countries: listOf(json, 'countries', Countries.fromJson),
@@ -69,9 +76,31 @@ export class AllAdvertisementResponseModel extends valueRecord<
   ReplyEnvelope<Message, AllAdvertisementData>
 >() {
   static fromJson(json: JsonObject): AllAdvertisementResponseModel {
-    return new AllAdvertisementResponseModel(
-      readReplyEnvelope(json, Message.fromJson, AllAdvertisementData.fromJson),
+    return AllAdvertisementResponseModel.withData(json, AllAdvertisementData.fromJson);
+  }
+
+  /**
+   * `fromJson` with the advertisements built in slices between frames; nothing once `isCurrent` turns
+   * false. The rest of the reply is read only after every advertisement passed, so it fails as `fromJson` does.
+   */
+  static async fromJsonInSlices(
+    json: JsonObject,
+    isCurrent: () => boolean,
+  ): Promise<AllAdvertisementResponseModel | undefined> {
+    const data = json.get('data');
+    const list = isJsonObject(data) ? readListOrNothing(data, 'ads') : undefined;
+    if (list === undefined) return AllAdvertisementResponseModel.fromJson(json);
+    const ads = await recordsInSlices(list, AdvertisementModel.fromJson, isCurrent);
+    return (
+      ads && AllAdvertisementResponseModel.withData(json, (built) => AllAdvertisementData.withAds(built, ads))
     );
+  }
+
+  private static withData(
+    json: JsonObject,
+    dataFromJson: (data: JsonObject) => AllAdvertisementData,
+  ): AllAdvertisementResponseModel {
+    return new AllAdvertisementResponseModel(readReplyEnvelope(json, Message.fromJson, dataFromJson));
   }
 
   toJson(): JsonObject {
