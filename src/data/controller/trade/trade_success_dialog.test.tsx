@@ -17,6 +17,7 @@ import { TradeSuccessDialog } from './trade_success_dialog';
 vi.mock('../../../view/screens/home/home_tab', () => ({ HomeTab: () => <h1>Home</h1> }));
 vi.mock('../../../view/screens/trade/trades_tab/my_trades_tab', () => ({
   MyTradesTab: () => <h1>Positions &amp; Orders</h1>,
+  preloadTradesTab: () => Promise.resolve(),
 }));
 
 const TRADE_ROUTE = '/trade_screen';
