@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { SECOND_ACCESS_TOKEN } from '../sandbox/seed/p2p_seed';
+import { SECOND_USER_ID } from '../sandbox/seed/demo_users';
+import { SECOND_ACCESS_TOKEN, SECOND_FRESH_AD_ID } from '../sandbox/seed/p2p_seed';
 import { DASHBOARD_ROUTE } from './support/app_handle';
 import { expect, test } from './support/fixtures';
 import { otherParty } from './support/other_party';
@@ -8,6 +9,8 @@ const MAIN_ROUTE = '/p2p_main_screen';
 const MARKET_ROUTE = '/all_advertisement_screen';
 const EDITOR_ROUTE = '/advertisement_screen';
 const REQUEST_ROUTE = '/p2p_request_screen';
+const PROFILE_ROUTE = '/p2p_user_profile_screen';
+const DETAILS_ROUTE = '/p2p_order_details_screen';
 const LIST_PATH = '/api/p2p/list';
 const OWN_ADS_PATH = '/api/p2p/advertisement';
 // A margin no seeded advertisement has, so its price (1.17) picks out the new one on the marketplace.
@@ -37,7 +40,7 @@ async function scrollMarketToEnd(page: Page): Promise<void> {
   await marketList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
-test.describe('the P2P road of an own advertisement', () => {
+test.describe('the P2P roads across screens', () => {
   test('made from the Ads tab, found and requested by another user, then switched off and gone from the market', async ({
     page,
     app,
@@ -121,5 +124,55 @@ test.describe('the P2P road of an own advertisement', () => {
     } finally {
       await buyer.context.close();
     }
+  });
+
+  test('profile, advertisement, request, details and the counterparty profile stack up, each keeping its own record', async ({
+    page,
+    app,
+    screens,
+    sandbox,
+  }) => {
+    await app.startSignedIn();
+    await app.expectRoute(DASHBOARD_ROUTE);
+    await screens.check('dashboard');
+    await app.toNamed(PROFILE_ROUTE, String(SECOND_USER_ID));
+    await expect(page.getByRole('heading', { name: 'Sam Second', level: 1 })).toBeVisible();
+    await page.getByRole('tab', { name: /^Ads\(/ }).click();
+    const freshAd = page.getByRole('tabpanel').getByRole('article').filter({ hasText: '1.05' }).first();
+    await freshAd.getByRole('button', { name: 'Buy' }).click();
+    await app.expectRoute(REQUEST_ROUTE);
+    await expect(page.getByRole('heading', { name: 'Trade Request', level: 1 })).toBeVisible();
+    expect(await sandbox.requests(`/api/p2p/trade/request/${SECOND_FRESH_AD_ID}`)).toHaveLength(1);
+    await screens.check('trade request');
+
+    await page.getByRole('textbox', { name: 'I want to sell' }).fill('20');
+    await expect(page.getByRole('textbox', { name: 'I will receive' })).toHaveValue('21.0');
+    await page.getByRole('combobox', { name: 'Receiving Payment Method' }).click();
+    await page.getByRole('option', { name: 'Bank Transfer', exact: true }).click();
+    await page.getByRole('button', { name: 'BUY USDT', exact: true }).click();
+    await app.expectRoute(DETAILS_ROUTE);
+    await expect(page.getByRole('heading', { name: 'Trade Information', level: 1 })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Order' })).toContainText('20.00 USDT');
+    await screens.check('the new trade');
+
+    await page
+      .getByRole('button', { name: /Sam Second/ })
+      .first()
+      .click();
+    await app.expectRoute(PROFILE_ROUTE);
+    await expect(page.getByRole('heading', { name: 'Sam Second', level: 1 })).toBeVisible();
+
+    // Back down the stack: every screen still shows its own record.
+    await page.goBack();
+    await app.expectRoute(DETAILS_ROUTE);
+    await expect(page.getByRole('region', { name: 'Order' })).toContainText('20.00 USDT');
+    await page.goBack();
+    await app.expectRoute(REQUEST_ROUTE);
+    await expect(page.getByRole('textbox', { name: 'I want to sell' })).toHaveValue('20');
+    await expect(page.getByRole('region', { name: 'Advertiser' })).toContainText('Sam Second');
+    await page.goBack();
+    await app.expectRoute(PROFILE_ROUTE);
+    await expect(page.getByRole('heading', { name: 'Sam Second', level: 1 })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^Ads\(/ })).toHaveAttribute('aria-selected', 'true');
   });
 });
