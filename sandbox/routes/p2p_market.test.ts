@@ -115,6 +115,13 @@ describe('P2P advertiser profile and own advertisements', () => {
     expect(profile.payment_methods.every((type) => Number.isInteger(type.id))).toBe(true);
   });
 
+  it("dates every user's last trade at or before now (a running trade was written minutes ahead)", async () => {
+    for (const id of [DEMO_USER_ID, SECOND_USER_ID]) {
+      const widget = ((await get(`p2p/advertiser/${id}`)).data as { widget: { last_trade: string } }).widget;
+      expect(Date.parse(widget.last_trade)).toBeLessThanOrEqual(Date.now());
+    }
+  });
+
   it('refuses an unknown user', async () => {
     for (const id of ['999', 'abc']) {
       expect((await get(`p2p/advertiser/${id}`)).message.error).toEqual(['User not found']);

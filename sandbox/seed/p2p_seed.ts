@@ -472,7 +472,8 @@ function fillerTrades(ads: readonly AdRecord[]): TradeSpec[] {
       seller: chosen.user_id,
       status: running ? (['0', '2', '4'][index % 3] ?? '0') : index % 4 === 0 ? '3' : '1',
       usdt: 5 + index,
-      windowEndsIn: running && index % 3 === 0 ? 20 : -60 * (index + 1),
+      // Within the shortest window (15 minutes), so the trade did not open in the future.
+      windowEndsIn: running && index % 3 === 0 ? 10 : -60 * (index + 1),
     });
   }
   return specs;
