@@ -166,7 +166,7 @@ test('a background push raises the badge, and opening the notifications clears i
     push.deliverBackground({ notification: { title: 'Deposit received', body: 'Your deposit is in' } }),
   );
   expect(handled).toBe(true);
-  await page.getByRole('tab', { name: 'Trades' }).click();
+  await page.getByRole('tab', { name: 'Trades', exact: true }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(badge).toBeVisible();
   await page.getByRole('button', { name: 'Notifications' }).click();
@@ -175,7 +175,7 @@ test('a background push raises the badge, and opening the notifications clears i
   await page.goBack();
   await app.expectRoute(DASHBOARD);
   await expect(badge).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Trades' }).click();
+  await page.getByRole('tab', { name: 'Trades', exact: true }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('region', { name: 'Market Watchlist' })).toBeVisible();
   await expect(badge).toHaveCount(0);

@@ -50,7 +50,7 @@ test('a push raises the bell badge; the bell lists the pages to the last one, an
     body: JSON.stringify({ username: 'demo', subject: 'Deposit received', notification_type: 'push' }),
   });
   expect(await app.hook('push', (push) => push.deliverBackground({ data: { type: 'deposit' } }))).toBe(true);
-  await page.getByRole('tab', { name: 'Trades' }).click();
+  await page.getByRole('tab', { name: 'Trades', exact: true }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(badge(page)).toBeVisible();
 

@@ -303,7 +303,7 @@ test.describe('the trading terminal', () => {
     await screens.check('the second success dialog over the terminal');
     await successDialog(page).getByRole('button', { name: 'View Running Trades' }).click();
     await app.expectRoute(DASHBOARD_ROUTE);
-    await expect(page.getByRole('tab', { name: 'Trades', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Trades', exact: true, selected: true })).toBeVisible();
     await expect(successDialog(page)).toHaveCount(0);
     await screens.check('the Trades tab after the second buy');
   });
