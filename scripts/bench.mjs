@@ -12,8 +12,8 @@
 // symbols; --soak-minutes=N for another length), --home-trace, --trading-trace, --trades-trace and
 // --binary-trace (those runs also list the main thread's costliest work), --chat-trace (the chat's first
 // opening lists its costliest work, its tasks and functions; its scroll, its costliest work),
-// --tick-seconds=N (how long each tick run lasts: 30 s by default, 60 s for the trading screens and the
-// Trades tab). A benchmark, not a test: it reports each figure next to its budget and never
+// --tick-seconds=N (how long each tick run lasts: 30 s by default for the rows of the price ticks and the
+// chat's live run, 60 s for every live screen, each beside the same screen at rest). A benchmark, not a test: it reports each figure next to its budget and never
 // fails on a figure; it exits non-zero only when it cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -37,7 +37,13 @@ const BYTES_PER_KB = 1024;
 const TICK_SYMBOL_COUNTS = [100, 500, 2000];
 const TICKS_PER_SECOND = 10;
 const DEFAULT_TICK_SECONDS = 30;
+// Every live screen's run (Home, the trading screens, the Trades tab, the binary screen, the chat's
+// message a second) lasts this long.
+const LIVE_SCREEN_SECONDS = 60;
 const TICK_BUDGET_SYMBOLS = 500;
+// The most symbols a screen of rows follows: its frames and the JS of each flush have budgets of their own.
+const TICK_MOST_SYMBOLS = 2000;
+const FLUSH_JS_BUDGET_MS = 4;
 const FRAME_BUDGET_MS = 16;
 // A frame interval longer than this many vsyncs means a frame was dropped.
 const VSYNC_MS = 1000 / 60;
@@ -57,7 +63,6 @@ const DASHBOARD_ROUTE = '/dashboard_screen';
 // The trading screens' runs: one pair ticking, another user's orders on it and the market data, as a
 // trader watching the pair would have them.
 const TRACE_TRADING = process.argv.includes('--trading-trace');
-const DEFAULT_TRADING_SECONDS = 60;
 const TRADE_PAIR = 'BTC_USDT';
 const TRADE_FEED_SYMBOL = 'BTCUSDT';
 const TRADE_PAIR_PRICE = 65_000;
@@ -75,6 +80,8 @@ const FRAME_P95_BUDGET_MS = 16.7;
 const CLOCK_STEPS_PER_MS = 10;
 const HEAP_GROWTH_BUDGET_MB = 1;
 const BUSY_PER_FRAME_BUDGET_MS = 6;
+// Frames dropped under a load, in points of percent above the same screen at rest.
+const DROPPED_PERCENT_BUDGET = 1;
 // The same screen with nothing arriving, for the machine's own frame figures.
 const BASELINE_SECONDS = 10;
 /** What the feed leaves out of a pair symbol. */
@@ -537,7 +544,7 @@ async function tickRun(browser, appUrl, storageState, sandboxUrl, count, seconds
         ),
       () => `the bench screen did not subscribe ${count} symbols`,
     );
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const atRest = await measureAtRest(page, devtools);
     const heapBefore = await heapMb(devtools);
     await page.evaluate(() => {
       const bench = globalThis.__brelvexTest.priceBench;
@@ -551,7 +558,7 @@ async function tickRun(browser, appUrl, storageState, sandboxUrl, count, seconds
     const frames = await stopFrames(page);
     const flushes = await page.evaluate(() => [...globalThis.__brelvexTest.priceBench.flushMs]);
     const heapAfter = await heapMb(devtools);
-    return { frames, flushes, heapBefore, heapAfter };
+    return { frames, flushes, heapBefore, heapAfter, atRest };
   } finally {
     await context.close();
   }
@@ -574,6 +581,7 @@ async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
     const flushP50 = percentile(run.flushes, 0.5);
     const flushP95 = percentile(run.flushes, 0.95);
     const withinBudget = dropped === 0 && flushP95 < FRAME_BUDGET_MS;
+    const rest = frameFigures(run.atRest);
     console.log(
       `  ${String(count).padStart(5)} symbols: frame p50 ${framesP50.toFixed(1)} ms, p95 ${framesP95.toFixed(1)} ms,` +
         ` max ${Math.max(...run.frames).toFixed(1)} ms, ${dropped} of ${run.frames.length} frames dropped;` +
@@ -581,6 +589,15 @@ async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
         ` heap ${run.heapBefore.toFixed(1)} → ${run.heapAfter.toFixed(1)} MB` +
         (count === TICK_BUDGET_SYMBOLS ? `   ${verdict(withinBudget)}` : ''),
     );
+    console.log(
+      `           at rest (${run.atRest.seconds} s, the same rows, no ticks): ${rest.frameLine}; ${rest.busyLine}`,
+    );
+    if (count === TICK_MOST_SYMBOLS) {
+      console.log(
+        `           budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(framesP95))};` +
+          ` JS per flush p95 ≤ ${FLUSH_JS_BUDGET_MS} ms   ${verdict(flushP95 <= FLUSH_JS_BUDGET_MS)}`,
+      );
+    }
   }
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
@@ -662,7 +679,9 @@ async function homeRun(browser, appUrl, storageState, sandboxUrl, seconds) {
       const scroller = globalThis.document.querySelector(list)?.parentElement;
       if (scroller) scroller.scrollTop = 0;
     }, HOME_WATCHLIST);
-    return await measureUnderLoad(page, devtools, feedTicks(sandboxUrl), seconds, TRACE_HOME);
+    const atRest = await measureAtRest(page, devtools);
+    const run = await measureUnderLoad(page, devtools, feedTicks(sandboxUrl), seconds, TRACE_HOME);
+    return { ...run, atRest };
   } finally {
     await context.close();
   }
@@ -767,13 +786,50 @@ function heapLine(run) {
   return `heap ${run.heapBefore.toFixed(1)} → ${run.heapAfter.toFixed(1)} MB`;
 }
 
-function printTopEvents(topEvents) {
+/**
+ * A live screen's figures under its load against the same screen at rest, each beside its budget: the
+ * p95 frame, the frames dropped above rest, the main thread's work a frame and the heap's growth.
+ */
+function printLiveScreen(indent, label, run, atRest) {
+  const figures = frameFigures(run);
+  const rest = frameFigures(atRest);
+  const droppedPercent = (100 * figures.dropped) / Math.max(1, run.frames.length);
+  const restDroppedPercent = (100 * rest.dropped) / Math.max(1, atRest.frames.length);
+  const growth = run.heapAfter - run.heapBefore;
+  const ratio = (value, base) => `${(value / Math.max(Number.EPSILON, base)).toFixed(2)}x at rest`;
+  console.log(
+    `${indent}${label}: ${figures.frameLine} (${droppedPercent.toFixed(1)} %)` +
+      `   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
+  );
+  console.log(
+    `${indent}  at rest (${atRest.seconds} s, the same screen, nothing arriving): ${rest.frameLine}` +
+      ` (${restDroppedPercent.toFixed(1)} %); ${rest.busyLine}`,
+  );
+  console.log(
+    `${indent}  dropped ${(droppedPercent - restDroppedPercent).toFixed(1)} points above rest` +
+      `   budget ≤ ${DROPPED_PERCENT_BUDGET}   ${verdict(droppedPercent - restDroppedPercent <= DROPPED_PERCENT_BUDGET)};` +
+      ` p95 ${ratio(figures.p95, rest.p95)}`,
+  );
+  console.log(
+    `${indent}  ${figures.busyLine} (${ratio(figures.busyPerFrameMs, rest.busyPerFrameMs)})` +
+      `   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
+  );
+  console.log(
+    `${indent}  ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
+      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
+  );
+  printTopEvents(run.topEvents, indent);
+}
+
+function printTopEvents(topEvents, indent = '  ') {
   if (topEvents === undefined) return;
   const { frames, top } = topEvents;
-  console.log(`    costliest main-thread work over ${TRACE_SECONDS} s of the same load (${frames} frames):`);
+  console.log(
+    `${indent}  costliest main-thread work over ${TRACE_SECONDS} s of the same load (${frames} frames):`,
+  );
   for (const [name, ms] of top) {
     console.log(
-      `    ${ms.toFixed(1).padStart(8)} ms  ${(ms / Math.max(1, frames)).toFixed(2).padStart(6)} ms a frame  ${name}`,
+      `${indent}  ${ms.toFixed(1).padStart(8)} ms  ${(ms / Math.max(1, frames)).toFixed(2).padStart(6)} ms a frame  ${name}`,
     );
   }
 }
@@ -783,12 +839,8 @@ async function homeBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
   console.log(
     `Home tab (${CPU_SLOWDOWN}x CPU slowdown, ${HOME_PAIRS} live pairs, ${TICKS_PER_SECOND} ticks a second each, ${seconds} s)`,
   );
-  console.log(`  budget: every frame under ${FRAME_BUDGET_MS} ms`);
   const run = await homeRun(browser, appUrl, storageState, sandboxUrl, seconds);
-  const figures = frameFigures(run);
-  console.log(`  ${figures.frameLine}   ${verdict(figures.dropped === 0)}`);
-  console.log(`  ${figures.busyLine}; ${heapLine(run)}`);
-  printTopEvents(run.topEvents);
+  printLiveScreen('  ', 'ticking', run, run.atRest);
 }
 
 /** Another user's order on the pair, buys below its price and sells above, through the control. */
@@ -960,9 +1012,6 @@ function p95WithinBudget(p95) {
 }
 
 function printTradingRun(title, run) {
-  const figures = frameFigures(run);
-  const atRest = frameFigures(run.atRest);
-  const growth = run.heapAfter - run.heapBefore;
   const ticking =
     run.subscriptions.length <= FEED_SYMBOLS_LISTED
       ? run.subscriptions.join(', ')
@@ -972,21 +1021,7 @@ function printTradingRun(title, run) {
     `    load: ${ticking} ticking; ${run.orders.placed} orders of another user placed, delivered` +
       ` ${run.orders.delivered} times`,
   );
-  console.log(
-    `    ${figures.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
-  );
-  console.log(
-    `    at rest (${BASELINE_SECONDS} s, nothing arriving): ${atRest.frameLine}; ${atRest.busyLine}`,
-  );
-  console.log(
-    `    ${figures.busyLine}   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms` +
-      `   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
-  );
-  console.log(
-    `    ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
-      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
-  );
-  printTopEvents(run.topEvents);
+  printLiveScreen('    ', 'under the load', run, run.atRest);
 }
 
 async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
@@ -1096,28 +1131,13 @@ async function tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, sec
   );
   const run = await tradesTabRun(browser, appUrl, storageState, sandboxUrl, seconds);
   await resetSandbox(sandboxUrl);
-  const figures = frameFigures(run);
-  const atRest = frameFigures(run.atRest);
-  const growth = run.heapAfter - run.heapBefore;
   const held = run.ticking - TRADES_SYMBOLS.length;
   console.log(
     `  shown: the running list with ${run.cards} cards (its first page), the live summary above it;` +
       ` ${run.ticking} symbols ticking (the positions' ${TRADES_SYMBOLS.length}` +
       `${held > 0 ? ` and ${held} more the app holds` : ''})`,
   );
-  console.log(
-    `  ${figures.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
-  );
-  console.log(`  at rest (${BASELINE_SECONDS} s, nothing arriving): ${atRest.frameLine}; ${atRest.busyLine}`);
-  console.log(
-    `  ${figures.busyLine}   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms` +
-      `   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
-  );
-  console.log(
-    `  ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
-      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
-  );
-  printTopEvents(run.topEvents);
+  printLiveScreen('  ', 'ticking', run, run.atRest);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
@@ -1135,8 +1155,7 @@ async function main() {
   const marketOnly = process.argv.includes('--market-only');
   const givenSeconds = option('tick-seconds');
   const tickSeconds = Number(givenSeconds ?? DEFAULT_TICK_SECONDS);
-  const tradingSeconds = Number(givenSeconds ?? DEFAULT_TRADING_SECONDS);
-  const binarySeconds = Number(givenSeconds ?? DEFAULT_BINARY_SECONDS);
+  const liveSeconds = Number(givenSeconds ?? LIVE_SCREEN_SECONDS);
   if (!Number.isFinite(tickSeconds) || tickSeconds <= 0)
     throw new Error('--tick-seconds needs a positive number');
   const sandboxPort = await freePort();
@@ -1201,13 +1220,13 @@ async function main() {
       !marketOnly;
     if ((all && !ticksOnly) || startupOnly) await startupBenchmark(browser, appUrl, storageState);
     if (all) await tickBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
-    if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
-    if (all || tradingOnly) await tradingBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
-    if (all || tradesOnly)
-      await tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, tradingSeconds);
-    if (all || binaryOnly) await binaryBenchmark(browser, appUrl, storageState, sandboxUrl, binarySeconds);
+    if (all || homeOnly) await homeBenchmark(browser, appUrl, storageState, sandboxUrl, liveSeconds);
+    if (all || tradingOnly) await tradingBenchmark(browser, appUrl, storageState, sandboxUrl, liveSeconds);
+    if (all || tradesOnly) await tradesTabBenchmark(browser, appUrl, storageState, sandboxUrl, liveSeconds);
+    if (all || binaryOnly) await binaryBenchmark(browser, appUrl, storageState, sandboxUrl, liveSeconds);
     if (all || screensOnly) await screensBenchmark(browser, appUrl, storageState, sandboxUrl);
-    if (all || chatOnly) await chatBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds);
+    if (all || chatOnly)
+      await chatBenchmark(browser, appUrl, storageState, sandboxUrl, tickSeconds, liveSeconds);
     if (all || marketOnly) await marketBenchmark(browser, appUrl, storageState, sandboxUrl);
   } finally {
     await browser.close();
@@ -1242,7 +1261,6 @@ async function startupBenchmark(browser, appUrl, storageState) {
 // The binary screen's run: its six pairs held and ticking, a contract of the demo user counting down, and
 // the feed's reference counts of those pairs across openings and closings of the screen.
 const TRACE_BINARY = process.argv.includes('--binary-trace');
-const DEFAULT_BINARY_SECONDS = 30;
 const BINARY_ROUTE = '/binary_chart_screen';
 const BINARY_PAIRS = 6;
 const BINARY_OPENINGS = 10;
@@ -1387,22 +1405,13 @@ async function binaryBenchmark(browser, appUrl, storageState, sandboxUrl, second
     `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; no feed reference left after the screen closes`,
   );
   const run = await binaryRun(browser, appUrl, storageState, sandboxUrl, seconds);
-  const figures = frameFigures(run);
-  const atRest = frameFigures(run.atRest);
   const others = run.ticking - run.feedSymbols.length;
   console.log(
     `  shown: the demo user's contract on ${run.contract} counting down (${run.countdown} as the screen opened);` +
       ` ${run.ticking} symbols ticking (the ${run.feedSymbols.length} pairs'` +
       `${others > 0 ? ` and ${others} more the app holds` : ''})`,
   );
-  console.log(
-    `  ${figures.frameLine}   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
-  );
-  console.log(
-    `  at rest (${BASELINE_SECONDS} s, no ticks, the countdown running): ${atRest.frameLine}; ${atRest.busyLine}`,
-  );
-  console.log(`  ${figures.busyLine}; ${heapLine(run)}`);
-  printTopEvents(run.topEvents);
+  printLiveScreen('  ', 'ticking (the countdown running at rest too)', run, run.atRest);
   printBinaryReferences(run.references, run.feedSymbols);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
@@ -1592,8 +1601,6 @@ const CHAT_CHANNEL = `private-p2p-message-${CHAT_TRADE_ID}-${CHAT_SESSION.user_i
 const CHAT_MESSAGE_EVERY_MS = 200;
 // The chat as a live screen a trader keeps open: a message a second, beside the same chat at rest.
 const CHAT_LIVE_SCREEN_EVERY_MS = 1000;
-const CHAT_LIVE_SCREEN_SECONDS = 25;
-const DROPPED_PERCENT_BUDGET = 1;
 const CHAT_LOG = '[role="log"][aria-label="Trade Inbox"]';
 // Counted from the log itself while it scrolls: a search of the whole page each frame costs the frame.
 const CHAT_ROWS_IN_LOG = '> div > div:not([aria-hidden])';
@@ -1811,7 +1818,7 @@ async function timesShown(page, sent) {
   return last.count();
 }
 
-async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
+async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds, liveSeconds) {
   await resetSandbox(sandboxUrl);
   const { messages } = await sandboxControl(sandboxUrl, 'p2p/fill-chat', {
     tradeId: CHAT_TRADE_ID,
@@ -1840,7 +1847,7 @@ async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
       page,
       devtools,
       chatMessages(sandboxUrl, CHAT_LIVE_SCREEN_EVERY_MS),
-      Math.min(seconds, CHAT_LIVE_SCREEN_SECONDS),
+      liveSeconds,
       false,
     );
     return {
@@ -1861,17 +1868,17 @@ async function chatRun(browser, appUrl, storageState, sandboxUrl, seconds) {
   }
 }
 
-async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
+async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds, liveSeconds) {
   console.log('');
   console.log(
     `P2P chat (${CPU_SLOWDOWN}x CPU slowdown: a trade of ${CHAT_MESSAGES} more messages opened and scrolled` +
       ` end to end, then ${seconds} s of a live message every ${CHAT_MESSAGE_EVERY_MS} ms, then the chat at rest and` +
-      ` ${Math.min(seconds, CHAT_LIVE_SCREEN_SECONDS)} s of a message a second)`,
+      ` ${liveSeconds} s of a message a second)`,
   );
   console.log(
     `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; the bubbles in the page near what is on screen`,
   );
-  const run = await chatRun(browser, appUrl, storageState, sandboxUrl, seconds);
+  const run = await chatRun(browser, appUrl, storageState, sandboxUrl, seconds, liveSeconds);
   const opening = percentile(run.opened.frames, 0.95);
   const filledMs = (opened) => opened.frames.reduce((sum, ms) => sum + ms, 0).toFixed(0);
   const scrolling = percentile(run.scrolled.frames, 0.95);
@@ -1901,7 +1908,7 @@ async function chatBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
       ` ${run.rows} bubbles built at the end`,
   );
   console.log(`  ${live.busyLine}; ${heapLine(run)}`);
-  printChatEverySecond(run.everySecond, run.atRest);
+  printLiveScreen('  ', `a message a second, ${run.everySecond.seconds} s`, run.everySecond, run.atRest);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
@@ -2009,36 +2016,6 @@ async function marketBenchmark(browser, appUrl, storageState, sandboxUrl) {
 }
 
 /** The chat as a live screen: its figures against the same chat at rest, each budget beside it. */
-function printChatEverySecond(run, atRest) {
-  const figures = frameFigures(run);
-  const rest = frameFigures(atRest);
-  const droppedPercent = (100 * figures.dropped) / Math.max(1, run.frames.length);
-  const restDroppedPercent = (100 * rest.dropped) / Math.max(1, atRest.frames.length);
-  const growth = run.heapAfter - run.heapBefore;
-  const ratio = (value, base) => `${(value / Math.max(Number.EPSILON, base)).toFixed(2)}x at rest`;
-  console.log(
-    `  a message a second, ${run.seconds} s: ${figures.frameLine} (${droppedPercent.toFixed(1)} %)` +
-      `   budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(figures.p95))}`,
-  );
-  console.log(
-    `    at rest (${BASELINE_SECONDS} s, the same chat, nothing arriving): ${rest.frameLine}` +
-      ` (${restDroppedPercent.toFixed(1)} %); ${rest.busyLine}`,
-  );
-  console.log(
-    `    dropped ${(droppedPercent - restDroppedPercent).toFixed(1)} points above rest` +
-      `   budget ≤ ${DROPPED_PERCENT_BUDGET}   ${verdict(droppedPercent - restDroppedPercent <= DROPPED_PERCENT_BUDGET)};` +
-      ` p95 ${ratio(figures.p95, rest.p95)}`,
-  );
-  console.log(
-    `    ${figures.busyLine} (${ratio(figures.busyPerFrameMs, rest.busyPerFrameMs)})` +
-      `   budget ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms   ${verdict(figures.busyPerFrameMs <= BUSY_PER_FRAME_BUDGET_MS)}`,
-  );
-  console.log(
-    `    ${heapLine(run)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` +
-      `   budget ≤ +${HEAP_GROWTH_BUDGET_MB} MB   ${verdict(growth <= HEAP_GROWTH_BUDGET_MB)}`,
-  );
-}
-
 process.on('SIGINT', () => {
   stopServers();
   process.exit(130);
