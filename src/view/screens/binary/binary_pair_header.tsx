@@ -21,6 +21,17 @@ export function livePriceColor(direction: number): string | undefined {
   return undefined;
 }
 
+/** Spare room for the odd glyph wider than a digit (the quote symbol's letters), in digit widths. */
+const PRICE_BOX_SPARE_CH = 0.5;
+
+/**
+ * The price's box is sized by its length, not its glyphs, so a tick that keeps the length lays out only
+ * the box.
+ */
+function priceBoxWidth(text: string): string {
+  return `${text.length + PRICE_BOX_SPARE_CH}ch`;
+}
+
 /** Only this text redraws on a tick of the pair. */
 const BinaryLivePrice = memo(function BinaryLivePrice({
   symbol,
@@ -31,13 +42,14 @@ const BinaryLivePrice = memo(function BinaryLivePrice({
 }) {
   const price = useSymbolFigure(symbol, (prices) => prices.getPrice(symbol));
   const direction = useSymbolFigure(symbol, (prices) => prices.getPriceDirection(symbol));
+  const text = livePriceText(price, quoteSymbol);
   return (
     <span
       className={styles.binaryFixedPrice}
-      style={{ color: livePriceColor(direction) }}
+      style={{ color: livePriceColor(direction), width: priceBoxWidth(text) }}
       data-testid="binary-live-price"
     >
-      {livePriceText(price, quoteSymbol)}
+      {text}
     </span>
   );
 });
