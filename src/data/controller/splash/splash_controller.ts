@@ -1,5 +1,6 @@
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../core/route/route_names';
+import { markStartup } from '../../../core/helper/startup_timeline';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { MyStrings } from '../../../core/utils/my_strings';
 import { errorText } from '../../../core/utils/error_text';
@@ -96,6 +97,7 @@ export class SplashController extends Controller {
       if (this.isClosed) return;
       const texts = reply.data?.texts() ?? {};
       Get.addTranslations({ [localeKey(locale)]: texts });
+      markStartup('language');
     } catch (error) {
       if (!this.isClosed) CustomSnackBar.error([errorText(error)]);
     }
@@ -135,6 +137,7 @@ export class SplashController extends Controller {
     Get.preload(destination.route);
     await waited;
     if (this.isClosed) return;
+    markStartup('route');
     void Get.offNamed(destination.route, destination.argument);
   }
 
@@ -149,6 +152,7 @@ export class SplashController extends Controller {
     const model = GeneralSettingResponseModel.fromJson(decodeJsonObject(response.responseJson));
     if (model.status?.toLowerCase() === 'success') {
       await this.apiClient.storeGeneralSetting(model);
+      markStartup('settings');
       return;
     }
     const errors = model.message?.error ?? [];
