@@ -446,21 +446,41 @@ async function firstPaint(page) {
 
 /**
  * In the page: stores in `__benchDrawn` when each of `screens` (name to selector) was first in the
- * document and when the frame that held it was painted.
+ * document, when the frame that drew it had laid it out, and when that frame was painted, read as the
+ * start of the next frame. The work the next frame's callbacks start (what a screen begins after its
+ * first frame) is not part of the paint: a watch that waits for a callback of its own in the next frame
+ * would count it.
  */
 function watchScreensDrawn(screens) {
   const drawn = {};
   globalThis.__benchDrawn = drawn;
   const pending = new Set(Object.keys(screens));
+  let frame = 0;
+  // Registered in the callback before, so it is the first callback of every frame.
+  const frameStarts = () => {
+    frame++;
+    const now = performance.now();
+    for (const entry of Object.values(drawn)) {
+      if (entry.drawnInFrame === frame - 1) entry.painted = now;
+    }
+    const unpainted = Object.values(drawn).some((entry) => entry.painted === undefined);
+    if (pending.size > 0 || unpainted) globalThis.requestAnimationFrame(frameStarts);
+  };
+  globalThis.requestAnimationFrame(frameStarts);
   const observer = new globalThis.MutationObserver(() => {
     for (const name of pending) {
-      if (!globalThis.document.querySelector(screens[name])) continue;
+      const element = globalThis.document.querySelector(screens[name]);
+      if (!element) continue;
       pending.delete(name);
       const entry = { inDocument: performance.now() };
       drawn[name] = entry;
-      // The next frame draws it; the frame after that begins once it was painted.
-      const afterPaint = () => globalThis.requestAnimationFrame(() => (entry.painted = performance.now()));
-      globalThis.requestAnimationFrame(afterPaint);
+      // A new element's first size is reported after the layout of the frame that draws it.
+      const laidOut = new globalThis.ResizeObserver(() => {
+        laidOut.disconnect();
+        entry.laidOut = performance.now();
+        entry.drawnInFrame = frame;
+      });
+      laidOut.observe(element);
     }
     if (pending.size === 0) observer.disconnect();
   });
@@ -483,6 +503,7 @@ function startupTimeline() {
     ['registry filled', mark('registry')],
     ['root render called', mark('render')],
     ['splash in the document', drawn.splash?.inDocument],
+    ['splash laid out', drawn.splash?.laidOut],
     ['splash first paint', drawn.splash?.painted],
     ['language request sent', language?.startTime],
     ['language reply received', language?.responseEnd],
@@ -493,7 +514,8 @@ function startupTimeline() {
     ['route change', mark('route')],
     ['dashboard route in the document', drawn.dashboard?.inDocument],
     ['dashboard tab bar in the document', drawn.dashboardBar?.inDocument],
-    ['dashboard first paint', globalThis.__benchPaint.paintedAt],
+    ['dashboard laid out', drawn.dashboardBar?.laidOut],
+    ['dashboard first paint', drawn.dashboardBar?.painted],
   ];
 }
 
@@ -507,14 +529,16 @@ async function coldStartToDashboard(browser, appUrl, storageState, trace = false
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (trace) return tracedColdStart(context, page, devtools, appUrl);
-  await page.addInitScript(watchFirstPaint, { targets: [{ selector: DASHBOARD_BAR }] });
   await page.addInitScript(watchScreensDrawn, {
     splash: SPLASH_HEADING,
     dashboard: `[data-route="${DASHBOARD_ROUTE}"]`,
     dashboardBar: DASHBOARD_BAR,
   });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  const { paintedAt } = await firstPaint(page);
+  const handle = await page.waitForFunction(() => globalThis.__benchDrawn.dashboardBar?.painted, undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+  const paintedAt = await handle.jsonValue();
   const timeline = await page.evaluate(startupTimeline);
   await context.close();
   return { paintedAt, timeline };
