@@ -461,7 +461,10 @@ function watchScreensDrawn(screens) {
     frame++;
     const now = performance.now();
     for (const entry of Object.values(drawn)) {
-      if (entry.drawnInFrame === frame - 1) entry.painted = now;
+      if (entry.drawnInFrame !== frame - 1) continue;
+      entry.painted = now;
+      // For a trace of the page: where the paint ends on the trace's clock.
+      console.timeStamp(`startup:painted ${entry.name}`);
     }
     const unpainted = Object.values(drawn).some((entry) => entry.painted === undefined);
     if (pending.size > 0 || unpainted) globalThis.requestAnimationFrame(frameStarts);
@@ -472,7 +475,7 @@ function watchScreensDrawn(screens) {
       const element = globalThis.document.querySelector(screens[name]);
       if (!element) continue;
       pending.delete(name);
-      const entry = { inDocument: performance.now() };
+      const entry = { name, inDocument: performance.now() };
       drawn[name] = entry;
       // A new element's first size is reported after the layout of the frame that draws it.
       const laidOut = new globalThis.ResizeObserver(() => {
@@ -522,6 +525,20 @@ function startupTimeline() {
   ];
 }
 
+/** Opens the app and waits for the dashboard's first paint: when it was painted, from navigation. */
+async function coldStartPainted(page, appUrl) {
+  await page.addInitScript(watchScreensDrawn, {
+    splash: SPLASH_HEADING,
+    dashboard: `[data-route="${DASHBOARD_ROUTE}"]`,
+    dashboardBar: DASHBOARD_BAR,
+  });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => globalThis.__benchDrawn.dashboardBar?.painted, undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+  return handle.jsonValue();
+}
+
 /**
  * A cold context to the first frame painted with the dashboard: when it was painted, in milliseconds
  * from navigation, and the start-up steps on the way.
@@ -532,16 +549,7 @@ async function coldStartToDashboard(browser, appUrl, storageState, trace = false
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (trace) return tracedColdStart(context, page, devtools, appUrl);
-  await page.addInitScript(watchScreensDrawn, {
-    splash: SPLASH_HEADING,
-    dashboard: `[data-route="${DASHBOARD_ROUTE}"]`,
-    dashboardBar: DASHBOARD_BAR,
-  });
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => globalThis.__benchDrawn.dashboardBar?.painted, undefined, {
-    timeout: SCREEN_TIMEOUT_MS,
-  });
-  const paintedAt = await handle.jsonValue();
+  const paintedAt = await coldStartPainted(page, appUrl);
   const timeline = await page.evaluate(startupTimeline);
   await context.close();
   return { paintedAt, timeline };
@@ -556,13 +564,9 @@ const STARTUP_TOP_FUNCTIONS = 15;
 const STARTUP_PHASES = [
   ['to the start-up file running', undefined, 'startup:script'],
   ['module evaluation', 'startup:script', 'startup:modules'],
-  [
-    'registry, first render and the splash frame, to the language step',
-    'startup:modules',
-    'startup:language',
-  ],
-  ['language step done to settings stored', 'startup:language', 'startup:settings'],
-  ['route change to the dashboard painted', 'startup:route', undefined],
+  ['registry and the splash to its first frame', 'startup:modules', 'startup:splash-frame'],
+  ['language and settings steps', 'startup:splash-frame', 'startup:settings'],
+  ['route change to the dashboard painted', 'startup:route', 'startup:painted dashboardBar'],
 ];
 
 /** Self time of each function sampled within [from, to] (the trace clock, µs), costliest first. */
@@ -597,9 +601,7 @@ async function tracedColdStart(context, page, devtools, appUrl) {
     transferMode: 'ReportEvents',
   });
   await devtools.send('Profiler.start');
-  await page.addInitScript(watchFirstPaint, { targets: [{ selector: DASHBOARD_BAR }] });
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  await firstPaint(page);
+  await coldStartPainted(page, appUrl);
   const { profile } = await devtools.send('Profiler.stop');
   await devtools.send('Tracing.end');
   await done;

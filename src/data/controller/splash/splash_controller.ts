@@ -48,9 +48,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * The start of the next frame. A route opened there draws in that frame, and what its screens start
- * after their first frame waits for the frame after it instead of delaying the first paint.
+ * after their first frame waits for the frame after it instead of delaying the first paint. A hidden
+ * page draws no frames, so it goes on at once.
  */
-const frameStart = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const frameStart = () =>
+  new Promise<void>((resolve) => {
+    if (document.hidden) resolve();
+    else requestAnimationFrame(() => resolve());
+  });
 
 /**
  * The start sequence behind the splash: the stored language's texts, the server's settings, then the
