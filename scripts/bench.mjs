@@ -10,7 +10,8 @@
 // --market-only (only the P2P marketplace's run: 500 advertisements in one reply, their first cards shown
 // and the list scrolled), --soak (only the 10-minute soak of Home and the terminal with 500 ticking
 // symbols; --soak-minutes=N for another length), --home-trace, --trading-trace, --trades-trace and
-// --binary-trace (those runs also list the main thread's costliest work), --chat-trace (the chat's first
+// --binary-trace (those runs also list the main thread's costliest work), --startup-trace (one more cold
+// start traced: each phase's costliest work and JS functions), --chat-trace (the chat's first
 // opening lists its costliest work, its tasks and functions; its scroll, its costliest work),
 // --tick-seconds=N (how long each tick run lasts: 30 s by default for the rows of the price ticks and the
 // chat's live run, 60 s for every live screen, each beside the same screen at rest). A benchmark, not a test: it reports each figure next to its budget and never
@@ -443,17 +444,211 @@ async function firstPaint(page) {
   return handle.jsonValue();
 }
 
-/** Milliseconds from navigation to the first frame painted with the dashboard, in a cold context. */
-async function coldStartToDashboard(browser, appUrl, storageState) {
+/**
+ * In the page: stores in `__benchDrawn` when each of `screens` (name to selector) was first in the
+ * document, when the frame that drew it had laid it out, and when that frame was painted, read as the
+ * start of the next frame. The work the next frame's callbacks start (what a screen begins after its
+ * first frame) is not part of the paint: a watch that waits for a callback of its own in the next frame
+ * would count it.
+ */
+function watchScreensDrawn(screens) {
+  const drawn = {};
+  globalThis.__benchDrawn = drawn;
+  const pending = new Set(Object.keys(screens));
+  let frame = 0;
+  // Registered in the callback before, so it is the first callback of every frame.
+  const frameStarts = () => {
+    frame++;
+    const now = performance.now();
+    for (const entry of Object.values(drawn)) {
+      if (entry.drawnInFrame !== frame - 1) continue;
+      entry.painted = now;
+      // For a trace of the page: where the paint ends on the trace's clock.
+      console.timeStamp(`startup:painted ${entry.name}`);
+    }
+    const unpainted = Object.values(drawn).some((entry) => entry.painted === undefined);
+    if (pending.size > 0 || unpainted) globalThis.requestAnimationFrame(frameStarts);
+  };
+  globalThis.requestAnimationFrame(frameStarts);
+  const observer = new globalThis.MutationObserver(() => {
+    for (const name of pending) {
+      const element = globalThis.document.querySelector(screens[name]);
+      if (!element) continue;
+      pending.delete(name);
+      const entry = { name, inDocument: performance.now() };
+      drawn[name] = entry;
+      // A new element's first size is reported after the layout of the frame that draws it.
+      const laidOut = new globalThis.ResizeObserver(() => {
+        laidOut.disconnect();
+        entry.laidOut = performance.now();
+        entry.drawnInFrame = frame;
+      });
+      laidOut.observe(element);
+    }
+    if (pending.size === 0) observer.disconnect();
+  });
+  observer.observe(globalThis.document, { childList: true, subtree: true });
+}
+
+/** The start-up steps of one cold start, in milliseconds from navigation, in the order they happen. */
+function startupTimeline() {
+  const mark = (step) => performance.getEntriesByName(`startup:${step}`)[0]?.startTime;
+  const resources = performance.getEntriesByType('resource');
+  const request = (pattern) => resources.find((entry) => pattern.test(new URL(entry.name).pathname));
+  const entryScript = request(/\/assets\/index-[^/]*\.js$/);
+  const language = request(/\/api\/language\//);
+  const settings = request(/\/api\/general-setting$/);
+  const drawn = globalThis.__benchDrawn;
+  return [
+    ['start-up file fetched', entryScript?.responseEnd],
+    ['start-up file begins to run', mark('script')],
+    ['modules evaluated (main begins)', mark('modules')],
+    ['registry filled', mark('registry')],
+    ['root render called', mark('render')],
+    ['splash in the document', drawn.splash?.inDocument],
+    ['splash laid out', drawn.splash?.laidOut],
+    ['splash first paint', drawn.splash?.painted],
+    ['splash sequence begins', mark('splash-frame')],
+    ['language request sent', language?.startTime],
+    ['language reply received', language?.responseEnd],
+    ['language reply read by the app', mark('language-read')],
+    ['language step done', mark('language')],
+    ['settings request sent', settings?.startTime],
+    ['settings reply received', settings?.responseEnd],
+    ['settings reply read by the app', mark('settings-read')],
+    ['settings stored', mark('settings')],
+    ['route change', mark('route')],
+    ['dashboard route in the document', drawn.dashboard?.inDocument],
+    ['dashboard tab bar in the document', drawn.dashboardBar?.inDocument],
+    ['dashboard laid out', drawn.dashboardBar?.laidOut],
+    ['dashboard first paint', drawn.dashboardBar?.painted],
+  ];
+}
+
+/** Opens the app and waits for the dashboard's first paint: when it was painted, from navigation. */
+async function coldStartPainted(page, appUrl) {
+  await page.addInitScript(watchScreensDrawn, {
+    splash: SPLASH_HEADING,
+    dashboard: `[data-route="${DASHBOARD_ROUTE}"]`,
+    dashboardBar: DASHBOARD_BAR,
+  });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => globalThis.__benchDrawn.dashboardBar?.painted, undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+  return handle.jsonValue();
+}
+
+/**
+ * A cold context to the first frame painted with the dashboard: when it was painted, in milliseconds
+ * from navigation, and the start-up steps on the way.
+ */
+async function coldStartToDashboard(browser, appUrl, storageState, trace = false) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   const page = await context.newPage();
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchFirstPaint, { targets: [{ selector: DASHBOARD_BAR }] });
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  const { paintedAt } = await firstPaint(page);
+  if (trace) return tracedColdStart(context, page, devtools, appUrl);
+  const paintedAt = await coldStartPainted(page, appUrl);
+  const timeline = await page.evaluate(startupTimeline);
   await context.close();
-  return paintedAt;
+  return { paintedAt, timeline };
+}
+
+const TRACE_STARTUP = process.argv.includes('--startup-trace');
+const STARTUP_TRACE_CATEGORIES = 'devtools.timeline';
+const PROFILE_SAMPLING_US = 200;
+const STARTUP_TOP_FUNCTIONS = 15;
+
+/** The cold start's phases, each from a start-up mark to the next (none: the trace's start or end). */
+const STARTUP_PHASES = [
+  ['to the start-up file running', undefined, 'startup:script'],
+  ['module evaluation', 'startup:script', 'startup:modules'],
+  ['registry and the splash to its first frame', 'startup:modules', 'startup:splash-frame'],
+  ['language and settings steps', 'startup:splash-frame', 'startup:settings'],
+  ['route change to the dashboard painted', 'startup:route', 'startup:painted dashboardBar'],
+];
+
+/** Self time of each function sampled within [from, to] (the trace clock, µs), costliest first. */
+function profileSelfTimes(profile, from, to) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map();
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    at += profile.timeDeltas[index];
+    if (at < from || at > to) return;
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    const file = url
+      .split('/')
+      .pop()
+      .replace(/-[\w-]{8}\.js$/, '');
+    const label = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
+    totals.set(label, (totals.get(label) ?? 0) + profile.timeDeltas[index] / 1000);
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, STARTUP_TOP_FUNCTIONS);
+}
+
+/** One cold start under a trace and the JS profiler: each phase's costliest work and functions. */
+async function tracedColdStart(context, page, devtools, appUrl) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  devtools.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => devtools.once('Tracing.tracingComplete', resolve));
+  await devtools.send('Profiler.enable');
+  await devtools.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US });
+  await devtools.send('Tracing.start', {
+    categories: STARTUP_TRACE_CATEGORIES,
+    transferMode: 'ReportEvents',
+  });
+  await devtools.send('Profiler.start');
+  await coldStartPainted(page, appUrl);
+  const { profile } = await devtools.send('Profiler.stop');
+  await devtools.send('Tracing.end');
+  await done;
+  await context.close();
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const marks = new Map(
+    events
+      .filter((event) => event.name === 'TimeStamp' && event.args?.data?.message?.startsWith('startup:'))
+      .map((event) => [event.args.data.message, event.ts]),
+  );
+  const work = events.filter((event) => event.ph === 'X' && event.tid === main?.tid);
+  return STARTUP_PHASES.map(([phase, fromMark, toMark]) => {
+    const from = fromMark === undefined ? -Infinity : (marks.get(fromMark) ?? Infinity);
+    const to = toMark === undefined ? Infinity : (marks.get(toMark) ?? -Infinity);
+    const within = work.filter((event) => event.ts >= from && event.ts <= to);
+    return { phase, top: costliestWork(within), functions: profileSelfTimes(profile, from, to) };
+  });
+}
+
+function printStartupTrace(phases) {
+  console.log(
+    `  one cold start traced, ${CPU_SLOWDOWN}x (the profiler slows it; read the shares, not the sums):`,
+  );
+  for (const { phase, top, functions } of phases) {
+    console.log(`   ${phase}: costliest work`);
+    for (const [name, ms] of top) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    console.log(`   ${phase}: functions by self time`);
+    for (const [name, ms] of functions) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+}
+
+/** Each step's median over the runs, with the time since the step before it. */
+function printStartupTimeline(runs) {
+  console.log(`  timeline (ms from navigation, median of ${runs.length}; +ms since the step before):`);
+  let before = 0;
+  runs[0].timeline.forEach(([step], index) => {
+    const times = runs.map((run) => run.timeline[index][1]).filter((ms) => ms !== undefined);
+    if (times.length === 0) {
+      console.log(`    ${'-'.padStart(7)}           ${step} (not seen)`);
+      return;
+    }
+    const at = median(times);
+    console.log(
+      `    ${Math.round(at).toString().padStart(7)}  ${`+${Math.round(at - before)}`.padStart(6)}   ${step}`,
+    );
+    before = at;
+  });
 }
 
 /** A sandbox switch under "/__control/": a GET without a body, a POST of `body` as JSON. */
@@ -1246,8 +1441,9 @@ async function startupBenchmark(browser, appUrl, storageState) {
     console.log(`  ${(gzipped / BYTES_PER_KB).toFixed(1).padStart(7)} KB  ${path}`);
   }
 
-  const times = [];
-  for (let run = 0; run < RUNS; run++) times.push(await coldStartToDashboard(browser, appUrl, storageState));
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await coldStartToDashboard(browser, appUrl, storageState));
+  const times = runs.map((run) => run.paintedAt);
   const middle = median(times);
   console.log('');
   console.log(
@@ -1256,6 +1452,8 @@ async function startupBenchmark(browser, appUrl, storageState) {
   );
   console.log(`  runs: ${times.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
   console.log('  (includes the splash, which by design waits 1 s after the settings reply)');
+  printStartupTimeline(runs);
+  if (TRACE_STARTUP) printStartupTrace(await coldStartToDashboard(browser, appUrl, storageState, true));
 }
 
 // The binary screen's run: its six pairs held and ticking, a contract of the demo user counting down, and

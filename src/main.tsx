@@ -1,3 +1,4 @@
+import { markStartup } from './core/helper/startup_timeline';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
@@ -23,6 +24,7 @@ import { installComponentOverlays } from './view/components/overlays';
 import { installLinkedInPage } from './core/packages/signin_with_linkdin/src/ui/install_linkedin_page';
 
 async function main(): Promise<void> {
+  markStartup('modules');
   // The test build drives push messages through fakes; everything else is the real app's.
   const pushFakes = IS_TEST_BUILD ? createPushFakes() : undefined;
   const biometricFake = IS_TEST_BUILD ? createBiometricFake() : undefined;
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
   await startFirebase(platform().pushMessaging);
 
   const translations = await diServices.init(platform());
+  markStartup('registry');
 
   await startPushMessaging(platform());
 
@@ -50,6 +53,7 @@ async function main(): Promise<void> {
   Get.setRoutes(new RouteHelper().routes);
   void Get.offAllNamed(RouteName.splashScreen);
 
+  markStartup('render');
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

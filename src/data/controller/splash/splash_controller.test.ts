@@ -67,8 +67,11 @@ async function startSplash({ stored = {}, stores, language = LANGUAGE_OK, settin
 
 const snackBarText = () => Get.overlays.state.snackBar?.message;
 
+/** The route opens at the start of the first frame after the wait; fake timers run a frame every 16 ms. */
+const NEXT_FRAME_MS = 16;
+
 async function afterTheSplash() {
-  await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_DELAY_MS);
+  await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_DELAY_MS + NEXT_FRAME_MS);
   return { route: Get.currentRoute, argument: Get.arguments, depth: Get.navigator.routes.length };
 }
 
@@ -155,7 +158,7 @@ describe('SplashController routing', () => {
     expect(Get.currentRoute).toBe(RouteName.splashScreen);
     // The next screen's chunk is fetched during the wait, not when the splash leaves.
     expect(preloaded).toEqual([RouteName.dashboardScreen]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1 + NEXT_FRAME_MS);
     expect(Get.currentRoute).toBe(RouteName.dashboardScreen);
   });
 

@@ -1,5 +1,6 @@
 import { SharedPreferenceHelper } from '../../../core/helper/shared_preference_helper';
 import { RouteName } from '../../../core/route/route_names';
+import { markStartup } from '../../../core/helper/startup_timeline';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { MyStrings } from '../../../core/utils/my_strings';
 import { errorText } from '../../../core/utils/error_text';
@@ -46,6 +47,17 @@ export function splashDestination(flags: SplashFlags): SplashDestination {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * The start of the next frame. A route opened there draws in that frame, and what its screens start
+ * after their first frame waits for the frame after it instead of delaying the first paint. A hidden
+ * page draws no frames, so it goes on at once.
+ */
+const frameStart = () =>
+  new Promise<void>((resolve) => {
+    if (document.hidden) resolve();
+    else requestAnimationFrame(() => resolve());
+  });
+
+/**
  * The start sequence behind the splash: the stored language's texts, the server's settings, then the
  * first real screen. Nothing here waits on the splash's animations.
  */
@@ -67,6 +79,7 @@ export class SplashController extends Controller {
 
   /** Returns once the language step is done and the settings step has started. */
   async gotoNextPage(): Promise<void> {
+    markStartup('splash-frame');
     await this.loadLanguage();
     if (this.isClosed) return;
     const flags: SplashFlags = {
@@ -85,6 +98,7 @@ export class SplashController extends Controller {
       this.localizationController.loadCurrentLanguage();
       const locale = this.localizationController.locale;
       const response = await this.generalSettingRepo.getLanguage(locale.languageCode);
+      markStartup('language-read');
       if (this.isClosed) return;
       if (response.statusCode !== SUCCESS) {
         CustomSnackBar.error([response.message]);
@@ -96,6 +110,7 @@ export class SplashController extends Controller {
       if (this.isClosed) return;
       const texts = reply.data?.texts() ?? {};
       Get.addTranslations({ [localeKey(locale)]: texts });
+      markStartup('language');
     } catch (error) {
       if (!this.isClosed) CustomSnackBar.error([errorText(error)]);
     }
@@ -119,9 +134,12 @@ export class SplashController extends Controller {
 
   /** The settings step, then the route chosen from `flags`, `SPLASH_ROUTE_DELAY_MS` after the reply. */
   async getGSData(flags: SplashFlags): Promise<void> {
+    // The wait counts from the reply: reading and storing it happen within the second.
+    let routeWait: Promise<void> | undefined;
+    const startWaiting = () => (routeWait ??= wait(SPLASH_ROUTE_DELAY_MS));
     let destination: SplashDestination;
     try {
-      await this.loadGeneralSetting();
+      await this.loadGeneralSetting(startWaiting);
       if (this.isClosed) return;
       this.update();
       destination = splashDestination(flags);
@@ -129,18 +147,22 @@ export class SplashController extends Controller {
       console.log(`Splash: the settings reply could not be read (${errorText(error)})`);
       destination = SIGN_IN_DESTINATION;
     }
-    const waited = wait(SPLASH_ROUTE_DELAY_MS);
+    const waited = startWaiting();
     // The next screen's chunk arrives during the wait, so it draws at once when the splash leaves;
     // the wait is already counting, so the fetch's own start-up work does not lengthen it.
     Get.preload(destination.route);
     await waited;
+    await frameStart();
     if (this.isClosed) return;
+    markStartup('route');
     void Get.offNamed(destination.route, destination.argument);
   }
 
   /** Throws when a 200 reply cannot be read as the settings record. */
-  private async loadGeneralSetting(): Promise<void> {
+  private async loadGeneralSetting(onReply: () => void): Promise<void> {
     const response = await this.generalSettingRepo.getGeneralSetting();
+    markStartup('settings-read');
+    onReply();
     if (this.isClosed) return;
     if (response.statusCode !== SUCCESS) {
       CustomSnackBar.error([response.message]);
@@ -149,6 +171,7 @@ export class SplashController extends Controller {
     const model = GeneralSettingResponseModel.fromJson(decodeJsonObject(response.responseJson));
     if (model.status?.toLowerCase() === 'success') {
       await this.apiClient.storeGeneralSetting(model);
+      markStartup('settings');
       return;
     }
     const errors = model.message?.error ?? [];
