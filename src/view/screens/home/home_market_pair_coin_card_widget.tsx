@@ -12,7 +12,7 @@ import { Get } from '../../../toolkit';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
 import { MiniSparklineWidget } from '../../components/price/mini_sparkline_widget';
 import { PriceFlashText } from '../../components/price/price_flash_text';
-import { useSymbolFigure, useSymbolPrice } from '../../components/price/use_symbol_price';
+import { useSymbolFigure } from '../../components/price/use_symbol_price';
 import { isMarketClosed, pairRowFigures } from './home_figures';
 import styles from './home.module.css';
 
@@ -31,7 +31,8 @@ function ClosedBadge({ pair, service }: PairRowPartProps) {
 
 /** The sparkline, price and change: redrawn after each flush that wrote the symbol. */
 function PairLiveFigures({ pair, service }: PairRowPartProps) {
-  useSymbolPrice(pair.symbol, service);
+  // The figures read the maps directly: the revision only says that the flush wrote the symbol.
+  useSymbolFigure(pair.symbol, (live) => live.symbolRevision(pair.symbol), service);
   const figures = pairRowFigures(pair, service);
   return (
     <>
