@@ -11,6 +11,20 @@ export interface MiniSparklineWidgetProps {
   readonly height: number;
 }
 
+/**
+ * The line is drawn to the height of its box, so a price that moves on a steady change draws the same
+ * line: only the change and whether there is a price at all redraw it.
+ */
+function drawsTheSame(before: MiniSparklineWidgetProps, after: MiniSparklineWidgetProps): boolean {
+  return (
+    before.changePercent === after.changePercent &&
+    before.width === after.width &&
+    before.height === after.height &&
+    before.price > 0 === after.price > 0 &&
+    (before.price > 0 || Object.is(before.price, after.price))
+  );
+}
+
 /** A small trend line with a soft gradient under it, made from the price and its change alone. */
 export const MiniSparklineWidget = memo(function MiniSparklineWidget({
   changePercent,
@@ -50,4 +64,4 @@ export const MiniSparklineWidget = memo(function MiniSparklineWidget({
       )}
     </svg>
   );
-});
+}, drawsTheSame);

@@ -28,10 +28,14 @@ describe('flash rule', () => {
 
 describe('PriceFlashText', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const show = (value: number) => <PriceFlashText value={value} text={`$${value}`} />;
   const flashOf = () => screen.getByText(/^\$/);
+  const copyOf = () => flashOf().querySelector<HTMLElement>('[aria-hidden="true"]');
 
   it('absorbs the first update, flashes by direction and rests after 350 ms', () => {
     const view = render(<StrictMode>{show(100)}</StrictMode>);
@@ -39,29 +43,33 @@ describe('PriceFlashText', () => {
     expect(flashOf().dataset.flash).toBeUndefined();
 
     view.rerender(<StrictMode>{show(102)}</StrictMode>);
-    expect(flashOf().dataset.flash).toBeDefined();
-    expect(flashOf().style.getPropertyValue('--flash-color')).toBe(PRICE_UP_COLOR);
+    expect(flashOf().dataset.flash).toBe('up');
+    expect(copyOf()?.style.color.toUpperCase()).toBe(PRICE_UP_COLOR);
+    // The copy's text is out of the page's text: the price reads once.
     expect(flashOf().textContent).toBe('$102');
 
     act(() => vi.advanceTimersByTime(PRICE_FLASH_DURATION_MS - 1));
-    expect(flashOf().dataset.flash).toBeDefined();
+    expect(flashOf().dataset.flash).toBe('up');
     act(() => vi.advanceTimersByTime(1));
     expect(flashOf().dataset.flash).toBeUndefined();
 
     view.rerender(<StrictMode>{show(99)}</StrictMode>);
-    expect(flashOf().style.getPropertyValue('--flash-color')).toBe(PRICE_DOWN_COLOR);
+    expect(flashOf().dataset.flash).toBe('down');
+    expect(copyOf()?.style.color.toUpperCase()).toBe(PRICE_DOWN_COLOR);
   });
 
-  it('restarts a running flash and rests 350 ms after the last one', () => {
+  it('restarts the one fade it keeps and rests 350 ms after the last flash', () => {
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
     const view = render(show(100));
     view.rerender(show(101));
     view.rerender(show(102));
-    const firstName = flashOf().dataset.flash;
+    const fade = animate.mock.results[0]?.value as Animation;
+    const play = vi.spyOn(fade, 'play');
     act(() => vi.advanceTimersByTime(200));
     view.rerender(show(103));
-    expect(flashOf().dataset.flash).not.toBe(firstName);
+    expect([animate.mock.calls.length, play.mock.calls.length, fade.currentTime]).toEqual([1, 1, 0]);
     act(() => vi.advanceTimersByTime(200));
-    expect(flashOf().dataset.flash).toBeDefined();
+    expect(flashOf().dataset.flash).toBe('up');
     act(() => vi.advanceTimersByTime(PRICE_FLASH_DURATION_MS - 200));
     expect(flashOf().dataset.flash).toBeUndefined();
   });

@@ -1,12 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { cancelFlashEnd, endFlashAfter } from './flash_end_sweeper';
 import { applyFlashUpdate, initialFlashMemory } from './price_flash_rule';
+import type { FlashDirection } from './price_flash_rule';
 import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from './price_colors';
 import styles from './price_flash_text.module.css';
 
-/** How long one flash lasts; the CSS animation uses the same duration. */
+/** How long one flash lasts. */
 export const PRICE_FLASH_DURATION_MS = 350;
-const FLASH_COLOR_PROPERTY = '--flash-color';
+const FLASH_KEYFRAMES: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+const FLASH_TIMING: KeyframeAnimationOptions = { duration: PRICE_FLASH_DURATION_MS, easing: 'ease-out' };
 
 export interface PriceFlashTextProps {
   /** The value compared between updates (the price). */
@@ -19,9 +21,42 @@ export interface PriceFlashTextProps {
 }
 
 /**
- * A price that turns green when it rises and red when it falls, fading back over 350 ms. The flash is a
- * CSS animation switched on the element itself, so a tick costs no extra render, and it fades a coloured
- * copy of the text rather than the text's colour, so it costs no repaint on every frame.
+ * The coloured copy the flash fades: one element kept for the text's whole life, its text a node in a
+ * closed shadow root. A copy drawn by CSS (`content: attr(…)`) rebuilt its box and its layers on every
+ * tick, and a copy in the page would be a second price for screen readers and every search by text.
+ */
+class FlashCopy {
+  private readonly text = document.createTextNode('');
+  private animation: Animation | null = null;
+  private direction: FlashDirection | null = null;
+
+  constructor(private readonly element: HTMLSpanElement) {
+    element.attachShadow({ mode: 'closed' }).append(this.text);
+  }
+
+  show(text: string): void {
+    if (this.text.data !== text) this.text.data = text;
+  }
+
+  /** Runs the fade from its start; a running one starts over on the same animation. */
+  flash(direction: FlashDirection): void {
+    if (direction !== this.direction) {
+      this.direction = direction;
+      this.element.style.color = direction === 'up' ? PRICE_UP_COLOR : PRICE_DOWN_COLOR;
+    }
+    if (this.animation === null) {
+      this.animation = this.element.animate(FLASH_KEYFRAMES, FLASH_TIMING);
+      return;
+    }
+    this.animation.currentTime = 0;
+    this.animation.play();
+  }
+}
+
+/**
+ * A price that turns green when it rises and red when it falls, fading back over 350 ms. The flash fades
+ * a coloured copy of the text on the compositor rather than the text's colour, so it costs no repaint
+ * on every frame, and a tick costs no extra render. `data-flash` names the direction while it runs.
  */
 export const PriceFlashText = memo(function PriceFlashText({
   value,
@@ -30,9 +65,17 @@ export const PriceFlashText = memo(function PriceFlashText({
   textAlign,
 }: PriceFlashTextProps) {
   const element = useRef<HTMLSpanElement>(null);
+  const copy = useRef<FlashCopy | null>(null);
   const memory = useRef(initialFlashMemory(value));
   const seenValue = useRef(value);
-  const flipName = useRef(false);
+
+  const copyHost = useCallback((node: HTMLSpanElement | null) => {
+    if (node !== null && copy.current === null) copy.current = new FlashCopy(node);
+  }, []);
+
+  useLayoutEffect(() => {
+    copy.current?.show(text);
+  }, [text]);
 
   useLayoutEffect(() => {
     // Development runs effects twice on mount: only a value that really changed is an update.
@@ -42,9 +85,8 @@ export const PriceFlashText = memo(function PriceFlashText({
     memory.current = step.memory;
     const node = element.current;
     if (step.flash === null || node === null) return;
-    flipName.current = !flipName.current;
-    node.style.setProperty(FLASH_COLOR_PROPERTY, step.flash === 'up' ? PRICE_UP_COLOR : PRICE_DOWN_COLOR);
-    node.dataset.flash = flipName.current ? 'a' : 'b';
+    copy.current?.flash(step.flash);
+    if (node.dataset.flash !== step.flash) node.dataset.flash = step.flash;
     endFlashAfter(node, PRICE_FLASH_DURATION_MS, () => delete node.dataset.flash);
   }, [value]);
 
@@ -60,9 +102,9 @@ export const PriceFlashText = memo(function PriceFlashText({
       ref={element}
       className={className === undefined ? styles.text : `${styles.text} ${className}`}
       style={textAlign === undefined ? undefined : { textAlign }}
-      data-text={text}
     >
       {text}
+      <span ref={copyHost} className={styles.copy} aria-hidden="true" />
     </span>
   );
 });

@@ -72,4 +72,14 @@ describe('sparklinePaths', () => {
     const paths = sparklinePaths(sparklineShape(price, change).points, 64, 28);
     expect(paths?.line).toMatch(/^M[\d. ]+( C[\d. ]+){7}$/);
   });
+
+  // The row's sparkline redraws only when the change moves (MiniSparklineWidget's memo relies on it).
+  it.each([
+    ['rising', 2.37],
+    ['falling', -4.1],
+    ['flat', 0],
+  ])('%s change draws the same line at any positive price', (_case, change) => {
+    const at = (price: number) => sparklinePaths(sparklineShape(price, change).points, 50, 22);
+    for (const price of [0.00042, 1.2345, 64000.5, 98765.4321]) expect(at(price)).toEqual(at(1));
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJsonObject } from '../../../core/utils/json';
 import { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
 import { TopExchangesCoin } from '../../../data/model/market/market_overview_data_model';
-import { pairRowFigures, topMoverFigures } from './home_figures';
+import { isMarketClosed, pairRowFigures, topMoverFigures } from './home_figures';
 import type { LivePrices } from './home_figures';
 
 function live(
@@ -44,8 +44,13 @@ describe('pairRowFigures', () => {
     });
   });
 
-  it.each(['closed', 'CLOSED', 'Closed'])('marks a market state of %s as closed', (state) => {
-    expect(pairRowFigures(pair({ symbol: 'A' }), live({}, {}, state)).closed).toBe(true);
+  it.each([
+    ['closed', true],
+    ['CLOSED', true],
+    ['Closed', true],
+    ['open', false],
+  ])('reads a market state of %s as closed: %s', (state, closed) => {
+    expect(isMarketClosed(live({}, {}, state), 'A')).toBe(closed);
   });
 });
 

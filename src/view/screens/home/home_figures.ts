@@ -26,7 +26,6 @@ export interface PairRowFigures {
   readonly priceText: string;
   readonly changeText: string;
   readonly up: boolean;
-  readonly closed: boolean;
   /** The price the sparkline is drawn for. */
   readonly sparkPrice: number;
   readonly change: number;
@@ -39,6 +38,11 @@ export function pairFallbacks(pair: MarketPairSingleData): { price: number; chan
     price: numberOrZero(data === undefined ? pair.price : data.price),
     changePercent: data === undefined ? 0 : numberOrZero(data.percentChange1h),
   };
+}
+
+/** Whether the live market state of the symbol is closed. */
+export function isMarketClosed(live: Pick<LivePrices, 'getMarketState'>, symbol: string): boolean {
+  return live.getMarketState(symbol).toLowerCase() === MARKET_CLOSED;
 }
 
 export function pairRowFigures(pair: MarketPairSingleData, live: LivePrices): PairRowFigures {
@@ -56,7 +60,6 @@ export function pairRowFigures(pair: MarketPairSingleData, live: LivePrices): Pa
         : `$${toStringAsFixed(fallback.price, 2)}`,
     changeText: signed(up, toStringAsFixed(change, 2)),
     up,
-    closed: live.getMarketState(symbol).toLowerCase() === MARKET_CLOSED,
     sparkPrice: price > 0 ? price : fallback.price,
     change,
   };

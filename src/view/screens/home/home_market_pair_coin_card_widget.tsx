@@ -1,6 +1,7 @@
 /**
- * One live pair of the Market Watchlist. It listens to its own symbol's price only, so a tick redraws
- * this row and nothing else; a new record for the pair (a real-time merge) redraws it too.
+ * One live pair of the Market Watchlist. Only its figures listen to the symbol's price, so a tick
+ * redraws the sparkline, price and change of this row and nothing else; a new record for the pair (a
+ * real-time merge) redraws the whole row.
  */
 import { memo, useEffect } from 'react';
 import { RouteName } from '../../../core/route/route_names';
@@ -11,14 +12,47 @@ import { Get } from '../../../toolkit';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
 import { MiniSparklineWidget } from '../../components/price/mini_sparkline_widget';
 import { PriceFlashText } from '../../components/price/price_flash_text';
-import { useSymbolPrice } from '../../components/price/use_symbol_price';
-import { pairRowFigures } from './home_figures';
+import { useSymbolFigure } from '../../components/price/use_symbol_price';
+import { isMarketClosed, pairRowFigures } from './home_figures';
 import styles from './home.module.css';
 
-const UP_COLOR = '#34C759';
-const DOWN_COLOR = '#FF3B30';
-const CHIP_ALPHA = '22';
 const IMAGE_SIZE = 32;
+
+interface PairRowPartProps {
+  readonly pair: MarketPairSingleData;
+  readonly service: GlobalPriceService;
+}
+
+/** The badge of a closed market: redrawn only when the market opens or closes. */
+function ClosedBadge({ pair, service }: PairRowPartProps) {
+  const closed = useSymbolFigure(pair.symbol, (live) => isMarketClosed(live, pair.symbol), service);
+  return closed ? <span className={styles.closedBadge}>Closed</span> : null;
+}
+
+/** The sparkline, price and change: redrawn after each flush that wrote the symbol. */
+function PairLiveFigures({ pair, service }: PairRowPartProps) {
+  // The figures read the maps directly: the revision only says that the flush wrote the symbol.
+  useSymbolFigure(pair.symbol, (live) => live.symbolRevision(pair.symbol), service);
+  const figures = pairRowFigures(pair, service);
+  return (
+    <>
+      <MiniSparklineWidget changePercent={figures.change} price={figures.sparkPrice} width={50} height={22} />
+      <span className={styles.pairFigures}>
+        <PriceFlashText
+          value={figures.price}
+          text={figures.priceText}
+          className={styles.pairPrice}
+          textAlign="end"
+        />
+        <span className={styles.changeBox}>
+          <span className={styles.changeChip} data-tone={figures.up ? 'up' : 'down'}>
+            {figures.changeText}
+          </span>
+        </span>
+      </span>
+    </>
+  );
+}
 
 export interface HomeMarketPairCoinCardWidgetProps {
   readonly pair: MarketPairSingleData;
@@ -35,10 +69,6 @@ export const HomeMarketPairCoinCardWidget = memo(function HomeMarketPairCoinCard
     service.subscribeSymbol(symbol);
     return () => service.unsubscribeSymbol(symbol);
   }, [service, symbol]);
-  // Re-renders this row after each flush that wrote its symbol; the figures read the maps directly.
-  useSymbolPrice(symbol, service);
-  const figures = pairRowFigures(pair, service);
-  const color = figures.up ? UP_COLOR : DOWN_COLOR;
   const quote = pair.market?.currency;
   return (
     <button
@@ -63,22 +93,11 @@ export const HomeMarketPairCoinCardWidget = memo(function HomeMarketPairCoinCard
       <span className={styles.pairText}>
         <span className={styles.pairTitle}>
           <span>{BiquoteSymbolHelper.formatDisplayPair(symbol)}</span>
-          {figures.closed && <span className={styles.closedBadge}>Closed</span>}
+          <ClosedBadge pair={pair} service={service} />
         </span>
         <span className={styles.pairSubtitle}>{quote?.name ?? ''}</span>
       </span>
-      <MiniSparklineWidget changePercent={figures.change} price={figures.sparkPrice} width={50} height={22} />
-      <span className={styles.pairFigures}>
-        <PriceFlashText
-          value={figures.price}
-          text={figures.priceText}
-          className={styles.pairPrice}
-          textAlign="end"
-        />
-        <span className={styles.changeChip} style={{ color, background: `${color}${CHIP_ALPHA}` }}>
-          {figures.changeText}
-        </span>
-      </span>
+      <PairLiveFigures pair={pair} service={service} />
     </button>
   );
 });

@@ -9,6 +9,15 @@ import styles from './home.module.css';
 const FILTERS = ['All', 'Forex', 'Crypto', 'Commodities'] as const;
 const TUNE_ICON_SIZE = 16;
 const PLACEHOLDER_ROWS = 4;
+// Rows are skipped off screen a group at a time: the browser checks each skipped box against the
+// screen on every frame that lays anything out, and a box per row made that check a ticking list's cost.
+const ROWS_PER_GROUP = 5;
+
+function inGroups<T>(items: readonly T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, group) =>
+    items.slice(group * size, (group + 1) * size),
+  );
+}
 
 export function HomeScreenMarketPairCoinList({ controller }: { readonly controller: HomeController }) {
   const pairs = controller.marketPairs;
@@ -44,8 +53,15 @@ export function HomeScreenMarketPairCoinList({ controller }: { readonly controll
         <HomePageMarketListDataShimmer itemCount={PLACEHOLDER_ROWS} />
       ) : (
         <div className={styles.rows}>
-          {pairs.map((pair, index) => (
-            <HomeMarketPairCoinCardWidget key={`${index}:${pair.id ?? ''}`} pair={pair} />
+          {inGroups(pairs, ROWS_PER_GROUP).map((group, groupIndex) => (
+            <div key={groupIndex} className={styles.rowGroup}>
+              {group.map((pair, index) => (
+                <HomeMarketPairCoinCardWidget
+                  key={`${groupIndex * ROWS_PER_GROUP + index}:${pair.id ?? ''}`}
+                  pair={pair}
+                />
+              ))}
+            </div>
           ))}
           {controller.hasNext() ? <CustomLoader isPagination /> : null}
         </div>
