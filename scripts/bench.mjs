@@ -15,7 +15,8 @@
 // opening lists its costliest work, its tasks and functions; its scroll, its costliest work),
 // --tick-seconds=N (how long each tick run lasts: 30 s by default for the rows of the price ticks and the
 // chat's live run, 60 s for every live screen, each beside the same screen at rest). A benchmark, not a test: it reports each figure next to its budget and never
-// fails on a figure; it exits non-zero only when it cannot measure.
+// fails on a figure; it exits non-zero only when it cannot measure. --buy-sell-only, beside --trading-only,
+// runs the buy-and-sell screen without the terminal before it.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
@@ -69,6 +70,8 @@ const TRADE_FEED_SYMBOL = 'BTCUSDT';
 const TRADE_PAIR_PRICE = 65_000;
 const TERMINAL_ROUTE = '/trade_screen';
 const BUY_SELL_ROUTE = '/trade_buy_sell_screen';
+// With --trading-only, --buy-sell-only leaves the terminal's run out.
+const BUY_SELL_ONLY = process.argv.includes('--buy-sell-only');
 const OPEN_ORDER_TILES = 20;
 const ORDER_PLACED_CHANNEL = `private-order-placed-to-${TRADE_PAIR}`;
 const BOOK_ENTRIES_PER_SIDE = 20;
@@ -1229,8 +1232,10 @@ async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, secon
     `  budget: frame p95 ≤ ${FRAME_P95_BUDGET_MS} ms; heap after a forced collection at the end at most` +
       ` ${HEAP_GROWTH_BUDGET_MB} MB above the start; main thread ≤ ${BUSY_PER_FRAME_BUDGET_MS} ms a frame`,
   );
-  const terminal = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openTerminal);
-  printTradingRun('terminal', terminal);
+  if (!BUY_SELL_ONLY) {
+    const terminal = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openTerminal);
+    printTradingRun('terminal', terminal);
+  }
   const buySell = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openBuySell);
   printTradingRun('buy-and-sell screen', buySell);
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');

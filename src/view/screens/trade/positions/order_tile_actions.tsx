@@ -103,14 +103,16 @@ function BookProfitButton({ controller, order, symbol, basis, gaining, positionN
       aria-label={label}
       onClick={ask}
     >
-      {booking ? (
-        <CircularSpinner color={BUTTON_SPINNER_COLOR} />
-      ) : (
-        <>
-          <TrendIcon size={16} up={gaining} />
-          {label}
-        </>
-      )}
+      <span className={styles.positionFixedButtonFace}>
+        {booking ? (
+          <CircularSpinner color={BUTTON_SPINNER_COLOR} />
+        ) : (
+          <>
+            <TrendIcon size={16} up={gaining} />
+            {label}
+          </>
+        )}
+      </span>
     </button>
   );
 }
