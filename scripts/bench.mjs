@@ -63,6 +63,8 @@ const DASHBOARD_ROUTE = '/dashboard_screen';
 // The trading screens' runs: one pair ticking, another user's orders on it and the market data, as a
 // trader watching the pair would have them.
 const TRACE_TRADING = process.argv.includes('--trading-trace');
+// --terminal-only: the trading section runs the terminal alone, without the buy-and-sell screen.
+const TERMINAL_ONLY = process.argv.includes('--terminal-only');
 const TRADE_PAIR = 'BTC_USDT';
 const TRADE_FEED_SYMBOL = 'BTCUSDT';
 const TRADE_PAIR_PRICE = 65_000;
@@ -1036,8 +1038,10 @@ async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, secon
   );
   const terminal = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openTerminal);
   printTradingRun('terminal', terminal);
-  const buySell = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openBuySell);
-  printTradingRun('buy-and-sell screen', buySell);
+  if (!TERMINAL_ONLY) {
+    const buySell = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openBuySell);
+    printTradingRun('buy-and-sell screen', buySell);
+  }
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 
