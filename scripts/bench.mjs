@@ -14,9 +14,10 @@
 // start traced: each phase's costliest work and JS functions), --chat-trace (the chat's first
 // opening lists its costliest work, its tasks and functions; its scroll, its costliest work),
 // --tick-seconds=N (how long each tick run lasts: 30 s by default for the rows of the price ticks and the
-// chat's live run, 60 s for every live screen, each beside the same screen at rest). A benchmark, not a test: it reports each figure next to its budget and never
-// fails on a figure; it exits non-zero only when it cannot measure. --buy-sell-only, beside --trading-only,
-// runs the buy-and-sell screen without the terminal before it.
+// chat's live run, 60 s for every live screen, each beside the same screen at rest), --terminal-only and
+// --buy-sell-only (beside --trading-only: one of the two trading screens alone). A benchmark, not a test:
+// it reports each figure next to its budget and never fails on a figure; it exits non-zero only when it
+// cannot measure.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
@@ -65,6 +66,8 @@ const DASHBOARD_ROUTE = '/dashboard_screen';
 // The trading screens' runs: one pair ticking, another user's orders on it and the market data, as a
 // trader watching the pair would have them.
 const TRACE_TRADING = process.argv.includes('--trading-trace');
+// --terminal-only: the trading section runs the terminal alone, without the buy-and-sell screen.
+const TERMINAL_ONLY = process.argv.includes('--terminal-only');
 const TRADE_PAIR = 'BTC_USDT';
 const TRADE_FEED_SYMBOL = 'BTCUSDT';
 const TRADE_PAIR_PRICE = 65_000;
@@ -1236,8 +1239,10 @@ async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, secon
     const terminal = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openTerminal);
     printTradingRun('terminal', terminal);
   }
-  const buySell = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openBuySell);
-  printTradingRun('buy-and-sell screen', buySell);
+  if (!TERMINAL_ONLY) {
+    const buySell = await tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, openBuySell);
+    printTradingRun('buy-and-sell screen', buySell);
+  }
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');
 }
 

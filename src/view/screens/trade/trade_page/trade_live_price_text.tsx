@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { MyUtils } from '../../../../core/helper/my_utils';
 import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
 import type { ObservableValue } from '../../../../toolkit';
@@ -6,7 +6,9 @@ import { useObservable } from '../../../../toolkit/react';
 import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from '../../../components/price/price_colors';
 import styles from './trade_page.module.css';
 
-const FLASH_COLOR_PROPERTY = '--flash-color';
+const FLASH_MS = 300;
+const FLASH_EASING = 'ease-in-out';
+const GROWN_SCALE = 1.05;
 
 /** What the screen state tells of the live price and the ticks that moved it. */
 export interface PriceTicks {
@@ -26,21 +28,55 @@ export function livePriceText(livePrice: string): string {
 }
 
 /**
- * The copy of the price that the flash fades: a text node in a closed shadow root. A copy drawn by CSS
- * (`content: attr(…)`) rebuilds the price's whole layout and its layers whenever the text changes, and
- * a copy in the page would be a second price for screen readers and for every search by text.
+ * The price's flash: a copy of the price in the tick's colour that fades out while the price grows. The
+ * copy is a text node in a closed shadow root: a copy drawn by CSS (`content: attr(…)`) rebuilds the
+ * price's whole layout and its layers whenever the text changes, and a copy in the page would be a
+ * second price for screen readers and for every search by text.
+ *
+ * Both animations are made at the first tick and rewound by every later one. CSS animations restarted
+ * by a change of name would be made anew each tick, with a style change of the price and an
+ * `animationstart`, `animationcancel` and `animationend` event for React's root listener to sort out.
  */
-function useFlashCopy(text: string) {
-  const copy = useRef<Text | null>(null);
-  const host = useCallback((node: HTMLSpanElement | null) => {
-    if (node === null || copy.current !== null) return;
-    copy.current = document.createTextNode('');
-    node.attachShadow({ mode: 'closed' }).append(copy.current);
-  }, []);
-  useLayoutEffect(() => {
-    if (copy.current !== null) copy.current.data = text;
-  }, [text]);
-  return host;
+class PriceFlash {
+  private copyHost: HTMLSpanElement | null = null;
+  private copy: Text | null = null;
+  private grow: Animation | null = null;
+  private fade: Animation | null = null;
+  private color = '';
+
+  readonly attachCopy = (node: HTMLSpanElement | null): void => {
+    if (node === null || this.copy !== null) return;
+    this.copyHost = node;
+    this.copy = document.createTextNode('');
+    node.attachShadow({ mode: 'closed' }).append(this.copy);
+  };
+
+  showText(text: string): void {
+    if (this.copy !== null) this.copy.data = text;
+  }
+
+  run(price: HTMLElement, color: string): void {
+    const copyHost = this.copyHost;
+    if (copyHost === null) return;
+    // The colour is set on the copy that shows it, and only when it changes: a change restyles the copy.
+    if (color !== this.color) {
+      this.color = color;
+      copyHost.style.color = color;
+    }
+    if (this.grow === null || this.fade === null) {
+      const timing = { duration: FLASH_MS, easing: FLASH_EASING };
+      this.grow = price.animate([{ transform: 'scale(1)' }, { transform: `scale(${GROWN_SCALE})` }], {
+        ...timing,
+        fill: 'forwards',
+      });
+      this.fade = copyHost.animate([{ opacity: 1 }, { opacity: 0 }], timing);
+      return;
+    }
+    for (const animation of [this.grow, this.fade]) {
+      animation.currentTime = 0;
+      animation.play();
+    }
+  }
 }
 
 /**
@@ -54,22 +90,21 @@ export const TradeLivePriceText = memo(function TradeLivePriceText({ snapshot }:
   const isTickUp = useObservable(snapshot, (ticks) => ticks.isTickUp);
   const element = useRef<HTMLSpanElement>(null);
   const seenTicks = useRef(tickCount);
-  const flashCopy = useFlashCopy(text);
+  const [flash] = useState(() => new PriceFlash());
 
+  useLayoutEffect(() => flash.showText(text), [flash, text]);
   useLayoutEffect(() => {
     const node = element.current;
     // Development runs layout effects twice on mount: only a new tick restarts the animation.
     if (node === null || tickCount === seenTicks.current) return;
     seenTicks.current = tickCount;
-    node.style.setProperty(FLASH_COLOR_PROPERTY, isTickUp ? PRICE_UP_COLOR : PRICE_DOWN_COLOR);
-    // Two names: switching between them restarts a running animation without a forced reflow.
-    node.dataset.tick = node.dataset.tick === 'a' ? 'b' : 'a';
-  }, [tickCount, isTickUp]);
+    flash.run(node, isTickUp ? PRICE_UP_COLOR : PRICE_DOWN_COLOR);
+  }, [flash, tickCount, isTickUp]);
 
   return (
     <span ref={element} className={styles.livePrice}>
       {text}
-      <span ref={flashCopy} className={styles.flashCopy} aria-hidden="true" />
+      <span ref={flash.attachCopy} className={styles.flashCopy} aria-hidden="true" />
     </span>
   );
 });

@@ -154,20 +154,25 @@ describe('the trading terminal screen', () => {
     view.unmount();
   });
 
-  it('prices each tick of the pair and restarts the price animation with it', async () => {
+  it('prices each tick of the pair and restarts the price animations with it, made once', async () => {
     adopt('BTC_USDT');
     await mount();
     const price = within(header()).getByText('$0.00');
-    expect(price.dataset.tick).toBeUndefined();
+    const copy = price.querySelector<HTMLElement>('[aria-hidden="true"]');
+    expect([price.getAnimations(), copy?.getAnimations()]).toEqual([[], []]);
     await tick('BTCUSDT', { mid: 9.87654321 });
     expect(price.textContent).toBe('$9.87654');
-    const first = price.dataset.tick;
+    const [grow] = price.getAnimations();
+    const [fade] = copy?.getAnimations() ?? [];
+    expect([grow?.playState, fade?.playState, copy?.style.color]).toEqual(['running', 'running', '#0ECB81']);
+    const restarts = [vi.spyOn(grow as Animation, 'play'), vi.spyOn(fade as Animation, 'play')];
     await tick('ETHUSDT', { mid: 3000 });
-    expect(price.dataset.tick).toBe(first);
-    await tick('BTCUSDT', { mid: 12 });
-    expect(price.textContent).toBe('$12.00');
-    expect(price.dataset.tick).not.toBe(first);
-    expect(price.style.getPropertyValue('--flash-color')).toBe('#0ECB81');
+    expect(restarts.map((restart) => restart.mock.calls.length)).toEqual([0, 0]);
+    await tick('BTCUSDT', { mid: 9 });
+    expect(price.textContent).toBe('$9.00000');
+    expect(restarts.map((restart) => restart.mock.calls.length)).toEqual([1, 1]);
+    expect([price.getAnimations(), copy?.getAnimations()]).toEqual([[grow], [fade]]);
+    expect(copy?.style.color).toBe('#F6465D');
   });
 
   it("draws a tick with the shared price service's flush of the pair: price, animation and chart at once", async () => {
@@ -180,9 +185,9 @@ describe('the trading terminal screen', () => {
       const data = BiquoteTickData.fromJson(jsonObject([['mid', 12]]));
       for (const listener of [...ticks.listeners]) listener('BTCUSDT', data);
     });
-    expect([price.textContent, price.dataset.tick, chart()]).toEqual(['$0.00', undefined, drawn]);
+    expect([price.textContent, price.getAnimations().length, chart()]).toEqual(['$0.00', 0, drawn]);
     await act(() => new Promise((resolve) => setTimeout(resolve, FLUSH_INTERVAL_MS)));
-    expect([price.textContent, price.dataset.tick === undefined]).toEqual(['$12.00', false]);
+    expect([price.textContent, price.getAnimations().length]).toEqual(['$12.00', 1]);
     expect(chart()).toMatch(/last close \$12\.00$/);
   });
 
