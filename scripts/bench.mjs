@@ -1889,7 +1889,7 @@ async function profiledTrace(devtools, during) {
   const events = await traceMainThread(devtools, during);
   const { profile } = await devtools.send('Profiler.stop');
   await devtools.send('Profiler.disable');
-  return { events, functions: costliestFunctions(profile) };
+  return { events, functions: costliestFunctions(profile), profile };
 }
 
 /** A CPU profile's functions by their own time (samples taken in them, not in what they call). */
@@ -2128,6 +2128,10 @@ const MARKET_LIST = '[data-testid="p2p-ads-list"]';
 const MARKET_CARDS = `${MARKET_LIST} article`;
 const MARKET_SCROLL_PX_PER_FRAME = 60;
 const MARKET_QUERY = 'amount=&type=buy&coin=&currency=&payment_method=&region=';
+// --market-trace: the opening lists its costliest work, its tasks and functions, as the chat's does.
+const TRACE_MARKET = process.argv.includes('--market-trace');
+// The app's JSON decoder, whose one pass over the reply runs in a single task.
+const JSON_DECODER = 'parseDocument';
 
 function countMarketCards(page) {
   return page.locator(MARKET_CARDS).count();
@@ -2149,10 +2153,38 @@ async function marketReplySize(sandboxUrl) {
 async function openMarket(page, devtools) {
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await startFrames(page);
-  await page.evaluate((route) => globalThis.__brelvexTest.toNamed(route), '/all_advertisement_screen');
-  await page.locator(MARKET_CARDS).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const open = async () => {
+    await page.evaluate((route) => globalThis.__brelvexTest.toNamed(route), '/all_advertisement_screen');
+    await page.locator(MARKET_CARDS).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  };
+  const traced = TRACE_MARKET ? await traceMarketOpening(devtools, open) : (await open(), undefined);
   const frames = await stopFrames(page);
-  return { frames, cards: await countMarketCards(page) };
+  return { frames, cards: await countMarketCards(page), trace: traced };
+}
+
+/** The opening traced and profiled, with the time the app's JSON decoder took in it. */
+async function traceMarketOpening(devtools, open) {
+  const { events, functions, profile } = await profiledTrace(devtools, open);
+  return { ...openingTrace(events), functions, decodeMs: inclusiveMs(profile, JSON_DECODER) };
+}
+
+/** The profiled time spent in the function named `name` and in what it called. */
+function inclusiveMs(profile, name) {
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node);
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const within = new Map();
+  const isWithin = (node) => {
+    if (node === undefined) return false;
+    if (!within.has(node.id))
+      within.set(node.id, node.callFrame.functionName === name || isWithin(parents.get(node.id)));
+    return within.get(node.id);
+  };
+  let us = 0;
+  profile.samples.forEach((id, index) => {
+    if (isWithin(nodes.get(id))) us += profile.timeDeltas[index] ?? 0;
+  });
+  return us / 1000;
 }
 
 /** Scrolls the list from its first card to its last, a step a frame; frames and the most cards built. */
@@ -2212,10 +2244,20 @@ async function marketBenchmark(browser, appUrl, storageState, sandboxUrl) {
   const run = await marketRun(browser, appUrl, storageState, sandboxUrl);
   const opening = percentile(run.opened.frames, 0.95);
   const scrolling = percentile(run.scrolled.frames, 0.95);
+  const long = run.opened.frames.filter((ms) => ms > VSYNC_MS * DROPPED_FRAME_FACTOR);
   console.log(
-    `  opening: ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, ${run.opened.cards} cards built` +
+    `  opening: first cards in ${run.opened.frames.reduce((sum, ms) => sum + ms, 0).toFixed(0)} ms,` +
+      ` ${run.opened.frames.length} frames, p95 ${opening.toFixed(1)} ms, ${run.opened.cards} cards built` +
       ` of ${run.ads}   ${verdict(p95WithinBudget(opening))}`,
   );
+  console.log(
+    `    its ${long.length} dropped frames, in order: ${long.map((ms) => ms.toFixed(1)).join(', ') || 'none'} ms`,
+  );
+  printOpeningTrace(run.opened.trace);
+  if (run.opened.trace !== undefined)
+    console.log(
+      `    the reply's JSON decoded in ${run.opened.trace.decodeMs.toFixed(1)} ms (profiled, one task)`,
+    );
   console.log(
     `  scrolling ${run.scrolled.height} px: ${run.scrolled.frames.length} frames, p95 ${scrolling.toFixed(1)} ms,` +
       ` at most ${run.scrolled.most} cards built; ${run.cards} at the end   ${verdict(p95WithinBudget(scrolling))}`,

@@ -12,7 +12,7 @@ export interface ChatBubbleProps {
 /** One message of a chat, at most 70 % of the width, on the side of whoever wrote it. */
 export function ChatBubble({ clipper, bubbleColor, alignment, children }: ChatBubbleProps) {
   return (
-    <div className={`${styles.bubble} ${alignment === 'end' ? styles.end : styles.start}`}>
+    <div className={alignment === 'end' ? `${styles.bubble} ${styles.end}` : styles.bubble}>
       <div
         className={styles.body}
         style={{ '--bubble-color': bubbleColor, borderRadius: clipper.borderRadius } as CSSProperties}

@@ -6,12 +6,15 @@ import type { P2pDetailsController } from '../../../../data/controller/p2p/p2p_d
 import type { TradeMessage } from '../../../../data/model/p2p/trade_message';
 import { tr } from '../../../../toolkit';
 import { ServerHtmlView } from '../../../components/html/server_html_view';
-import { EMPTY_WINDOW, lastRows, rowWindow, sameWindow } from './row_window';
+import { isPlainText } from './plain_text';
+import { EMPTY_WINDOW, lastRows, rowOffsets, rowWindow, sameWindow } from './row_window';
 import type { RowWindow } from './row_window';
 import styles from './p2p_inbox.module.css';
 
-// Until a row is measured it counts as one line of text in its bubble.
-const ESTIMATED_ROW_HEIGHT = 44;
+// Until a row is measured it counts as the height measured most often so far, which is a one-line bubble
+// in most chats: a row built at the top then takes the room its estimate kept, and nothing below it moves
+// (a move repaints every bubble on screen). Before any row is measured, one line of text in its bubble.
+const FIRST_ESTIMATE = 44;
 const OVERSCAN_PX = 400;
 // A chat opens on its newest rows and builds the rest of its window a few rows a frame, so that no frame
 // of the opening runs long.
@@ -30,18 +33,18 @@ const MessageRow = memo(function MessageRow({
   readonly message: TradeMessage;
   readonly own: boolean;
 }) {
+  const text = message.message ?? '';
   return (
     <ChatBubble
       clipper={own ? SEND : RECEIVE}
       bubbleColor={own ? OWN_BUBBLE : OTHER_BUBBLE}
       alignment={own ? 'end' : 'start'}
     >
-      <ServerHtmlView
-        className={styles.messageText}
-        profile="strict"
-        allowTel={false}
-        html={message.message ?? ''}
-      />
+      {isPlainText(text) ? (
+        <div className={styles.plainMessage}>{text}</div>
+      ) : (
+        <ServerHtmlView className={styles.messageText} profile="strict" allowTel={false} html={text} />
+      )}
     </ChatBubble>
   );
 });
@@ -58,30 +61,51 @@ class RowBook {
   private readonly keys = new WeakMap<TradeMessage, number>();
   private readonly refs = new WeakMap<TradeMessage, RowRef>();
   private readonly observed = new Map<Element, TradeMessage>();
+  private readonly timesMeasured = new Map<number, number>();
+  private estimate = FIRST_ESTIMATE;
   private observer: ResizeObserver | null = null;
   private nextKey = 0;
-  private measurements = 0;
-  private listed: { rows: readonly TradeMessage[]; measurements: number; heights: number[] } | undefined;
+  private layouts = 0;
+  private listed: { rows: readonly TradeMessage[]; layouts: number; offsets: Float64Array } | undefined;
 
   heightOf(message: TradeMessage): number {
-    return this.heights.get(message) ?? ESTIMATED_ROW_HEIGHT;
+    return this.heights.get(message) ?? this.estimate;
   }
 
-  /** The heights of `rows`, worked out again only after a measurement or for other rows. */
-  heightsOf(rows: readonly TradeMessage[]): readonly number[] {
-    if (this.listed?.rows !== rows || this.listed.measurements !== this.measurements) {
-      const heights = rows.map((message) => this.heightOf(message));
-      this.listed = { rows, measurements: this.measurements, heights };
+  /** The offsets of `rows`, worked out again only when a height they use changed, or for other rows. */
+  offsetsOf(rows: readonly TradeMessage[]): Float64Array {
+    if (this.listed?.rows !== rows || this.listed.layouts !== this.layouts) {
+      const offsets = rowOffsets(rows.map((message) => this.heightOf(message)));
+      this.listed = { rows, layouts: this.layouts, offsets };
     }
-    return this.listed.heights;
+    return this.listed.offsets;
   }
 
-  /** Whether the height changed. */
+  /** Whether the height a row takes in the list changed, its own or the estimate of unmeasured rows. */
   measured(message: TradeMessage, height: number): boolean {
-    if (this.heights.get(message) === height) return false;
+    const was = this.heights.get(message);
+    if (was === height) return false;
+    const before = was ?? this.estimate;
+    if (was !== undefined) this.timesMeasured.set(was, (this.timesMeasured.get(was) ?? 1) - 1);
+    this.timesMeasured.set(height, (this.timesMeasured.get(height) ?? 0) + 1);
     this.heights.set(message, height);
-    this.measurements += 1;
+    const estimate = this.mostMeasured();
+    if (estimate === this.estimate && before === height) return false;
+    this.estimate = estimate;
+    this.layouts += 1;
     return true;
+  }
+
+  private mostMeasured(): number {
+    let most = this.estimate;
+    let times = this.timesMeasured.get(most) ?? 0;
+    for (const [height, count] of this.timesMeasured) {
+      if (count > times) {
+        most = height;
+        times = count;
+      }
+    }
+    return most;
   }
 
   /**
@@ -157,7 +181,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
   const placeWindow = useCallback(() => {
     const box = scroller.current;
     if (box === null) return;
-    const next = rowWindow(book.heightsOf(rows), box.scrollTop, box.clientHeight, OVERSCAN_PX);
+    const next = rowWindow(book.offsetsOf(rows), box.scrollTop, box.clientHeight, OVERSCAN_PX);
     setRange((current) => (sameWindow(current, next) ? current : next));
   }, [rows, book]);
 
@@ -179,10 +203,7 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
     placeWindow();
   }, [placeWindow, layoutRun]);
   const built = useMemo(
-    () =>
-      openingRows === ALL_ROWS
-        ? range
-        : lastRows(range, openingRows, (index) => book.heightsOf(rows)[index] ?? 0),
+    () => (openingRows === ALL_ROWS ? range : lastRows(range, openingRows, book.offsetsOf(rows))),
     [range, openingRows, rows, book],
   );
   useLayoutEffect(() => pinToNewest(scroller.current, pinned.current), [built]);
@@ -214,13 +235,13 @@ export function ChatList({ controller }: { readonly controller: P2pDetailsContro
       aria-label={tr('Trade Inbox')}
     >
       <div className={styles.rows}>
-        <div className={styles.spacer} style={{ height: built.before }} aria-hidden="true" />
+        <div style={{ height: built.before }} aria-hidden="true" />
         {shown.map((message) => (
           <div key={book.keyOf(message)} ref={book.refOf(message)} className={styles.row}>
             <MessageRow message={message} own={message.senderId === userId} />
           </div>
         ))}
-        <div className={styles.spacer} style={{ height: built.after }} aria-hidden="true" />
+        <div style={{ height: built.after }} aria-hidden="true" />
       </div>
     </div>
   );
