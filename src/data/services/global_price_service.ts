@@ -1,7 +1,8 @@
 /**
  * The one place screens read live prices from. Ticks of the feed client are buffered and written at
- * most once per flush interval, only the latest tick of each symbol, into tables keyed by feed symbol.
- * Readers subscribe per symbol, so a flush wakes only the rows whose symbol changed.
+ * most once per flush interval, only the latest tick of each symbol, into a record per feed symbol.
+ * Readers subscribe per symbol, so a flush wakes only the rows whose symbol changed; a symbol nobody
+ * watches is written when it is read or ticks again, and reads the same as if the flush had written it.
  */
 import { parseDoubleOrNull } from '../../core/utils/dart_number';
 import type { AppLifecycle, AppState } from '../../platform/app_lifecycle';
