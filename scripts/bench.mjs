@@ -10,8 +10,9 @@
 // --market-only (only the P2P marketplace's run: 500 advertisements in one reply, their first cards shown
 // and the list scrolled), --soak (only the 10-minute soak of Home and the terminal with 500 ticking
 // symbols; --soak-minutes=N for another length), --home-trace, --trading-trace, --trades-trace and
-// --binary-trace (those runs also list the main thread's costliest work), --startup-trace (one more cold
-// start traced: each phase's costliest work and JS functions), --chat-trace (the chat's first
+// --binary-trace (those runs also list the main thread's costliest work), --ticks-trace (the price ticks' runs
+// list theirs and their costliest functions), --startup-trace (one more cold start traced: each phase's
+// costliest work and JS functions), --chat-trace (the chat's first
 // opening lists its costliest work, its tasks and functions; its scroll, its costliest work),
 // --tick-seconds=N (how long each tick run lasts: 30 s by default for the rows of the price ticks and the
 // chat's live run, 60 s for every live screen, each beside the same screen at rest), --terminal-only and
@@ -46,6 +47,7 @@ const LIVE_SCREEN_SECONDS = 60;
 const TICK_BUDGET_SYMBOLS = 500;
 // The most symbols a screen of rows follows: its frames and the JS of each flush have budgets of their own.
 const TICK_MOST_SYMBOLS = 2000;
+const TRACE_TICKS = process.argv.includes('--ticks-trace');
 const FLUSH_JS_BUDGET_MS = 4;
 const FRAME_BUDGET_MS = 16;
 // A frame interval longer than this many vsyncs means a frame was dropped.
@@ -758,11 +760,22 @@ async function tickRun(browser, appUrl, storageState, sandboxUrl, count, seconds
     await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
     const frames = await stopFrames(page);
     const flushes = await page.evaluate(() => [...globalThis.__brelvexTest.priceBench.flushMs]);
+    const trace = TRACE_TICKS ? await tickTrace(page, devtools, sandboxUrl) : undefined;
     const heapAfter = await heapMb(devtools);
-    return { frames, flushes, heapBefore, heapAfter, atRest };
+    return { frames, flushes, heapBefore, heapAfter, atRest, trace };
   } finally {
     await context.close();
   }
+}
+
+/** With --ticks-trace: the costliest work and functions over a few more seconds of the same ticks. */
+async function tickTrace(page, devtools, sandboxUrl) {
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: TICKS_PER_SECOND });
+  await startFrames(page);
+  const { events, functions } = await profiledTrace(devtools, () => sleep(TRACE_SECONDS * 1000));
+  const frames = (await stopFrames(page)).length;
+  await feedControl(sandboxUrl, 'rate', { ticksPerSecond: 0 });
+  return { frames, top: costliestWork(events), functions };
 }
 
 async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {
@@ -798,6 +811,10 @@ async function tickBenchmark(browser, appUrl, storageState, sandboxUrl, seconds)
         `           budget p95 ≤ ${FRAME_P95_BUDGET_MS} ms   ${verdict(p95WithinBudget(framesP95))};` +
           ` JS per flush p95 ≤ ${FLUSH_JS_BUDGET_MS} ms   ${verdict(flushP95 <= FLUSH_JS_BUDGET_MS)}`,
       );
+    }
+    if (run.trace !== undefined) {
+      printTopEvents(run.trace, '         ');
+      printFunctions(run.trace.functions);
     }
   }
   console.log('  (a frame is the interval between animation frames, 16.7 ms at 60 Hz; longer means dropped)');

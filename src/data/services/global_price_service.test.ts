@@ -110,6 +110,57 @@ describe('the tick buffer', () => {
     if (price === undefined) expect(service.marketStates.has('EURUSD')).toBe(false);
   });
 
+  it('shows a symbol read only now as if every flush had written it', () => {
+    for (const mid of [10, 12, 12]) {
+      feed.tick('BTCUSDT', { mid });
+      vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+    }
+    feed.tick('BTCUSDT', { mid: 8 });
+    const read = () => ({
+      price: service.getPrice('BTCUSDT'),
+      direction: service.getPriceDirection('BTCUSDT'),
+      revision: service.symbolRevision('BTCUSDT'),
+      pending: service.isFlushPending('BTCUSDT'),
+    });
+    expect(read()).toEqual({ price: 12, direction: 1, revision: 3, pending: true });
+    vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+    expect(read()).toEqual({ price: 8, direction: -1, revision: 4, pending: false });
+  });
+
+  it('wakes a reader that subscribed after its symbol’s tick came, with that flush', () => {
+    const reader = vi.fn(() => service.getPrice('ETHUSDT'));
+    feed.tick('ETHUSDT', { mid: 3 });
+    service.subscribeToSymbol('ETHUSDT', reader);
+    vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+    expect(reader.mock.results.map((result) => result.value as number)).toEqual([3]);
+  });
+
+  it('lists in its tables only the symbols a flush wrote, not those that only have readers', () => {
+    const stopEth = service.subscribeToSymbol('ETHUSDT', vi.fn());
+    feed.tick('BTCUSDT', { mid: 10, bid: 9 });
+    feed.tick('XAUUSD', { mid: 0, bid: 0, ask: 0 });
+    vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+    expect({
+      prices: [...service.prices],
+      bids: [...service.bids.entries()],
+      asks: service.asks.size,
+      directions: service.directions.size,
+      highs: [...service.highs.keys()],
+      marketStates: [...service.marketStates.values()],
+      ethRevision: service.symbolRevision('ETHUSDT'),
+    }).toEqual({
+      prices: [['BTCUSDT', 10]],
+      bids: [['BTCUSDT', 9]],
+      asks: 0,
+      directions: 0,
+      highs: ['BTCUSDT'],
+      marketStates: ['open'],
+      ethRevision: 0,
+    });
+    stopEth();
+    expect(service.symbolListenerCount).toBe(0);
+  });
+
   it('keeps the direction of the last move: none first, +1, kept when equal, −1', () => {
     const directions: number[] = [];
     for (const mid of [10, 11, 11, 9]) {

@@ -1,7 +1,8 @@
 /**
  * The one place screens read live prices from. Ticks of the feed client are buffered and written at
- * most once per flush interval, only the latest tick of each symbol, into tables keyed by feed symbol.
- * Readers subscribe per symbol, so a flush wakes only the rows whose symbol changed.
+ * most once per flush interval, only the latest tick of each symbol, into a record per feed symbol.
+ * Readers subscribe per symbol, so a flush wakes only the rows whose symbol changed; a symbol nobody
+ * watches is written when it is read or ticks again, and reads the same as if the flush had written it.
  */
 import { parseDoubleOrNull } from '../../core/utils/dart_number';
 import type { AppLifecycle, AppState } from '../../platform/app_lifecycle';
@@ -11,7 +12,10 @@ import { BiquotePriceService } from './biquote/biquote_price_service';
 import type { BiquoteTickListener, PriceFeedClient } from './biquote/biquote_price_service';
 import { BiquoteSymbolHelper } from './biquote/biquote_symbol_helper';
 import { MARKET_STATE_OPEN } from './biquote/biquote_tick_data';
-import type { BiquoteTickData } from './biquote/biquote_tick_data';
+import { QuoteFigureTable, SymbolQuote } from './symbol_quotes';
+import type { PriceDirection, QuoteSource, SymbolListener } from './symbol_quotes';
+
+export type { PriceDirection } from './symbol_quotes';
 
 export const FLUSH_INTERVAL_MS = 80;
 
@@ -29,7 +33,6 @@ const FOREX_PAIRS: ReadonlySet<string> = new Set(
 );
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-export type PriceDirection = -1 | 0 | 1;
 
 export interface TradePnLResult {
   readonly pnl: number;
@@ -38,24 +41,32 @@ export interface TradePnLResult {
   readonly currentPrice: number;
 }
 
-type SymbolListener = () => void;
 /** Told after each flush when it started (`performance.now()`) and how many symbols it wrote. */
 export type FlushObserver = (startedAt: number, symbols: number) => void;
 
 export class GlobalPriceService extends Controller {
-  private readonly priceTable = new Map<string, number>();
-  private readonly bidTable = new Map<string, number>();
-  private readonly askTable = new Map<string, number>();
-  private readonly spreadTable = new Map<string, number>();
-  private readonly directionTable = new Map<string, 1 | -1>();
-  private readonly changePercentTable = new Map<string, number>();
-  private readonly highTable = new Map<string, number>();
-  private readonly lowTable = new Map<string, number>();
-  private readonly marketStateTable = new Map<string, string>();
-  private pendingTicks = new Map<string, BiquoteTickData>();
+  private readonly quotes = new Map<string, SymbolQuote>();
+  private flushesDone = 0;
+  // How many symbols have a tick for the next flush, and those of them with readers, in the order their
+  // first tick came.
+  private symbolsAwaitingFlush = 0;
+  private queued: SymbolQuote[] = [];
+  private readonly settledQuotes: QuoteSource = {
+    settled: (feedSymbol) => this.settled(feedSymbol),
+    symbols: () => this.quotes.keys(),
+  };
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly revisions = new Map<string, number>();
-  private readonly symbolListeners = new Map<string, Set<SymbolListener>>();
+  private readonly priceTable = this.figureTable((quote) => quote.price);
+  private readonly bidTable = this.figureTable((quote) => quote.bid);
+  private readonly askTable = this.figureTable((quote) => quote.ask);
+  private readonly spreadTable = this.figureTable((quote) => quote.spread);
+  private readonly directionTable = this.figureTable((quote) =>
+    quote.direction === 0 ? undefined : quote.direction,
+  );
+  private readonly changePercentTable = this.writtenFigureTable((quote) => quote.changePercent);
+  private readonly highTable = this.writtenFigureTable((quote) => quote.high);
+  private readonly lowTable = this.writtenFigureTable((quote) => quote.low);
+  private readonly marketStateTable = this.writtenFigureTable((quote) => quote.marketState);
   private listening = false;
   private readonly flushObservers = new Set<FlushObserver>();
 
@@ -145,17 +156,17 @@ export class GlobalPriceService extends Controller {
   }
 
   getPrice(symbol: string, { fallback = 0 }: { fallback?: number } = {}): number {
-    return this.priceTable.get(feedKey(symbol)) ?? fallback;
+    return this.quoteOf(symbol)?.price ?? fallback;
   }
 
   getBid(symbol: string, fallback: number): number {
-    const key = feedKey(symbol);
-    return this.bidTable.get(key) ?? this.priceTable.get(key) ?? fallback;
+    const quote = this.quoteOf(symbol);
+    return quote?.bid ?? quote?.price ?? fallback;
   }
 
   getAsk(symbol: string, fallback: number): number {
-    const key = feedKey(symbol);
-    return this.askTable.get(key) ?? this.priceTable.get(key) ?? fallback;
+    const quote = this.quoteOf(symbol);
+    return quote?.ask ?? quote?.price ?? fallback;
   }
 
   getChangePercent(symbol: string): number {
@@ -167,7 +178,7 @@ export class GlobalPriceService extends Controller {
   }
 
   getPriceDirection(symbol: string): PriceDirection {
-    return this.directionTable.get(feedKey(symbol)) ?? 0;
+    return this.quoteOf(symbol)?.direction ?? 0;
   }
 
   /**
@@ -176,27 +187,28 @@ export class GlobalPriceService extends Controller {
    */
   subscribeToSymbol(symbol: string, listener: SymbolListener): () => void {
     const key = feedKey(symbol);
-    let listeners = this.symbolListeners.get(key);
-    if (listeners === undefined) {
-      listeners = new Set();
-      this.symbolListeners.set(key, listeners);
-    }
-    listeners.add(listener);
+    const quote = this.quoteFor(key);
+    quote.listeners ??= new Set();
+    quote.listeners.add(listener);
+    if (this.awaitsFlush(quote)) this.queue(quote);
     return () => {
-      const current = this.symbolListeners.get(key);
-      if (current === undefined || !current.delete(listener)) return;
-      if (current.size === 0) this.symbolListeners.delete(key);
+      const current = this.quotes.get(key);
+      if (current?.listeners === undefined || !current.listeners.delete(listener)) return;
+      if (current.listeners.size > 0) return;
+      current.listeners = undefined;
+      if (current.isEmpty) this.quotes.delete(key);
     };
   }
 
   /** Whether a tick of the symbol (an app symbol or a feed symbol) waits for the next flush. */
   isFlushPending(symbol: string): boolean {
-    return this.pendingTicks.has(feedKey(symbol));
+    const quote = this.quotes.get(feedKey(symbol));
+    return quote !== undefined && this.awaitsFlush(quote);
   }
 
   /** Goes up with every flush that wrote the symbol: a cheap snapshot for per-row re-rendering. */
   symbolRevision(symbol: string): number {
-    return this.revisions.get(feedKey(symbol)) ?? 0;
+    return this.quoteOf(symbol)?.revision ?? 0;
   }
 
   /** For measurements: returns the unsubscribe. */
@@ -208,7 +220,7 @@ export class GlobalPriceService extends Controller {
   /** How many per-symbol readers are registered (for leak checks). */
   get symbolListenerCount(): number {
     let count = 0;
-    for (const listeners of this.symbolListeners.values()) count += listeners.size;
+    for (const quote of this.quotes.values()) count += quote.listeners?.size ?? 0;
     return count;
   }
 
@@ -261,7 +273,15 @@ export class GlobalPriceService extends Controller {
 
   private readonly onBiquoteTick: BiquoteTickListener = (symbol, tick) => {
     if (tick.mid <= 0 && tick.bid <= 0 && tick.ask <= 0) return;
-    this.pendingTicks.set(symbol, tick);
+    const quote = this.quoteFor(symbol);
+    // A flushed tick nobody read yet is written now: the direction is of the move between flushes.
+    quote.settle(this.flushesDone);
+    if (!this.awaitsFlush(quote)) {
+      this.symbolsAwaitingFlush++;
+      if (quote.listeners !== undefined) this.queue(quote);
+    }
+    quote.pending = tick;
+    quote.pendingFlush = this.flushesDone + 1;
     if (this.flushTimer !== undefined) return;
     this.flushTimer = setTimeout(() => {
       this.flushTimer = undefined;
@@ -269,34 +289,65 @@ export class GlobalPriceService extends Controller {
     }, FLUSH_INTERVAL_MS);
   };
 
+  /**
+   * Only the symbols with readers are written here, all before any reader is woken; every other one is
+   * written when it is read.
+   */
   private flushPendingTicks(): void {
-    if (this.pendingTicks.size === 0) return;
+    if (this.symbolsAwaitingFlush === 0) return;
     const startedAt = performance.now();
-    const batch = this.pendingTicks;
-    this.pendingTicks = new Map();
-    for (const [symbol, tick] of batch) this.applyTick(symbol, tick);
-    for (const symbol of batch.keys()) {
-      this.revisions.set(symbol, (this.revisions.get(symbol) ?? 0) + 1);
-      const listeners = this.symbolListeners.get(symbol);
-      if (listeners !== undefined) for (const listener of [...listeners]) listener();
+    const written = this.symbolsAwaitingFlush;
+    this.symbolsAwaitingFlush = 0;
+    this.flushesDone++;
+    const woken = this.queued;
+    this.queued = [];
+    for (const quote of woken) {
+      quote.queued = false;
+      quote.settle(this.flushesDone);
+    }
+    for (const quote of woken) {
+      if (quote.listeners !== undefined) for (const listener of [...quote.listeners]) listener();
     }
     this.update();
-    for (const observer of [...this.flushObservers]) observer(startedAt, batch.size);
+    for (const observer of [...this.flushObservers]) observer(startedAt, written);
   }
 
-  private applyTick(symbol: string, tick: BiquoteTickData): void {
-    const price = tick.mid > 0 ? tick.mid : tick.bid > 0 ? tick.bid : tick.ask;
-    const previous = this.priceTable.get(symbol) ?? 0;
-    if (price > 0 && previous > 0 && price !== previous)
-      this.directionTable.set(symbol, price > previous ? 1 : -1);
-    this.priceTable.set(symbol, price);
-    if (tick.bid > 0) this.bidTable.set(symbol, tick.bid);
-    if (tick.ask > 0) this.askTable.set(symbol, tick.ask);
-    if (tick.spread >= 0) this.spreadTable.set(symbol, tick.spread);
-    this.changePercentTable.set(symbol, tick.dayDiffPercent);
-    this.highTable.set(symbol, tick.high);
-    this.lowTable.set(symbol, tick.low);
-    this.marketStateTable.set(symbol, tick.marketState);
+  private awaitsFlush(quote: SymbolQuote): boolean {
+    return quote.pending !== undefined && quote.pendingFlush > this.flushesDone;
+  }
+
+  private queue(quote: SymbolQuote): void {
+    if (quote.queued) return;
+    quote.queued = true;
+    this.queued.push(quote);
+  }
+
+  private settled(feedSymbol: string): SymbolQuote | undefined {
+    const quote = this.quotes.get(feedSymbol);
+    quote?.settle(this.flushesDone);
+    return quote;
+  }
+
+  private quoteOf(symbol: string): SymbolQuote | undefined {
+    return this.settled(feedKey(symbol));
+  }
+
+  private quoteFor(feedSymbol: string): SymbolQuote {
+    let quote = this.quotes.get(feedSymbol);
+    if (quote === undefined) {
+      quote = new SymbolQuote();
+      this.quotes.set(feedSymbol, quote);
+    }
+    return quote;
+  }
+
+  private figureTable<V>(read: (quote: SymbolQuote) => V | undefined): QuoteFigureTable<V> {
+    return new QuoteFigureTable(this.settledQuotes, read);
+  }
+
+  /** A table with an entry for every symbol a flush wrote. */
+  private writtenFigureTable<V>(read: (quote: SymbolQuote) => V): QuoteFigureTable<V> {
+    return this.figureTable((quote) => (quote.price === undefined ? undefined : read(quote)));
   }
 }
 

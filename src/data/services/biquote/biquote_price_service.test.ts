@@ -7,6 +7,7 @@ import {
   HUB_OPEN_TIMEOUT_MS,
   HUB_SILENCE_LIMIT_MS,
   RECORD_SEPARATOR,
+  TICK_SLICE_MS,
   hubSocketUrl,
   reconnectDelayMs,
 } from './biquote_price_service';
@@ -173,6 +174,52 @@ describe('incoming frames', () => {
     expect(heard.find(([symbol]) => symbol === 'ETHUSDT')?.[1]).toMatchObject({ mid: 2.5, bid: 0 });
     expect(heard.map(([symbol]) => symbol).sort()).toEqual(['BTCUSDT', 'ETHUSDT']);
     expect(client.lastTicks.get('ETHUSDT')?.mid).toBe(2.5);
+  });
+
+  it('delivers a long message a slice at a time, in order, and a pause drops what is left', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
+    client.subscribeSymbol('BTCUSDT');
+    await connected();
+    // Each tick takes a millisecond of the faked clock.
+    client.addListener(() => vi.advanceTimersByTime(1));
+    const symbols = (from: number, count: number): string[] =>
+      Array.from({ length: count }, (_, index) => `S${from + index}`);
+    const message = (names: string[]): string =>
+      names.map((symbol) => tickFrame({ symbol, mid: 1 })).join('');
+    const delivered = (): string[] => heard.map(([symbol]) => symbol);
+
+    feed.sendToAll(message(symbols(0, 100)));
+    await until(() => heard.length > 0, 'the first slice');
+    const firstSlice = heard.length;
+    expect(firstSlice).toBeGreaterThanOrEqual(TICK_SLICE_MS);
+    expect(firstSlice).toBeLessThan(100);
+    feed.sendToAll(message(symbols(100, 10)));
+    await settle();
+    expect(heard).toHaveLength(firstSlice);
+    while (heard.length < 110) vi.advanceTimersByTime(0);
+    expect(delivered()).toEqual(symbols(0, 110));
+
+    heard.length = 0;
+    feed.sendToAll(message(symbols(0, 100)));
+    await until(() => heard.length > 0, 'the first slice');
+    client.pauseStream();
+    vi.advanceTimersByTime(1000);
+    expect(delivered()).toEqual(symbols(0, firstSlice));
+    expect(client.hasTimers).toBe(false);
+  });
+
+  it('drops the rest of a message when a listener pauses the stream', async () => {
+    client.subscribeSymbol('BTCUSDT');
+    await connected();
+    client.addListener((symbol) => {
+      if (symbol === 'S2') client.pauseStream();
+    });
+    feed.sendToAll(['S1', 'S2', 'S3'].map((symbol) => tickFrame({ symbol, mid: 1 })).join(''));
+    await until(() => heard.length > 0, 'the ticks');
+    await settle();
+    expect(heard.map(([symbol]) => symbol)).toEqual(['S1', 'S2']);
   });
 
   it('keeps fanning out when a listener throws', async () => {

@@ -39,6 +39,13 @@ export const HUB_OPEN_TIMEOUT_MS = 15_000;
  * as hub clients wait, so a quiet market never trips it.
  */
 export const HUB_SILENCE_LIMIT_MS = 2 * PING_INTERVAL_MS;
+/**
+ * A message's ticks are decoded and delivered for at most this long at a time, the rest in later tasks:
+ * one message holds a tick of every held symbol, and decoding 2,000 at once held the frame for 25 ms.
+ */
+export const TICK_SLICE_MS = 4;
+// How many pieces are decoded between two looks at the clock.
+const PIECES_PER_CLOCK_CHECK = 16;
 
 export const RECORD_SEPARATOR = '\u001e';
 const HUB_PATH = '/hubs/tick';
@@ -105,13 +112,18 @@ export class BiquotePriceService implements PriceFeedClient {
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private sliceTimer: ReturnType<typeof setTimeout> | undefined;
+  // The pieces of the hub's messages not yet delivered, oldest first; `nextPiece` indexes the first one.
+  private readonly backlog: string[][] = [];
+  private nextPiece = 0;
   private link: HubLink = 'down';
   private paused = false;
   // Bumped by every attempt and by a pause, so a late negotiate reply of an abandoned attempt is ignored.
   private attemptId = 0;
   private attempts = 0;
   private readonly subscriptions = new Map<string, number>();
-  private readonly listeners: BiquoteTickListener[] = [];
+  // Replaced, never changed in place, so a fan-out walks the list without copying it for every tick.
+  private listeners: readonly BiquoteTickListener[] = [];
   private readonly ticks = new Map<string, BiquoteTickData>();
 
   constructor(private readonly transport: BiquoteTransport) {}
@@ -155,9 +167,14 @@ export class BiquotePriceService implements PriceFeedClient {
 
   /** Whether any of the client's timers is pending (for leak checks). */
   get hasTimers(): boolean {
-    return [this.pingTimer, this.openTimer, this.silenceTimer, this.reconnectTimer, this.pollTimer].some(
-      (timer) => timer !== undefined,
-    );
+    return [
+      this.pingTimer,
+      this.openTimer,
+      this.silenceTimer,
+      this.reconnectTimer,
+      this.pollTimer,
+      this.sliceTimer,
+    ].some((timer) => timer !== undefined);
   }
 
   subscribeSymbol(symbol: string): void {
@@ -205,12 +222,11 @@ export class BiquotePriceService implements PriceFeedClient {
   }
 
   addListener(listener: BiquoteTickListener): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+    if (!this.listeners.includes(listener)) this.listeners = [...this.listeners, listener];
   }
 
   removeListener(listener: BiquoteTickListener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
+    this.listeners = this.listeners.filter((held) => held !== listener);
   }
 
   async fetchLatestTick(symbol: string): Promise<BiquoteTickData | undefined> {
@@ -377,16 +393,44 @@ export class BiquotePriceService implements PriceFeedClient {
     }
   }
 
+  /** Delivers at once what fits in a slice; a message behind a backlog waits its turn. */
   private handleIncomingSignalR(text: string): void {
-    for (const rawPiece of text.split(RECORD_SEPARATOR)) {
-      const piece = rawPiece.trim();
-      if (piece === '' || piece === '{}') continue;
-      const tickObject = tickOf(piece);
-      if (tickObject === undefined) continue;
-      const tick = BiquoteTickData.fromParsed(tickObject);
-      this.ticks.set(tick.symbol, tick);
-      this.notifyListeners(tick.symbol, tick);
+    this.backlog.push(text.split(RECORD_SEPARATOR));
+    if (this.sliceTimer === undefined) this.deliverBacklog();
+  }
+
+  private deliverBacklog(): void {
+    const deadline = performance.now() + TICK_SLICE_MS;
+    let sinceClockCheck = 0;
+    for (let pieces = this.backlog[0]; pieces !== undefined; pieces = this.backlog[0]) {
+      while (this.nextPiece < pieces.length) {
+        this.deliverPiece(pieces[this.nextPiece++] ?? '');
+        // A listener that paused the stream or failed the socket dropped the backlog.
+        if (this.backlog[0] !== pieces) return;
+        if (++sinceClockCheck < PIECES_PER_CLOCK_CHECK) continue;
+        sinceClockCheck = 0;
+        if (performance.now() < deadline) continue;
+        this.sliceTimer = setTimeout(this.deliverNextSlice, 0);
+        return;
+      }
+      this.backlog.shift();
+      this.nextPiece = 0;
     }
+  }
+
+  private readonly deliverNextSlice = (): void => {
+    this.sliceTimer = undefined;
+    this.deliverBacklog();
+  };
+
+  private deliverPiece(rawPiece: string): void {
+    const piece = rawPiece.trim();
+    if (piece === '' || piece === '{}') return;
+    const tickObject = tickOf(piece);
+    if (tickObject === undefined) return;
+    const tick = BiquoteTickData.fromParsed(tickObject);
+    this.ticks.set(tick.symbol, tick);
+    this.notifyListeners(tick.symbol, tick);
   }
 
   private startPingTimer(): void {
@@ -419,6 +463,10 @@ export class BiquotePriceService implements PriceFeedClient {
   }
 
   private cleanupSocket(): void {
+    clearTimeout(this.sliceTimer);
+    this.sliceTimer = undefined;
+    this.backlog.length = 0;
+    this.nextPiece = 0;
     clearInterval(this.pingTimer);
     this.pingTimer = undefined;
     clearTimeout(this.openTimer);
@@ -466,7 +514,7 @@ export class BiquotePriceService implements PriceFeedClient {
   }
 
   private notifyListeners(symbol: string, tick: BiquoteTickData): void {
-    for (const listener of [...this.listeners]) {
+    for (const listener of this.listeners) {
       try {
         listener(symbol, tick);
       } catch (error) {
