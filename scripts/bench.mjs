@@ -2240,6 +2240,9 @@ async function marketRun(browser, appUrl, storageState, sandboxUrl) {
   try {
     const devtools = await context.newCDPSession(page);
     await openDemoSession(page, appUrl);
+    // The dashboard has drawn and fetched what it fetches ahead, as before a user's tap.
+    await page.locator(HOME_ROW).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
     const opened = await openMarket(page, devtools);
     const scrolled = await scrollMarket(page);
     return { ads, opened, scrolled, cards: await countMarketCards(page) };

@@ -12,8 +12,16 @@ export type Camel<Key extends string> = Key extends `${infer Head}_${infer Tail}
 /** One camel-cased text field per JSON key. */
 export type TextFields<Key extends string> = { readonly [K in Key as Camel<K>]: string };
 
+// The keys are the records' own constants, few and read for every record of a reply: each is cased once.
+const camelKeys = new Map<string, string>();
+
 export function camelKey(key: string): string {
-  return key.replace(/_([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
+  let camel = camelKeys.get(key);
+  if (camel === undefined) {
+    camel = key.replace(/_([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
+    camelKeys.set(key, camel);
+  }
+  return camel;
 }
 
 /** Each key's printed form ("null" when absent), or "" for the keys listed in `emptyWhenMissing`. */
