@@ -12,6 +12,8 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const NUMBER_LEXEME = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const INTEGER_LEXEME = /^-?\d+$/;
+// An integer of this many digits or fewer always fits in 64 bits, so it needs no BigInt to tell.
+const INT64_SAFE_DIGITS = 18;
 
 /** A decoded number with the text it was written as. */
 export class JsonNumber {
@@ -24,6 +26,8 @@ export class JsonNumber {
 
   static fromLexeme(lexeme: string): JsonNumber {
     if (!INTEGER_LEXEME.test(lexeme)) return new JsonNumber(lexeme, false);
+    const digits = lexeme.startsWith('-') ? lexeme.length - 1 : lexeme.length;
+    if (digits <= INT64_SAFE_DIGITS) return new JsonNumber(lexeme, true);
     const big = BigInt(lexeme);
     return new JsonNumber(lexeme, big >= INT64_MIN && big <= INT64_MAX);
   }
@@ -263,14 +267,14 @@ class Parser {
   }
 
   private expect(char: string): void {
-    if (this.text[this.index] !== char) this.fail(`Expected "${char}"`);
+    if (this.text.charCodeAt(this.index) !== char.charCodeAt(0)) this.fail(`Expected "${char}"`);
     this.index++;
   }
 
   private skipBlanks(): void {
     for (;;) {
-      const char = this.text[this.index];
-      if (char !== ' ' && char !== '\t' && char !== '\n' && char !== '\r') return;
+      const code = this.text.charCodeAt(this.index);
+      if (code !== 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) return;
       this.index++;
     }
   }
