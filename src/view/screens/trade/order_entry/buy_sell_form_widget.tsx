@@ -7,10 +7,9 @@ import type { OrderSide } from '../../../../data/controller/trade/order_entry';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
 import { RouteName } from '../../../../core/route/route_names';
 import { Get } from '../../../../toolkit';
-import { WalletIcon } from '../../../components/icons';
+import { TrendIcon, WalletIcon } from '../../../components/icons';
 import { FORM_LOT_PRESETS } from './order_entry_figures';
 import type { OrderEntryFigures } from './order_entry_figures';
-import { TrendDownIcon, TrendUpIcon } from './order_entry_icons';
 import { LotField, LotPresetChips, LotStepButton, OrderSideButton, classes } from './order_entry_parts';
 import { useOrderEntry } from './use_order_entry';
 import styles from './buy_sell_form_widget.module.css';
@@ -44,7 +43,8 @@ function RateHeader({
         <span className={styles.muted}>Live Market Rate</span>
         <span className={classes(styles.rate, styles.fixedTone)} data-up={isPriceUp}>
           {`$${figures.priceText}`}
-          {isPriceUp ? <TrendUpIcon size={TREND_ICON_SIZE} /> : <TrendDownIcon size={TREND_ICON_SIZE} />}
+          {/* One icon whose line turns in place: the rate turns about four times a second. */}
+          <TrendIcon size={TREND_ICON_SIZE} up={isPriceUp} />
         </span>
       </div>
       <div className={styles.quoteBox}>

@@ -21,22 +21,6 @@ export function KeyboardHideIcon(frame: IconProps) {
   );
 }
 
-export function TrendUpIcon(frame: IconProps) {
-  return (
-    <LineIcon {...frame}>
-      <path d="M3 17l6-6 4 4 8-8M15 7h6v6" />
-    </LineIcon>
-  );
-}
-
-export function TrendDownIcon(frame: IconProps) {
-  return (
-    <LineIcon {...frame}>
-      <path d="M3 7l6 6 4-4 8 8M15 17h6v-6" />
-    </LineIcon>
-  );
-}
-
 export function MinusIcon(frame: IconProps) {
   return (
     <LineIcon {...frame}>

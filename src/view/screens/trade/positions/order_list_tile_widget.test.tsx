@@ -234,6 +234,25 @@ describe('what a tile draws again', () => {
     expect(dates).not.toHaveBeenCalled();
   });
 
+  it('writes each flush into the same text, and keeps writing after it turns from profit to loss', () => {
+    draw(order());
+    tick('BTCUSDT', 104);
+    const price = tile().getByText('$104.00');
+    const written = price.firstChild;
+    const steps: [number, string, string, string][] = [
+      [105, '$105.00', '+$2.50', 'Book Profit'],
+      [90, '$90.00', '-$5.00', 'Close Order'],
+      [95, '$95.00', '-$2.50', 'Close Order'],
+    ];
+    for (const [mid, priceText, profitText, close] of steps) {
+      tick('BTCUSDT', mid);
+      expect([price.textContent, figure('Total Value')]).toEqual([priceText, `$${(mid / 2).toFixed(2)}`]);
+      expect(tile().getByText(profitText)).toBeDefined();
+      expect(tile().getByRole('button', { name: close })).toBeDefined();
+    }
+    expect(price.firstChild).toBe(written);
+  });
+
   it('follows a change of language the screen does not redraw it for', () => {
     Get.addTranslations({ es_ES: { Total: 'Total ES', Buy: 'Compra' } });
     draw(order());

@@ -2,10 +2,11 @@
  * One running position of the pair: the order's badges and figures, its live price and profit, and the
  * actions that end it. The tile holds its pair subscribed on the price service while it is mounted and
  * redraws its live part after each flush of that pair; the quantity and entry price follow the order it
- * is given, so a reload that brings the same order with a new amount shows the new figures.
+ * is given, so a reload that brings the same order with a new amount shows the new figures. A flush
+ * writes the live figures' text in place; React draws the tile again only when its tone or close turns.
  */
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { DateConverter } from '../../../../core/utils/date_converter';
 import { StringConverter } from '../../../../core/utils/string_converter';
 import type { TradePageController } from '../../../../data/controller/trade/trade_page_controller';
@@ -16,11 +17,18 @@ import { GlobalPriceService } from '../../../../data/services/global_price_servi
 import type { TradePnLResult } from '../../../../data/services/global_price_service';
 import { Get, tr } from '../../../../toolkit';
 import { TrendIcon } from '../../../components/icons';
-import { useFeedSubscription, useSymbolPrice } from '../../../components/price/use_symbol_price';
+import { useFeedSubscription, useSymbolFigure } from '../../../components/price/use_symbol_price';
 import { OrderTileActions } from './order_tile_actions';
 import type { OrderTileActionsProps } from './order_tile_actions';
-import { liveBlockTexts, orderPairSymbol, positionBasis, quantityText } from './order_tile_figures';
-import type { LiveBlockTexts } from './order_tile_figures';
+import {
+  liveFigureTexts,
+  orderPairSymbol,
+  positionBasis,
+  profitTone,
+  quantityText,
+} from './order_tile_figures';
+import type { LiveFigureTexts, ProfitTone } from './order_tile_figures';
+import { LIVE_TEXT_ATTRIBUTE, useLiveTexts } from './use_live_texts';
 import { StatItem } from '../market_views/stat_item';
 import styles from './order_list_tile_widget.module.css';
 
@@ -38,8 +46,8 @@ export interface OrderListTileWidgetProps {
 }
 
 /**
- * Memoised: the screen's redraws for other state pass it by, and a flush of its pair redraws only the
- * live figures and the action line. A change of language still reaches its translated labels.
+ * Memoised: the screen's redraws for other state pass it by, and a flush of its pair redraws nothing
+ * but the tone and the action line when they turn. A change of language still reaches its translated labels.
  */
 export const OrderListTileWidget = memo(function OrderListTileWidget({
   controller,
@@ -114,11 +122,13 @@ function LivePosition({
   stats,
 }: LivePositionProps) {
   useFeedSubscription(symbol === '' ? [] : [symbol], service);
-  useSymbolPrice(symbol, service);
-  const result = position();
+  const tone = useSymbolFigure(symbol, () => profitTone(position().pnl), service);
+  const gaining = useSymbolFigure(symbol, () => position().pnl >= 0, service);
+  const figures = useCallback(() => liveFigureTexts(position()), [position]);
+  const live = useLiveTexts<HTMLDivElement, keyof LiveFigureTexts>(symbol, service, figures);
   return (
     <>
-      <LiveBlock texts={liveBlockTexts(quantity, result)} />
+      <LiveBlock liveRef={live} quantity={quantity} tone={tone} rising={gaining} />
       {stats}
       <OrderTileActions
         controller={controller}
@@ -126,7 +136,7 @@ function LivePosition({
         symbol={symbol}
         basis={basis}
         positionNow={positionNow}
-        gaining={result.pnl >= 0}
+        gaining={gaining}
       />
     </>
   );
@@ -160,38 +170,48 @@ function TileHeader({ order, side }: { readonly order: OrderListSingleData; read
 
 const TONE_CLASS = { profit: styles.profit, loss: styles.loss, flat: styles.flat } as const;
 
-/** These labels are fixed English. */
-function LiveBlock({ texts }: { readonly texts: LiveBlockTexts }) {
+/** Names the element that shows one of the live figures. */
+function liveText(figure: keyof LiveFigureTexts) {
+  return { [LIVE_TEXT_ATTRIBUTE]: figure };
+}
+
+interface LiveBlockProps {
+  readonly liveRef: RefObject<HTMLDivElement | null>;
+  readonly quantity: string;
+  readonly tone: ProfitTone;
+  /** The trend icon rises at 0 and above. */
+  readonly rising: boolean;
+}
+
+/** These labels are fixed English. The figures' text is the live texts' own, written after each flush. */
+function LiveBlock({ liveRef, quantity, tone, rising }: LiveBlockProps) {
   return (
-    <div className={styles.live}>
+    <div className={styles.live} ref={liveRef}>
       <div className={styles.figures}>
-        <Figure label="Quantity" value={texts.quantity} />
-        <Figure label="Live Price" value={`$${texts.livePrice}`} accent />
-        <Figure label="Total Value" value={`$${texts.totalValue}`} />
+        <Figure label="Quantity">{quantity}</Figure>
+        <Figure label="Live Price" accent live="livePrice" />
+        <Figure label="Total Value" live="totalValue" />
       </div>
-      <div className={`${styles.profitBox} ${TONE_CLASS[texts.tone]}`}>
-        <ProfitTrend up={texts.rising} />
+      <div className={`${styles.profitBox} ${TONE_CLASS[tone]}`}>
+        <TrendIcon size={18} up={rising} />
         <span className={styles.profitLabel}>Live Profit / Loss</span>
-        <span className={`${styles.positionFixedValue} ${styles.profitFigure}`}>{texts.profitLoss}</span>
-        <span className={`${styles.positionFixedValue} ${styles.percent}`}>{texts.percent}</span>
+        <span className={`${styles.positionFixedValue} ${styles.profitFigure}`} {...liveText('profitLoss')} />
+        <span className={`${styles.positionFixedValue} ${styles.percent}`} {...liveText('percent')} />
       </div>
     </div>
   );
 }
 
-// Memoised, as the trend below: a flush redraws only the figures whose text it moved.
-const ProfitTrend = memo(function ProfitTrend({ up }: { readonly up: boolean }) {
-  return <TrendIcon size={18} up={up} />;
-});
-
-const Figure = memo(function Figure({
+function Figure({
   label,
-  value,
   accent = false,
+  live,
+  children,
 }: {
-  label: string;
-  value: string;
-  accent?: boolean;
+  readonly label: string;
+  readonly accent?: boolean;
+  readonly live?: keyof LiveFigureTexts;
+  readonly children?: ReactNode;
 }) {
   return (
     <div className={styles.figure}>
@@ -202,12 +222,13 @@ const Figure = memo(function Figure({
             ? `${styles.figureValue} ${styles.positionFixedValue} ${styles.livePrice}`
             : styles.figureValue
         }
+        {...(live === undefined ? {} : liveText(live))}
       >
-        {value}
+        {children}
       </span>
     </div>
   );
-});
+}
 
 function TileStats({ order }: { readonly order: OrderListSingleData }) {
   return (

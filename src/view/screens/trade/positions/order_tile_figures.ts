@@ -32,18 +32,15 @@ export function positionBasis(amount: string, rate: string): PositionBasis {
   return { quantity: figureOf(amount) ?? 0, originalPrice: figureOf(rate) ?? 0 };
 }
 
+/** Green above 0, red below, neutral at exactly 0. */
 export type ProfitTone = 'profit' | 'loss' | 'flat';
 
-export interface LiveBlockTexts {
-  readonly quantity: string;
+/** The live block's figures that move with every flush, as shown. */
+export interface LiveFigureTexts {
   readonly livePrice: string;
   readonly totalValue: string;
   readonly profitLoss: string;
   readonly percent: string;
-  /** Green above 0, red below, neutral at exactly 0. */
-  readonly tone: ProfitTone;
-  /** The trend icon rises at 0 and above. */
-  readonly rising: boolean;
 }
 
 /** "$" is the caller's; 5 decimals below 10, 2 from 10 up, "0.00" for no price. */
@@ -74,16 +71,12 @@ export function quantityText(amount: string): string {
   return StringConverter.formatNumber(amount, { precision: AMOUNT_DECIMALS });
 }
 
-/** `quantity` as `quantityText` writes it: it moves with the order, not with the price. */
-export function liveBlockTexts(quantity: string, result: TradePnLResult): LiveBlockTexts {
+export function liveFigureTexts(result: TradePnLResult): LiveFigureTexts {
   return {
-    quantity,
-    livePrice: livePriceText(result.currentPrice),
-    totalValue: printfFixed(result.currentValue, MONEY_DECIMALS),
+    livePrice: `$${livePriceText(result.currentPrice)}`,
+    totalValue: `$${printfFixed(result.currentValue, MONEY_DECIMALS)}`,
     profitLoss: profitLossText(result.pnl),
     percent: percentText(result.pnlPercent),
-    tone: profitTone(result.pnl),
-    rising: result.pnl >= 0,
   };
 }
 
