@@ -9,6 +9,12 @@ import styles from './price_flash_text.module.css';
 export const PRICE_FLASH_DURATION_MS = 350;
 const FLASH_KEYFRAMES: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 const FLASH_TIMING: KeyframeAnimationOptions = { duration: PRICE_FLASH_DURATION_MS, easing: 'ease-out' };
+/**
+ * A list marks a part that is off screen with this attribute: a flash there is never seen, and
+ * restarting it would cost the work of one on screen.
+ */
+export const OFF_SCREEN_ATTRIBUTE = 'data-off-screen';
+const OFF_SCREEN = `[${OFF_SCREEN_ATTRIBUTE}]`;
 
 export interface PriceFlashTextProps {
   /** The value compared between updates (the price). */
@@ -84,7 +90,7 @@ export const PriceFlashText = memo(function PriceFlashText({
     const step = applyFlashUpdate(memory.current, value);
     memory.current = step.memory;
     const node = element.current;
-    if (step.flash === null || node === null) return;
+    if (step.flash === null || node === null || node.closest(OFF_SCREEN) !== null) return;
     copy.current?.flash(step.flash);
     if (node.dataset.flash !== step.flash) node.dataset.flash = step.flash;
     endFlashAfter(node, PRICE_FLASH_DURATION_MS, () => delete node.dataset.flash);

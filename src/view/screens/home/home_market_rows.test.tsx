@@ -6,6 +6,8 @@ import { MarketPairSingleData } from '../../../data/model/market/market_data_lis
 import { FLUSH_INTERVAL_MS, GlobalPriceService } from '../../../data/services/global_price_service';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle';
 import { CountingPriceFeed } from '../../../test_support/counting_price_feed';
+import { FakeIntersectionObserver } from '../../../test_support/fake_intersection_observer';
+import { PRICE_FLASH_DURATION_MS } from '../../components/price/price_flash_text';
 import { Get } from '../../../toolkit';
 import { pairRowFigures } from './home_figures';
 import { HomeScreenMarketPairCoinList } from './home_screen_market_pair_coin_list';
@@ -52,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the Market Watchlist rows', () => {
@@ -81,5 +84,26 @@ describe('the Market Watchlist rows', () => {
     expect(Object.fromEntries(feed.counts)).toEqual({ BTCUSDT: 1, ETHUSDT: 1 });
     view.unmount();
     expect(feed.counts.size).toBe(0);
+  });
+
+  it('rests the price flashes of a group while it is off screen', () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    render(<HomeScreenMarketPairCoinList controller={list(first)} />);
+    const flashOf = (text: string) => screen.getByText(text).dataset.flash;
+    tick('BTCUSDT', 64000);
+    tick('BTCUSDT', 64001);
+    expect(flashOf('$64001.00')).toBe('up');
+    act(() => vi.advanceTimersByTime(PRICE_FLASH_DURATION_MS));
+
+    const group = screen.getByText('$64001.00').closest('button')?.parentElement;
+    if (!group) throw new Error('the row has no group');
+    act(() => FakeIntersectionObserver.report(group, false));
+    tick('BTCUSDT', 63990);
+    // The figures still follow the feed off screen.
+    expect(flashOf('$63990.00')).toBeUndefined();
+
+    act(() => FakeIntersectionObserver.report(group, true));
+    tick('BTCUSDT', 63980);
+    expect(flashOf('$63980.00')).toBe('down');
   });
 });
