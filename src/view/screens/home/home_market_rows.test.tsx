@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../../../data/controller/home/home_controller';
-import { decodeJsonObject } from '../../../core/utils/json';
+import { decodeJsonObject, jsonObject } from '../../../core/utils/json';
 import { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
+import { BiquoteTickData } from '../../../data/services/biquote/biquote_tick_data';
 import { FLUSH_INTERVAL_MS, GlobalPriceService } from '../../../data/services/global_price_service';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle';
 import { CountingPriceFeed } from '../../../test_support/counting_price_feed';
 import { FakeIntersectionObserver } from '../../../test_support/fake_intersection_observer';
+import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from '../../components/price/price_colors';
 import { PRICE_FLASH_DURATION_MS } from '../../components/price/price_flash_text';
 import { Get } from '../../../toolkit';
 import { pairRowFigures } from './home_figures';
@@ -39,6 +41,19 @@ function rendersOf(symbol: string): number {
 function tick(symbol: string, mid: number): void {
   act(() => {
     feed.tick(symbol, mid);
+    vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+  });
+}
+
+function tickWithChange(symbol: string, mid: number, dayDiffPercent: number): void {
+  const data = BiquoteTickData.fromJson(
+    jsonObject([
+      ['mid', mid],
+      ['dayDiffPercent', dayDiffPercent],
+    ]),
+  );
+  act(() => {
+    for (const listener of [...feed.listeners]) listener(symbol, data);
     vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
   });
 }
@@ -105,5 +120,23 @@ describe('the Market Watchlist rows', () => {
     act(() => FakeIntersectionObserver.report(group, true));
     tick('BTCUSDT', 63980);
     expect(flashOf('$63980.00')).toBe('down');
+  });
+
+  it('follows each flush in the price, the change, its tone and the line, and keeps them over a new record', () => {
+    const view = render(<HomeScreenMarketPairCoinList controller={list([pair(3, 'XAUUSD')])} />);
+    const line = () => view.container.querySelector('path[fill="none"]');
+    const chip = (text: string) => screen.getByText(text);
+
+    tickWithChange('XAUUSD', 2400, 1.5);
+    expect([chip('+1.50%').dataset.tone, line()?.getAttribute('stroke')]).toEqual(['up', PRICE_UP_COLOR]);
+    const risingLine = line()?.getAttribute('d');
+
+    tickWithChange('XAUUSD', 2390, -0.5);
+    expect(screen.getByText('$2390.00')).toBeDefined();
+    expect([chip('-0.50%').dataset.tone, line()?.getAttribute('stroke')]).toEqual(['down', PRICE_DOWN_COLOR]);
+    expect(line()?.getAttribute('d')).not.toBe(risingLine);
+
+    view.rerender(<HomeScreenMarketPairCoinList controller={list([pair(3, 'XAUUSD')])} />);
+    expect([screen.getByText('$2390.00'), chip('-0.50%').dataset.tone]).toEqual([expect.anything(), 'down']);
   });
 });
