@@ -89,17 +89,26 @@ class LivePrice {
 
   show(value: number, text: string): void {
     if (this.text.data !== text) this.text.data = text;
+    const node = this.element;
+    const flash = this.flashOf(value);
+    if (flash === null || node.closest(OFF_SCREEN) !== null) {
+      // The copy is seen only while it fades: at rest its text waits for the next flash.
+      if (node.dataset.flash !== undefined) this.copy.show(text);
+      return;
+    }
     this.copy.show(text);
+    this.copy.flash(flash);
+    if (node.dataset.flash !== flash) node.dataset.flash = flash;
+    endFlashAfter(node, PRICE_FLASH_DURATION_MS, () => delete node.dataset.flash);
+  }
+
+  private flashOf(value: number): FlashDirection | null {
     // Development runs effects twice on mount: only a value that really changed is an update.
-    if (value === this.seenValue) return;
+    if (value === this.seenValue) return null;
     this.seenValue = value;
     const step = applyFlashUpdate(this.memory, value);
     this.memory = step.memory;
-    const node = this.element;
-    if (step.flash === null || node.closest(OFF_SCREEN) !== null) return;
-    this.copy.flash(step.flash);
-    if (node.dataset.flash !== step.flash) node.dataset.flash = step.flash;
-    endFlashAfter(node, PRICE_FLASH_DURATION_MS, () => delete node.dataset.flash);
+    return step.flash;
   }
 
   stop(): void {
