@@ -3,7 +3,7 @@
  * redraws the sparkline, price and change of this row and nothing else; a new record for the pair (a
  * real-time merge) redraws the whole row.
  */
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { RouteName } from '../../../core/route/route_names';
 import type { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
 import { BiquoteSymbolHelper } from '../../../data/services/biquote/biquote_symbol_helper';
@@ -11,9 +11,12 @@ import { GlobalPriceService } from '../../../data/services/global_price_service'
 import { Get } from '../../../toolkit';
 import { MyNetworkImageWidget } from '../../components/image/my_network_image_widget';
 import { MiniSparklineWidget } from '../../components/price/mini_sparkline_widget';
+import type { SparklineHandle } from '../../components/price/mini_sparkline_widget';
 import { PriceFlashText } from '../../components/price/price_flash_text';
+import type { PriceFlashHandle } from '../../components/price/price_flash_text';
 import { useSymbolFigure } from '../../components/price/use_symbol_price';
 import { isMarketClosed, pairRowFigures } from './home_figures';
+import type { PairRowFigures } from './home_figures';
 import styles from './home.module.css';
 
 const IMAGE_SIZE = 32;
@@ -29,23 +32,49 @@ function ClosedBadge({ pair, service }: PairRowPartProps) {
   return closed ? <span className={styles.closedBadge}>Closed</span> : null;
 }
 
-/** The sparkline, price and change: redrawn after each flush that wrote the symbol. */
+/**
+ * The sparkline, price and change: drawn straight to the page after each flush that wrote the symbol,
+ * so a tick costs the row no render; a new record for the pair renders them again.
+ */
 function PairLiveFigures({ pair, service }: PairRowPartProps) {
-  // The figures read the maps directly: the revision only says that the flush wrote the symbol.
-  useSymbolFigure(pair.symbol, (live) => live.symbolRevision(pair.symbol), service);
+  const sparkline = useRef<SparklineHandle>(null);
+  const price = useRef<PriceFlashHandle>(null);
+  const chip = useRef<HTMLSpanElement>(null);
   const figures = pairRowFigures(pair, service);
+  useLayoutEffect(() => {
+    const draw = (next: PairRowFigures) => {
+      sparkline.current?.draw(next.change, next.sparkPrice);
+      price.current?.show(next.price, next.priceText);
+      const node = chip.current;
+      // The text node React made stays, so a render of a new record writes where the page shows.
+      const text = node?.firstChild;
+      if (text instanceof Text && text.data !== next.changeText) text.data = next.changeText;
+      const tone = next.up ? 'up' : 'down';
+      if (node && node.dataset.tone !== tone) node.dataset.tone = tone;
+    };
+    // A render since the last flush may have drawn older figures over the ones written since.
+    draw(figures);
+    return service.subscribeToSymbol(pair.symbol, () => draw(pairRowFigures(pair, service)));
+  }, [figures, pair, service]);
   return (
     <>
-      <MiniSparklineWidget changePercent={figures.change} price={figures.sparkPrice} width={50} height={22} />
+      <MiniSparklineWidget
+        ref={sparkline}
+        changePercent={figures.change}
+        price={figures.sparkPrice}
+        width={50}
+        height={22}
+      />
       <span className={styles.pairFigures}>
         <PriceFlashText
+          ref={price}
           value={figures.price}
           text={figures.priceText}
           className={styles.pairPrice}
           textAlign="end"
         />
         <span className={styles.changeBox}>
-          <span className={styles.changeChip} data-tone={figures.up ? 'up' : 'down'}>
+          <span ref={chip} className={styles.changeChip} data-tone={figures.up ? 'up' : 'down'}>
             {figures.changeText}
           </span>
         </span>
