@@ -5,8 +5,22 @@ import { lazyScreen } from '../../../toolkit/react';
 // The splash fetches it while it waits.
 const DashboardScreen = lazyScreen(() => import('./dashboard_screen'));
 
+// Home's figures are bold, which the splash never draws: fetched on the dashboard's first layout, the
+// weight arrived after it and laid the screen out again.
+const DASHBOARD_FONT = '700 1em Inter';
+
+/** A font that does not come draws the fallback: the screen does not wait for it. */
+function fetchDashboardFont(): void {
+  // The unit tests' document has no font set.
+  if (!('fonts' in document)) return;
+  document.fonts
+    .load(DASHBOARD_FONT)
+    .catch((error: unknown) => console.warn(`Fetching the dashboard's font ahead failed: ${String(error)}`));
+}
+
 /** The dashboard opens on Home: both chunks come ahead, so the two draw in one frame. */
 function preloadDashboard(): Promise<unknown> {
+  fetchDashboardFont();
   return Promise.all([
     DashboardScreen.preload(),
     import('../home/home_tab').then(({ preloadHomeTab }) => preloadHomeTab()),

@@ -1,12 +1,18 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { IconProps } from '../../components/icons/line_icon';
+import { PieChartIcon } from '../../components/icons/money_icons';
 import { AccountTab, preloadAccountTab } from '../account/account_tab';
 import { HomeTab } from '../home/home_tab';
 import { EarningTab, preloadEarningTab } from '../trade/earning/earning_tab';
 import { MyTradesTab, preloadTradesTab } from '../trade/trades_tab/my_trades_tab';
 import { WalletTab, preloadWalletTab } from '../wallet/wallet_tab';
+import { NavHomeIcon, NavProfileIcon, NavTradeIcon, NavWalletIcon } from './widget/dashboard_bar_icons';
 
-export type DashboardTabIcon =
-  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'pie_chart' };
+export type DashboardTabIcon = ComponentType<IconProps>;
+
+function SolidPieChartIcon(frame: IconProps) {
+  return <PieChartIcon {...frame} solid />;
+}
 
 export interface DashboardTab {
   /** A fixed English label: the bar does not translate it. */
@@ -22,34 +28,34 @@ export interface DashboardTab {
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
   {
     label: 'Home',
-    icon: { kind: 'asset', path: 'assets/icons/nav_home.svg' },
+    icon: NavHomeIcon,
     needsSignIn: false,
     build: () => <HomeTab />,
   },
   {
     label: 'Trades',
-    icon: { kind: 'asset', path: 'assets/icons/trade.svg' },
+    icon: NavTradeIcon,
     needsSignIn: false,
     build: () => <MyTradesTab />,
     preload: preloadTradesTab,
   },
   {
     label: 'Earning',
-    icon: { kind: 'pie_chart' },
+    icon: SolidPieChartIcon,
     needsSignIn: true,
     build: () => <EarningTab />,
     preload: preloadEarningTab,
   },
   {
     label: 'Wallet',
-    icon: { kind: 'asset', path: 'assets/icons/nav_wallet.svg' },
+    icon: NavWalletIcon,
     needsSignIn: true,
     build: () => <WalletTab />,
     preload: preloadWalletTab,
   },
   {
     label: 'Account',
-    icon: { kind: 'asset', path: 'assets/icons/nav_profile.svg' },
+    icon: NavProfileIcon,
     needsSignIn: true,
     build: () => <AccountTab />,
     preload: preloadAccountTab,

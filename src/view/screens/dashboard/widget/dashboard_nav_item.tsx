@@ -1,5 +1,3 @@
-import { PieChartIcon } from '../../../components/icons';
-import { MyLocalImageWidget } from '../../../components/image/my_local_image_widget';
 import type { DashboardTabIcon } from '../dashboard_tabs';
 import styles from './dashboard_nav_item.module.css';
 
@@ -13,20 +11,11 @@ export interface DashboardNavItemProps {
 }
 
 /** One item of the dashboard's floating bar; its look follows `isSelected` with a short animation. */
-export function DashboardNavItem({ label, icon, isSelected, onTap }: DashboardNavItemProps) {
+export function DashboardNavItem({ label, icon: Icon, isSelected, onTap }: DashboardNavItemProps) {
   return (
     <button type="button" role="tab" aria-selected={isSelected} className={styles.item} onClick={onTap}>
       <span className={styles.icon} aria-hidden="true">
-        {icon.kind === 'pie_chart' ? (
-          <PieChartIcon size={ICON_SIZE} solid />
-        ) : (
-          <MyLocalImageWidget
-            path={icon.path}
-            width={ICON_SIZE}
-            height={ICON_SIZE}
-            tintColor="currentColor"
-          />
-        )}
+        <Icon size={ICON_SIZE} />
       </span>
       <span className={styles.label}>{label}</span>
       <span className={styles.dot} aria-hidden="true" />
