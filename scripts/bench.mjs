@@ -463,11 +463,15 @@ function watchScreensDrawn(screens) {
   const drawn = {};
   globalThis.__benchDrawn = drawn;
   const pending = new Set(Object.keys(screens));
+  // Every frame's start, so the timeline can tell how many frames a reply waited behind.
+  const frameStartTimes = [];
+  globalThis.__benchFrameStarts = frameStartTimes;
   let frame = 0;
   // Registered in the callback before, so it is the first callback of every frame.
   const frameStarts = () => {
     frame++;
     const now = performance.now();
+    frameStartTimes.push(now);
     for (const entry of Object.values(drawn)) {
       if (entry.drawnInFrame !== frame - 1) continue;
       entry.painted = now;
@@ -507,6 +511,10 @@ function startupTimeline() {
   const language = request(/\/api\/language\//);
   const settings = request(/\/api\/general-setting$/);
   const drawn = globalThis.__benchDrawn;
+  const framesBetween = (from, to) =>
+    from === undefined || to === undefined
+      ? undefined
+      : globalThis.__benchFrameStarts.filter((start) => start > from && start < to).length;
   return [
     ['start-up file fetched', entryScript?.responseEnd],
     ['start-up file begins to run', mark('script')],
@@ -519,11 +527,19 @@ function startupTimeline() {
     ['splash sequence begins', mark('splash-frame')],
     ['language request sent', language?.startTime],
     ['language reply received', language?.responseEnd],
-    ['language reply read by the app', mark('language-read')],
+    [
+      'language reply read by the app',
+      mark('language-read'),
+      framesBetween(language?.responseEnd, mark('language-read')),
+    ],
     ['language step done', mark('language')],
     ['settings request sent', settings?.startTime],
     ['settings reply received', settings?.responseEnd],
-    ['settings reply read by the app', mark('settings-read')],
+    [
+      'settings reply read by the app',
+      mark('settings-read'),
+      framesBetween(settings?.responseEnd, mark('settings-read')),
+    ],
     ['settings stored', mark('settings')],
     ['route change', mark('route')],
     ['dashboard route in the document', drawn.dashboard?.inDocument],
@@ -641,7 +657,10 @@ function printStartupTrace(phases) {
   }
 }
 
-/** Each step's median over the runs, with the time since the step before it. */
+/**
+ * Each step's median over the runs, with the time since the step before it; a reply's read also shows
+ * the median count of frames that started between its arrival and its read.
+ */
 function printStartupTimeline(runs) {
   console.log(`  timeline (ms from navigation, median of ${runs.length}; +ms since the step before):`);
   let before = 0;
@@ -652,8 +671,10 @@ function printStartupTimeline(runs) {
       return;
     }
     const at = median(times);
+    const frames = runs.map((run) => run.timeline[index][2]).filter((count) => count !== undefined);
+    const waited = frames.length === 0 ? '' : ` (after ${median(frames)} frames started)`;
     console.log(
-      `    ${Math.round(at).toString().padStart(7)}  ${`+${Math.round(at - before)}`.padStart(6)}   ${step}`,
+      `    ${Math.round(at).toString().padStart(7)}  ${`+${Math.round(at - before)}`.padStart(6)}   ${step}${waited}`,
     );
     before = at;
   });
