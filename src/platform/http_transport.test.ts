@@ -1,7 +1,7 @@
 import { CapacitorException } from '@capacitor/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { describe, expect, it, vi } from 'vitest';
-import { CapacitorHttpTransport, ConnectionFailure } from './http_transport';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorHttpTransport, ConnectionFailure, FetchHttpTransport } from './http_transport';
 import type { HttpReply, HttpRequest, HttpTransport } from './http_transport';
 
 /** What the shell's bridge hands the page when the plugin rejects: the exception's text and class name. */
@@ -113,5 +113,55 @@ describe('CapacitorHttpTransport', () => {
     expect(await http.send(request)).toBe(webReply);
     expect(web.send).toHaveBeenCalledWith(request);
     expect(native.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('FetchHttpTransport', () => {
+  const get: HttpRequest = {
+    url: 'https://api.example.test/api/language/en',
+    method: 'GET',
+    headers: new Headers(),
+  };
+
+  /** `text`'s bytes cut at `cuts` into chunks that arrive one by one, then the end or `failure`. */
+  function streamed(text: string, cuts: number[], failure?: Error): ReadableStream<Uint8Array> {
+    const bytes = new TextEncoder().encode(text);
+    const ends = [...cuts, bytes.length];
+    return new ReadableStream({
+      start(controller) {
+        ends.forEach((end, index) => controller.enqueue(bytes.slice(ends[index - 1] ?? 0, end)));
+        if (failure === undefined) controller.close();
+        else controller.error(failure);
+      },
+    });
+  }
+
+  function answer(response: Response): void {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(response);
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['one chunk', []],
+    ['three chunks', [3, 9]],
+    ['two chunks with a character cut in half', [12]],
+  ])('hands on a body that came in %s, byte for byte', async (_case, cuts) => {
+    const text = '{"text":"Zoë"}';
+    answer(new Response(streamed(text, cuts), { status: 201 }));
+    const reply = await new FetchHttpTransport().send(get);
+    expect(reply).toEqual({ status: 201, body: new TextEncoder().encode(text) });
+  });
+
+  it('hands on a reply without a body as no bytes', async () => {
+    answer(new Response(null, { status: 204 }));
+    expect(await new FetchHttpTransport().send(get)).toEqual({ status: 204, body: new Uint8Array() });
+  });
+
+  it('reports a connection that drops in the middle of the body as no connection', async () => {
+    answer(new Response(streamed('{"status":"success"}', [5], new TypeError('network error'))));
+    await expect(new FetchHttpTransport().send(get)).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });

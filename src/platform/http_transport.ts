@@ -43,7 +43,7 @@ export class FetchHttpTransport implements HttpTransport {
         body: request.body,
         signal: request.signal,
       });
-      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+      return { status: response.status, body: await readBody(response) };
     } catch (error) {
       // fetch rejects with a TypeError when the connection fails, is refused or drops mid-reply.
       if (error instanceof TypeError)
@@ -51,6 +51,25 @@ export class FetchHttpTransport implements HttpTransport {
       throw error;
     }
   }
+}
+
+/**
+ * The body read chunk by chunk as it comes: `arrayBuffer()` settles in a task of its own after the last
+ * chunk, and while a screen animates that task waits for the next frame (a start-up reply was read a
+ * frame later, 11-14 ms at 4x).
+ */
+async function readBody(response: Response): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(next.value);
+  const body = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
 }
 
 /**
