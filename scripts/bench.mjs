@@ -1240,10 +1240,26 @@ async function tradingRun(browser, appUrl, storageState, sandboxUrl, seconds, op
     const atRest = await measureAtRest(page, devtools);
     const load = tradingLoad(sandboxUrl);
     const run = await measureUnderLoad(page, devtools, load, seconds, TRACE_TRADING);
-    return { ...run, atRest, shown, subscriptions, orders: load.counts };
+    const layouts =
+      TRACE_TRADING && open === openTerminal ? await terminalLayouts(devtools, load) : undefined;
+    return { ...run, atRest, shown, subscriptions, orders: load.counts, layouts };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The terminal's layouts over a few seconds of the load: a layout that is not partial started from the
+ * document, so some change under no relayout boundary of its own caused it.
+ */
+async function terminalLayouts(devtools, load) {
+  await load.start();
+  const events = await traceMainThread(devtools, () => sleep(TRACE_SECONDS * 1000));
+  await load.stop();
+  const layouts = events.filter((event) => event.name === 'Layout');
+  const full = layouts.filter((event) => event.args?.beginData?.partialLayout === false);
+  const ms = (list) => list.reduce((total, event) => total + (event.dur ?? 0) / 1000, 0).toFixed(1);
+  return { total: layouts.length, full: full.length, totalMs: ms(layouts), fullMs: ms(full) };
 }
 
 function p95WithinBudget(p95) {
@@ -1261,6 +1277,13 @@ function printTradingRun(title, run) {
       ` ${run.orders.delivered} times`,
   );
   printLiveScreen('    ', 'under the load', run, run.atRest);
+  if (run.layouts !== undefined) {
+    const { total, full, totalMs, fullMs } = run.layouts;
+    console.log(
+      `      layouts over ${TRACE_SECONDS} s of the same load: ${total} (${totalMs} ms), of them ${full}` +
+        ` from the document (${fullMs} ms)`,
+    );
+  }
 }
 
 async function tradingBenchmark(browser, appUrl, storageState, sandboxUrl, seconds) {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CircularSpinner } from '../../../components/spinner/circular_spinner';
+import { FigureSizer } from '../figure_sizer';
 import styles from './trade_charts.module.css';
 
 export interface TradeChartFrameProps {
@@ -47,8 +48,11 @@ export function TradeChartFrame({
           // The trend colour is set on the badge, the one part that shows it: set on the whole frame, each
           // change of trend would restyle every element the library put there.
           <p className={styles.liveBadge} style={{ '--chart-trend': trendColor } as CSSProperties}>
-            <span className={styles.liveDot} aria-hidden="true" />
-            {badgeText}
+            <span className={styles.badgeFace}>
+              <span className={styles.liveDot} aria-hidden="true" />
+              {badgeText}
+            </span>
+            <FigureSizer text={badgeText} className={styles.badgeSizer} />
           </p>
         )}
       </div>

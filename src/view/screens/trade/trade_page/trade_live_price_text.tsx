@@ -4,6 +4,7 @@ import { parseDoubleOrNull } from '../../../../core/utils/dart_number';
 import type { ObservableValue } from '../../../../toolkit';
 import { useObservable } from '../../../../toolkit/react';
 import { PRICE_DOWN_COLOR, PRICE_UP_COLOR } from '../../../components/price/price_colors';
+import { FigureSizer } from '../figure_sizer';
 import styles from './trade_page.module.css';
 
 const FLASH_MS = 300;
@@ -82,7 +83,9 @@ class PriceFlash {
 /**
  * The terminal's live price. Each tick grows it from 1.0 to 1.05 of its size, where it rests, and fades a
  * green or red copy of it back to the text colour: transform and opacity run on the compositor, where a
- * changing text colour would repaint on every frame.
+ * changing text colour would repaint on every frame. The price sits in a box of fixed size, which its
+ * column's sizer makes as wide as the price can be at its digit count, so a new price lays out that box
+ * alone.
  */
 export const TradeLivePriceText = memo(function TradeLivePriceText({ snapshot }: TradeLivePriceTextProps) {
   const text = livePriceText(useObservable(snapshot, (ticks) => ticks.livePrice));
@@ -102,9 +105,14 @@ export const TradeLivePriceText = memo(function TradeLivePriceText({ snapshot }:
   }, [flash, tickCount, isTickUp]);
 
   return (
-    <span ref={element} className={styles.livePrice}>
-      {text}
-      <span ref={flash.attachCopy} className={styles.flashCopy} aria-hidden="true" />
-    </span>
+    <>
+      <span className={styles.livePriceBox}>
+        <span ref={element} className={styles.livePrice}>
+          {text}
+          <span ref={flash.attachCopy} className={styles.flashCopy} aria-hidden="true" />
+        </span>
+      </span>
+      <FigureSizer text={text} className={styles.livePriceSizer} />
+    </>
   );
 });

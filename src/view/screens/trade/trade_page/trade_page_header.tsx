@@ -4,6 +4,7 @@ import type { ObservableValue } from '../../../../toolkit';
 import { ArrowIcon } from '../../../components/icons';
 import { MyNetworkImageWidget } from '../../../components/image/my_network_image_widget';
 import { useSymbolFigure } from '../../../components/price/use_symbol_price';
+import { FigureSizer } from '../figure_sizer';
 import { TradeLivePriceText } from './trade_live_price_text';
 import type { PriceTicks } from './trade_live_price_text';
 import styles from './trade_page.module.css';
@@ -40,11 +41,17 @@ export function changeLineText(changePercent: number): string {
 function ChangeLine({ symbol }: { readonly symbol: string }) {
   const changePercent = useSymbolFigure(symbol, (prices) => prices.getChangePercent(symbol));
   const rising = changePercent >= 0;
+  const text = changeLineText(changePercent);
   return (
-    <span className={styles.changeLine} data-rising={rising}>
-      <ArrowIcon direction={rising ? 'up' : 'down'} size={CHANGE_ICON_SIZE} />
-      {changeLineText(changePercent)}
-    </span>
+    <>
+      <span className={styles.changeBox}>
+        <span className={styles.changeLine} data-rising={rising}>
+          <ArrowIcon direction={rising ? 'up' : 'down'} size={CHANGE_ICON_SIZE} />
+          {text}
+        </span>
+      </span>
+      <FigureSizer text={text} className={styles.changeSizer} />
+    </>
   );
 }
 

@@ -162,6 +162,8 @@ describe('the trading terminal screen', () => {
     expect([price.getAnimations(), copy?.getAnimations()]).toEqual([[], []]);
     await tick('BTCUSDT', { mid: 9.87654321 });
     expect(price.textContent).toBe('$9.87654');
+    // The price's box is as wide as its column's sizer, which follows the new digit count.
+    expect(header().querySelector('[data-widest^="$"]')?.getAttribute('data-widest')).toBe('$8.88888');
     const [grow] = price.getAnimations();
     const [fade] = copy?.getAnimations() ?? [];
     expect([grow?.playState, fade?.playState, copy?.style.color]).toEqual(['running', 'running', '#0ECB81']);
