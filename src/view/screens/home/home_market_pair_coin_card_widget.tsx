@@ -3,7 +3,7 @@
  * redraws the sparkline, price and change of this row and nothing else; a new record for the pair (a
  * real-time merge) redraws the whole row.
  */
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { RouteName } from '../../../core/route/route_names';
 import type { MarketPairSingleData } from '../../../data/model/market/market_data_list_model';
 import { BiquoteSymbolHelper } from '../../../data/services/biquote/biquote_symbol_helper';
@@ -15,6 +15,7 @@ import type { SparklineHandle } from '../../components/price/mini_sparkline_widg
 import { PriceFlashText } from '../../components/price/price_flash_text';
 import type { PriceFlashHandle } from '../../components/price/price_flash_text';
 import { useSymbolFigure } from '../../components/price/use_symbol_price';
+import { useSymbolDrawing, writeLiveText } from '../../components/price/use_symbol_drawing';
 import { isMarketClosed, pairRowFigures } from './home_figures';
 import type { PairRowFigures } from './home_figures';
 import styles from './home.module.css';
@@ -41,21 +42,17 @@ function PairLiveFigures({ pair, service }: PairRowPartProps) {
   const price = useRef<PriceFlashHandle>(null);
   const chip = useRef<HTMLSpanElement>(null);
   const figures = pairRowFigures(pair, service);
-  useLayoutEffect(() => {
-    const draw = (next: PairRowFigures) => {
-      sparkline.current?.draw(next.change, next.sparkPrice);
-      price.current?.show(next.price, next.priceText);
-      const node = chip.current;
-      // The text node React made stays, so a render of a new record writes where the page shows.
-      const text = node?.firstChild;
-      if (text instanceof Text && text.data !== next.changeText) text.data = next.changeText;
-      const tone = next.up ? 'up' : 'down';
-      if (node && node.dataset.tone !== tone) node.dataset.tone = tone;
-    };
-    // A render since the last flush may have drawn older figures over the ones written since.
-    draw(figures);
-    return service.subscribeToSymbol(pair.symbol, () => draw(pairRowFigures(pair, service)));
-  }, [figures, pair, service]);
+  const read = useCallback(() => pairRowFigures(pair, service), [pair, service]);
+  const draw = useCallback((next: PairRowFigures) => {
+    sparkline.current?.draw(next.change, next.sparkPrice);
+    price.current?.show(next.price, next.priceText);
+    const node = chip.current;
+    if (node === null) return;
+    writeLiveText(node, next.changeText);
+    const tone = next.up ? 'up' : 'down';
+    if (node.dataset.tone !== tone) node.dataset.tone = tone;
+  }, []);
+  useSymbolDrawing(pair.symbol, service, read, draw, figures);
   return (
     <>
       <MiniSparklineWidget

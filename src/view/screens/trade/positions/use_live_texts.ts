@@ -2,25 +2,24 @@
  * Writes a few live texts straight into their elements after each flush of a symbol, React left out:
  * a list of tiles on one pair would otherwise redraw every tile through React on every flush.
  */
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import type { GlobalPriceService } from '../../../../data/services/global_price_service';
+import { useSymbolDrawing, writeLiveText } from '../../../components/price/use_symbol_drawing';
 
 /** The attribute that names which text an element under the root shows; React draws it empty. */
 export const LIVE_TEXT_ATTRIBUTE = 'data-live';
 
 interface LiveSlot {
   readonly key: string;
-  readonly text: Text;
+  readonly element: Element;
 }
 
 function slotsUnder(root: HTMLElement): LiveSlot[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(`[${LIVE_TEXT_ATTRIBUTE}]`), (element) => {
-    // A text node of our own, whose data changes in place: the element keeps its layout box.
-    const text = document.createTextNode('');
-    element.replaceChildren(text);
-    return { key: element.getAttribute(LIVE_TEXT_ATTRIBUTE) ?? '', text };
-  });
+  return Array.from(root.querySelectorAll(`[${LIVE_TEXT_ATTRIBUTE}]`), (element) => ({
+    key: element.getAttribute(LIVE_TEXT_ATTRIBUTE) ?? '',
+    element,
+  }));
 }
 
 /**
@@ -33,19 +32,16 @@ export function useLiveTexts<Root extends HTMLElement, Key extends string>(
   read: () => Readonly<Record<Key, string>>,
 ): RefObject<Root | null> {
   const root = useRef<Root>(null);
+  const slots = useRef<readonly LiveSlot[]>([]);
+  // Before the drawing's effect, which writes into these slots at once.
   useLayoutEffect(() => {
-    const box = root.current;
-    if (box === null) return undefined;
-    const slots = slotsUnder(box);
-    const write = () => {
-      const texts = read();
-      for (const slot of slots) {
-        const next = (texts as Partial<Record<string, string>>)[slot.key] ?? '';
-        if (slot.text.data !== next) slot.text.data = next;
-      }
-    };
-    write();
-    return service.subscribeToSymbol(symbol, write);
-  }, [symbol, service, read]);
+    slots.current = root.current === null ? [] : slotsUnder(root.current);
+  }, []);
+  const write = useCallback((texts: Readonly<Record<Key, string>>) => {
+    for (const slot of slots.current) {
+      writeLiveText(slot.element, (texts as Partial<Record<string, string>>)[slot.key] ?? '');
+    }
+  }, []);
+  useSymbolDrawing(symbol, service, read, write);
   return root;
 }
