@@ -115,10 +115,39 @@ function contentPolicy(mode: string): Plugin {
   };
 }
 
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Nearly all of the start-up file runs before the splash's first frame. With V8's hint as its first line
+ * the file is compiled whole on the streaming thread as it arrives, not function by function on the main
+ * thread as the first render reaches them. V8 reads the hint only on the file's first line, so it goes in
+ * after Vite's own preload table, and the source map moves down a line with it.
+ */
+function compileStartupOnLoad(): Plugin {
+  return {
+    name: 'compile-startup-on-load',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type !== 'asset' || typeof mapFile.source !== 'string') continue;
+          const map = JSON.parse(mapFile.source) as { mappings: string };
+          mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   if (command === 'build') requireSettingsForRelease(mode);
   return {
-    plugins: [contentPolicy(mode), react()],
+    plugins: [contentPolicy(mode), react(), compileStartupOnLoad()],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
