@@ -118,9 +118,9 @@ function contentPolicy(mode: string): Plugin {
 const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 /**
- * Nearly all of the start-up file runs before the splash's first frame. With V8's hint as its first line
- * the file is compiled whole on the streaming thread as it arrives, not function by function on the main
- * thread as the first render reaches them. V8 reads the hint only on the file's first line, so it goes in
+ * Nearly all of the start-up files run before the splash's first frame. With V8's hint as its first line
+ * a file is compiled whole on a streaming thread as it arrives, not function by function on the main
+ * thread as the first render reaches them. V8 reads the hint only on a file's first line, so it goes in
  * after Vite's own preload table, and the source map moves down a line with it.
  */
 function compileStartupOnLoad(): Plugin {
@@ -130,8 +130,12 @@ function compileStartupOnLoad(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const startup = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
+        for (const chunk of chunks) {
+          if (!startup.has(chunk.fileName)) continue;
           chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const mapFile = bundle[`${chunk.fileName}.map`];
@@ -153,11 +157,20 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: mode !== 'production',
       // The phone's web view and the test browser are Chromium, which knows modulepreload.
       modulePreload: { polyfill: false },
-      // Everything the first screen needs goes out as one file. Left to itself the bundler splits each
-      // start-up module that a lazy screen shares with another start-up file into a chunk of its own,
-      // so every new screen fragments (and grows) the start-up load; as one file it also packs better.
+      // Everything the first screen needs goes out as two files: React, and the app's own start-up
+      // code. Left to itself the bundler splits each start-up module that a lazy screen shares with
+      // another start-up file into a chunk of its own, so every new screen fragments (and grows) the
+      // start-up load. React alone is a fixed split, and the two files compile on two streaming threads
+      // at once.
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] } },
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              { name: 'startup', tags: ['$initial'] },
+            ],
+          },
+        },
       },
     },
     server: { host: '127.0.0.1' },
