@@ -115,20 +115,62 @@ function contentPolicy(mode: string): Plugin {
   };
 }
 
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Nearly all of the start-up files run before the splash's first frame. With V8's hint as its first line
+ * a file is compiled whole on a streaming thread as it arrives, not function by function on the main
+ * thread as the first render reaches them. V8 reads the hint only on a file's first line, so it goes in
+ * after Vite's own preload table, and the source map moves down a line with it.
+ */
+function compileStartupOnLoad(): Plugin {
+  return {
+    name: 'compile-startup-on-load',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const startup = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
+        for (const chunk of chunks) {
+          if (!startup.has(chunk.fileName)) continue;
+          chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type !== 'asset' || typeof mapFile.source !== 'string') continue;
+          const map = JSON.parse(mapFile.source) as { mappings: string };
+          mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   if (command === 'build') requireSettingsForRelease(mode);
   return {
-    plugins: [contentPolicy(mode), react()],
+    plugins: [contentPolicy(mode), react(), compileStartupOnLoad()],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
       // The phone's web view and the test browser are Chromium, which knows modulepreload.
       modulePreload: { polyfill: false },
-      // Everything the first screen needs goes out as one file. Left to itself the bundler splits each
-      // start-up module that a lazy screen shares with another start-up file into a chunk of its own,
-      // so every new screen fragments (and grows) the start-up load; as one file it also packs better.
+      // Everything the first screen needs goes out as two files: React, and the app's own start-up
+      // code. Left to itself the bundler splits each start-up module that a lazy screen shares with
+      // another start-up file into a chunk of its own, so every new screen fragments (and grows) the
+      // start-up load. React alone is a fixed split, and the two files compile on two streaming threads
+      // at once.
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] } },
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              { name: 'startup', tags: ['$initial'] },
+            ],
+          },
+        },
       },
     },
     server: { host: '127.0.0.1' },

@@ -6,7 +6,9 @@ import { forwardValue, progressStatusText, SplashClock } from './splash_clocks';
 import { useAnimationFrames } from './use_animation_frames';
 import styles from './splash_screen.module.css';
 
-export const SPLASH_LOGO = 'assets/images/logo/brelvex_logo.svg';
+// A picture, not a drawing: an SVG image is a page of its own, which the main thread builds on the way
+// to the first frame. The launch screen (index.html) shows the same file, so it is in memory by then.
+export const SPLASH_LOGO = 'assets/images/logo/brelvex_logo.png';
 export const SPLASH_LOGO_FALLBACK = 'assets/images/logo/logo_dark.svg';
 const SECURITY_LOCK_SIZE = 12;
 
