@@ -52,9 +52,12 @@ function loadAfterTheFirstScreen(): void {
     firstTop ??= top;
     if (top === undefined || top === firstTop) return;
     stop();
-    loadLaterOverlays().catch((error: unknown) =>
-      console.warn(`Fetching the trade and download dialogs ahead failed: ${String(error)}`),
-    );
+    // Setting the fetch going costs a link per file: in the new screen's first frame it held that frame.
+    requestAnimationFrame(() => {
+      loadLaterOverlays().catch((error: unknown) =>
+        console.warn(`Fetching the trade and download dialogs ahead failed: ${String(error)}`),
+      );
+    });
   });
 }
 
