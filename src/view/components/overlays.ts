@@ -52,9 +52,14 @@ function loadAfterTheFirstScreen(): void {
     firstTop ??= top;
     if (top === undefined || top === firstTop) return;
     stop();
-    loadLaterOverlays().catch((error: unknown) =>
-      console.warn(`Fetching the trade and download dialogs ahead failed: ${String(error)}`),
-    );
+    const load = () =>
+      loadLaterOverlays().catch((error: unknown) =>
+        console.warn(`Fetching the trade and download dialogs ahead failed: ${String(error)}`),
+      );
+    // Setting the fetch going costs a link per file: in the new screen's first frame it held that
+    // frame. A hidden page draws no frames, so it fetches at once.
+    if (document.hidden) void load();
+    else requestAnimationFrame(() => void load());
   });
 }
 

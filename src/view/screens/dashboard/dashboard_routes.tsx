@@ -1,4 +1,6 @@
 import { RouteName as R } from '../../../core/route/route_names';
+import { ApiClient } from '../../../data/services/api_client';
+import { Get } from '../../../toolkit';
 import type { Page, RouteDefinition } from '../../../toolkit';
 import { lazyScreen } from '../../../toolkit/react';
 
@@ -18,9 +20,18 @@ function fetchDashboardFont(): void {
     .catch((error: unknown) => console.warn(`Fetching the dashboard's font ahead failed: ${String(error)}`));
 }
 
+/**
+ * Home's first frame formats the balance with the stored settings, whose first read decodes them: read
+ * here, that decoding is done during the splash's wait instead of in the frame the dashboard draws in.
+ */
+function decodeStoredSettings(): void {
+  Get.find(ApiClient).getGSData();
+}
+
 /** The dashboard opens on Home: both chunks come ahead, so the two draw in one frame. */
 function preloadDashboard(): Promise<unknown> {
   fetchDashboardFont();
+  decodeStoredSettings();
   return Promise.all([
     DashboardScreen.preload(),
     import('../home/home_tab').then(({ preloadHomeTab }) => preloadHomeTab()),
