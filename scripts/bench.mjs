@@ -680,6 +680,22 @@ function printStartupTimeline(runs) {
   });
 }
 
+/**
+ * Every ms from the splash's first paint to the app's read of the settings reply adds to the cold start,
+ * and the steps' medians hide how one run's stretch moved: each run's own.
+ */
+function printSplashStretch(runs) {
+  const at = (run, step) => run.timeline.find(([name]) => name === step)?.[1];
+  const stretches = runs
+    .map((run) => at(run, 'settings reply read by the app') - at(run, 'splash first paint'))
+    .filter(Number.isFinite);
+  if (stretches.length === 0) return;
+  console.log(
+    `  splash first paint to settings reply read: median ${Math.round(median(stretches))} ms` +
+      `   runs: ${stretches.map((ms) => `${Math.round(ms)} ms`).join(', ')}`,
+  );
+}
+
 /** A sandbox switch under "/__control/": a GET without a body, a POST of `body` as JSON. */
 async function sandboxControl(sandboxUrl, endpoint, body) {
   const response = await fetch(`${sandboxUrl}/__control/${endpoint}`, {
@@ -1524,6 +1540,7 @@ async function startupBenchmark(browser, appUrl, storageState) {
   console.log(`  runs: ${times.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
   console.log('  (includes the splash, which by design waits 1 s after the settings reply)');
   printStartupTimeline(runs);
+  printSplashStretch(runs);
   if (TRACE_STARTUP) printStartupTrace(await coldStartToDashboard(browser, appUrl, storageState, true));
 }
 

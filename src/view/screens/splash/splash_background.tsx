@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BrelvexBackgroundPainter } from './brelvex_background_painter';
 import { RepeatingClock, SplashClock } from './splash_clocks';
 import { prefersReducedMotion, useAnimationFrames } from './use_animation_frames';
@@ -10,7 +10,7 @@ interface CanvasSize {
 }
 
 /** The painter over the whole screen, following the float clock, with the two coloured glows above it. */
-export function SplashBackground({ openedAt }: { readonly openedAt: number }) {
+export const SplashBackground = memo(function SplashBackground({ openedAt }: { readonly openedAt: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const size = useRef<CanvasSize>({ width: 0, height: 0 });
   const [floatClock] = useState(() => new RepeatingClock(SplashClock.floatMs));
@@ -62,4 +62,4 @@ export function SplashBackground({ openedAt }: { readonly openedAt: number }) {
       <div className={styles.cyanGlow} />
     </div>
   );
-}
+});

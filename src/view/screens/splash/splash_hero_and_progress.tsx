@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useRef, useState } from 'react';
 // From its own file: the icon set's index would bring every icon into the start-up chunk.
 import { LockIcon } from '../../components/icons/account_icons';
 import { assetUrl } from '../../components/image/asset_url';
@@ -12,18 +12,21 @@ export const SPLASH_LOGO = 'assets/images/logo/brelvex_logo.png';
 export const SPLASH_LOGO_FALLBACK = 'assets/images/logo/logo_dark.svg';
 const SECURITY_LOCK_SIZE = 12;
 
+// The parts are memoised: the controller's rebuild and a new translation table redraw the splash's
+// screen, and the start-up replies wait behind that render: it redraws none of them.
+
 /** The live badge at the top, its dot glowing with the pulse clock. */
-export function SplashStatusPill() {
+export const SplashStatusPill = memo(function SplashStatusPill() {
   return (
     <div className={styles.pill}>
       <span className={styles.dot} aria-hidden="true" />
       <span className={styles.pillText}>BRELVEX GLOBAL • LIVE TRADING</span>
     </div>
   );
-}
+});
 
 /** The logo over its glow: it fades and grows in, then floats and breathes. */
-export function SplashHero() {
+export const SplashHero = memo(function SplashHero() {
   const [logo, setLogo] = useState(SPLASH_LOGO);
   return (
     <div className={styles.heroFloat}>
@@ -42,14 +45,24 @@ export function SplashHero() {
       </div>
     </div>
   );
-}
+});
 
 /** The status line and the bar of the progress clock, with the security note below. */
-export function SplashProgressSection({ openedAt }: { readonly openedAt: number }) {
+export const SplashProgressSection = memo(function SplashProgressSection({
+  openedAt,
+}: {
+  readonly openedAt: number;
+}) {
   const [status, setStatus] = useState(() => progressStatusText(0));
+  // A frame's own text, so a frame whose text is unchanged schedules no render at all.
+  const shown = useRef(status);
   useAnimationFrames(openedAt, (elapsedMs) => {
     const p = forwardValue(elapsedMs, SplashClock.progressMs);
-    setStatus(progressStatusText(p));
+    const text = progressStatusText(p);
+    if (text !== shown.current) {
+      shown.current = text;
+      setStatus(text);
+    }
     return p < 1;
   });
   return (
@@ -64,4 +77,4 @@ export function SplashProgressSection({ openedAt }: { readonly openedAt: number 
       </p>
     </div>
   );
-}
+});

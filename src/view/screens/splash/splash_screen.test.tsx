@@ -91,6 +91,23 @@ describe('SplashScreen', () => {
     expect(logo.getAttribute('src')).toContain(SPLASH_LOGO_FALLBACK);
   });
 
+  it('moves the status line through its stages with the progress clock', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
+    const repo = await openSplash();
+    // The splash stays for the whole clock: the settings never answer.
+    vi.mocked(repo.getGeneralSetting).mockReturnValue(new Promise(() => undefined));
+    const stages: readonly (readonly [number, string])[] = [
+      [900, 'SYNCHRONIZING LIQUIDITY FEEDS...'],
+      [800, 'CONNECTING TO TIER-1 POOLS • 77%'],
+      [300, 'CONNECTING TO TIER-1 POOLS • 90%'],
+      [400, 'CONNECTING TO TIER-1 POOLS • 100%'],
+    ];
+    for (const [advanceMs, text] of stages) {
+      await act(() => vi.advanceTimersByTimeAsync(advanceMs));
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
   it('asks before leaving the app on the system back', async () => {
     await openSplash();
     await act(() => Get.navigator.handleSystemBack());
