@@ -117,11 +117,20 @@ function contentPolicy(mode: string): Plugin {
 
 const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
+// The splash fetches these screens' files during its wait; compiled lazily, they would cost the frame of
+// the route change to the dashboard.
+const FETCHED_DURING_SPLASH = [
+  'src/view/screens/dashboard/dashboard_screen.tsx',
+  'src/view/screens/home/home_tab.tsx',
+  'src/view/screens/home/home_screen.tsx',
+];
+
 /**
  * Nearly all of the start-up files run before the splash's first frame. With V8's hint as its first line
  * a file is compiled whole on a streaming thread as it arrives, not function by function on the main
- * thread as the first render reaches them. V8 reads the hint only on a file's first line, so it goes in
- * after Vite's own preload table, and the source map moves down a line with it.
+ * thread as the first render reaches them; so are the screens the splash fetches ahead, with the files
+ * they import. V8 reads the hint only on a file's first line, so it goes in after Vite's own preload
+ * table, and the source map moves down a line with it.
  */
 function compileStartupOnLoad(): Plugin {
   return {
@@ -131,11 +140,18 @@ function compileStartupOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-        const startup = new Set(
-          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
-        );
+        const withImports = (picked: typeof chunks) =>
+          picked.flatMap((chunk) => [chunk.fileName, ...chunk.imports]);
+        const compiledOnLoad = new Set([
+          ...withImports(chunks.filter((chunk) => chunk.isEntry)),
+          ...withImports(
+            chunks.filter((chunk) =>
+              FETCHED_DURING_SPLASH.some((path) => chunk.facadeModuleId?.endsWith(path)),
+            ),
+          ),
+        ]);
         for (const chunk of chunks) {
-          if (!startup.has(chunk.fileName)) continue;
+          if (!compiledOnLoad.has(chunk.fileName)) continue;
           chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const mapFile = bundle[`${chunk.fileName}.map`];
