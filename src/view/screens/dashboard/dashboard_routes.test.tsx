@@ -5,6 +5,7 @@ import { ApiClient } from '../../../data/services/api_client';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { Get } from '../../../toolkit';
 import { HomeTab } from '../home/home_tab';
+import homeStyles from '../home/home.module.css';
 import { WalletTab } from '../wallet/wallet_tab';
 import { DASHBOARD_TABS } from './dashboard_tabs';
 import { dashboardRoutes } from './dashboard_routes';
@@ -34,6 +35,22 @@ describe('the dashboard route', () => {
 
     expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Home screen' })).toBeTruthy();
+  });
+
+  it("lays Home's text styles out ahead and takes the samples away before any frame draws them", async () => {
+    const samples: string[] = [];
+    const additions = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLElement) samples.push(...[...node.children].map((child) => child.className));
+      }
+    });
+    additions.observe(document.body, { childList: true });
+
+    await dashboardRoutes[0]?.preload?.();
+    additions.disconnect();
+
+    expect(samples).toEqual(expect.arrayContaining([homeStyles.amount, homeStyles.sectionTitle]));
+    expect(document.body.children).toHaveLength(0);
   });
 });
 

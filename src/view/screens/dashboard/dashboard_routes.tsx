@@ -12,10 +12,10 @@ const DashboardScreen = lazyScreen(() => import('./dashboard_screen'));
 const DASHBOARD_FONT = '700 1em Inter';
 
 /** A font that does not come draws the fallback: the screen does not wait for it. */
-function fetchDashboardFont(): void {
+async function fetchDashboardFont(): Promise<void> {
   // The unit tests' document has no font set.
   if (!('fonts' in document)) return;
-  document.fonts
+  await document.fonts
     .load(DASHBOARD_FONT)
     .catch((error: unknown) => console.warn(`Fetching the dashboard's font ahead failed: ${String(error)}`));
 }
@@ -28,13 +28,18 @@ function decodeStoredSettings(): void {
   Get.find(ApiClient).getGSData();
 }
 
-/** The dashboard opens on Home: both chunks come ahead, so the two draw in one frame. */
+/**
+ * The dashboard opens on Home: both chunks come ahead, so the two draw in one frame, and Home's text
+ * styles are laid out once with the bold font in, so the dashboard's first layout finds them set up.
+ */
 function preloadDashboard(): Promise<unknown> {
-  fetchDashboardFont();
+  const font = fetchDashboardFont();
   decodeStoredSettings();
+  const homeTab = import('../home/home_tab');
   return Promise.all([
     DashboardScreen.preload(),
-    import('../home/home_tab').then(({ preloadHomeTab }) => preloadHomeTab()),
+    homeTab.then(({ preloadHomeTab }) => preloadHomeTab()),
+    Promise.all([homeTab, font]).then(([{ warmUpHomeText }]) => warmUpHomeText()),
   ]);
 }
 

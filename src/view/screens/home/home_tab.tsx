@@ -8,6 +8,8 @@ const HomeScreen = lazyScreen(() => import('./home_screen'));
 /** Fetches the home screen ahead, so a dashboard that opens on Home draws it in its first frame. */
 export const preloadHomeTab = HomeScreen.preload;
 
+export { warmUpHomeText } from './home_text_warm_up';
+
 export function HomeTab() {
   return (
     <Suspense fallback={<div className={styles.screen} />}>
