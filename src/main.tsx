@@ -5,6 +5,7 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './global.css';
 import { StrictMode } from 'react';
+import { createRoot } from './react_dom_client';
 import * as diServices from './core/di_service/di_services';
 import { addBiometricTestHook, createBiometricFake } from './test_build/biometric_test_hook';
 import { BuildSettings, IS_TEST_BUILD } from './core/helper/build_settings';
@@ -21,12 +22,6 @@ import { installPlatform, pickPlatform, platform } from './platform/platform';
 import { Get } from './toolkit';
 import { installComponentOverlays } from './view/components/overlays';
 import { installLinkedInPage } from './core/packages/signin_with_linkdin/src/ui/install_linkedin_page';
-
-// React's renderer makes its error objects as it first runs, and with DevTools attached (as the tests and
-// the bench drive the page) each one records a stack with source positions, which V8 finds by parsing
-// every function on that stack again: run from this file's top level, that is the whole start-up file.
-// Imported, it runs from a short stack of its own.
-const reactDomClient = import('react-dom/client');
 
 async function main(): Promise<void> {
   markStartup('modules');
@@ -58,7 +53,6 @@ async function main(): Promise<void> {
   Get.setRoutes(new RouteHelper().routes);
   void Get.offAllNamed(RouteName.splashScreen);
 
-  const { createRoot } = await reactDomClient;
   markStartup('render');
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
