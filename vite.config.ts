@@ -183,6 +183,8 @@ export default defineConfig(({ mode, command }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              // React's renderer is first run from a file of its own (src/react_dom_client.ts).
+              { name: 'react-dom-client', test: /src[\\/]react_dom_client\.ts$/ },
               { name: 'startup', tags: ['$initial'] },
             ],
           },

@@ -5,7 +5,7 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './global.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './react_dom_client';
 import * as diServices from './core/di_service/di_services';
 import { addBiometricTestHook, createBiometricFake } from './test_build/biometric_test_hook';
 import { BuildSettings, IS_TEST_BUILD } from './core/helper/build_settings';

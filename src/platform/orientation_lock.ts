@@ -13,11 +13,13 @@ export class CapacitorOrientationLock implements OrientationLock {
 export class BrowserOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     const orientation = screen.orientation as ScreenOrientation | undefined;
-    if (typeof orientation?.lock !== 'function') return;
+    // Browsers lock only a fullscreen page: elsewhere the request is a round trip to the browser, always
+    // refused, on start-up's way to the first frame.
+    if (typeof orientation?.lock !== 'function' || !document.fullscreenElement) return;
     try {
       await orientation.lock('portrait');
     } catch (error) {
-      // Browsers refuse to lock outside fullscreen: expected, and the layout copes with either way round.
+      // Some browsers refuse even then: the layout copes with either way round.
       console.info(`Portrait lock not applied by the browser: ${errorText(error)}`);
     }
   }
