@@ -114,4 +114,21 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(Get.currentRoute).toBe(RouteName.splashScreen);
   });
+
+  it("ends its CSS animation events before the app's root listener, and only its own", async () => {
+    await openSplash();
+    const reached: EventTarget[] = [];
+    const record = (event: Event) => void (event.target && reached.push(event.target));
+    document.addEventListener('animationstart', record, true);
+    const outside = document.body.appendChild(document.createElement('div'));
+    try {
+      const logo = screen.getByRole('img', { name: 'Brelvex' });
+      for (const target of [logo, outside])
+        target.dispatchEvent(new Event('animationstart', { bubbles: true }));
+      expect(reached).toEqual([outside]);
+    } finally {
+      document.removeEventListener('animationstart', record, true);
+      outside.remove();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { IS_TEST_BUILD } from '../../../core/helper/build_settings';
 import { MyUtils } from '../../../core/helper/my_utils';
@@ -6,6 +6,7 @@ import { bindSplashScreen } from '../../../data/controller/splash/splash_binding
 import { SplashController } from '../../../data/controller/splash/splash_controller';
 import { useAfterFirstFrame, useController, useScreenSetup } from '../../../toolkit/react';
 import { WillPopWidget } from '../../components/will_pop_widget';
+import { useAnimationEventsKeptFromReact } from './animation_events_kept_from_react';
 import { SplashBackground } from './splash_background';
 import { SplashClock } from './splash_clocks';
 import { SplashHero, SplashProgressSection, SplashStatusPill } from './splash_hero_and_progress';
@@ -29,6 +30,8 @@ export default function SplashScreen() {
   });
   const controller = useController(SplashController);
   const [openedAt] = useState(() => performance.now());
+  const screenRef = useRef<HTMLDivElement>(null);
+  useAnimationEventsKeptFromReact(screenRef);
 
   useEffect(() => {
     MyUtils.splashScreen();
@@ -38,7 +41,7 @@ export default function SplashScreen() {
 
   return (
     <WillPopWidget nextRoute="">
-      <div className={styles.screen} style={CLOCK_STYLE}>
+      <div ref={screenRef} className={styles.screen} style={CLOCK_STYLE}>
         <SplashBackground openedAt={openedAt} />
         <div className={styles.content}>
           <SplashStatusPill />
