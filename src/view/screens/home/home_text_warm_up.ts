@@ -37,7 +37,7 @@ const HOME_TEXT_CLASSES = [
 ];
 
 /** Lays a sample in every given text style out and takes it away in the same task, so no frame draws it. */
-export function warmUpText(classNames: readonly (string | undefined)[]): void {
+function warmUpText(classNames: readonly (string | undefined)[]): void {
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position: fixed; inset: 0; visibility: hidden; contain: strict; pointer-events: none';
