@@ -176,37 +176,51 @@ describe('incoming frames', () => {
     expect(client.lastTicks.get('ETHUSDT')?.mid).toBe(2.5);
   });
 
-  it('delivers a long message a slice at a time, in order, and a pause drops what is left', async () => {
+  it('delivers long messages a slice a task, in order, without falling behind, and a pause drops what is left', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
     });
     client.subscribeSymbol('BTCUSDT');
     await connected();
-    // Each tick takes a millisecond of the faked clock.
-    client.addListener(() => vi.advanceTimersByTime(1));
+    // Each tick takes a millisecond of the faked clock; the ticks of one task share its number.
+    const slices: number[] = [];
+    let inSlice = false;
+    let pauseAtSliceEnd = false;
+    client.addListener(() => {
+      vi.advanceTimersByTime(1);
+      if (inSlice) {
+        slices.push((slices.pop() ?? 0) + 1);
+        return;
+      }
+      inSlice = true;
+      slices.push(1);
+      queueMicrotask(() => {
+        inSlice = false;
+        if (pauseAtSliceEnd) client.pauseStream();
+      });
+    });
     const symbols = (from: number, count: number): string[] =>
       Array.from({ length: count }, (_, index) => `S${from + index}`);
     const message = (names: string[]): string =>
       names.map((symbol) => tickFrame({ symbol, mid: 1 })).join('');
     const delivered = (): string[] => heard.map(([symbol]) => symbol);
 
-    feed.sendToAll(message(symbols(0, 100)));
-    await until(() => heard.length > 0, 'the first slice');
-    const firstSlice = heard.length;
-    expect(firstSlice).toBeGreaterThanOrEqual(TICK_SLICE_MS);
-    expect(firstSlice).toBeLessThan(100);
-    feed.sendToAll(message(symbols(100, 10)));
-    await settle();
-    expect(heard).toHaveLength(firstSlice);
-    while (heard.length < 110) vi.advanceTimersByTime(0);
-    expect(delivered()).toEqual(symbols(0, 110));
+    feed.sendToAll(message(symbols(0, 100)) + message(symbols(100, 10)));
+    feed.sendToAll(message(symbols(110, 10)));
+    // No faked timer moves: the slices follow one another on their own.
+    await until(() => heard.length === 120, 'every tick');
+    expect(delivered()).toEqual(symbols(0, 120));
+    expect(slices[0]).toBeGreaterThanOrEqual(TICK_SLICE_MS);
+    expect(Math.max(...slices)).toBeLessThan(100);
 
     heard.length = 0;
+    slices.length = 0;
+    pauseAtSliceEnd = true;
     feed.sendToAll(message(symbols(0, 100)));
     await until(() => heard.length > 0, 'the first slice');
-    client.pauseStream();
-    vi.advanceTimersByTime(1000);
-    expect(delivered()).toEqual(symbols(0, firstSlice));
+    await settle();
+    expect(slices).toHaveLength(1);
+    expect(delivered()).toEqual(symbols(0, slices[0] ?? 0));
     expect(client.hasTimers).toBe(false);
   });
 

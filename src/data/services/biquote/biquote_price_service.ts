@@ -14,6 +14,7 @@ import {
 } from '../../../core/utils/json';
 import type { JsonObject } from '../../../core/utils/json';
 import { errorText } from '../../../core/utils/error_text';
+import { inNextTask } from '../../../core/utils/next_task';
 import type { BiquoteCandle } from './biquote_candle';
 import { BiquoteSymbolHelper } from './biquote_symbol_helper';
 import { BiquoteTickData } from './biquote_tick_data';
@@ -112,7 +113,7 @@ export class BiquotePriceService implements PriceFeedClient {
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
-  private sliceTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelNextSlice: (() => void) | undefined;
   // The pieces of the hub's messages not yet delivered, oldest first; `nextPiece` indexes the first one.
   private readonly backlog: string[][] = [];
   private nextPiece = 0;
@@ -173,7 +174,7 @@ export class BiquotePriceService implements PriceFeedClient {
       this.silenceTimer,
       this.reconnectTimer,
       this.pollTimer,
-      this.sliceTimer,
+      this.cancelNextSlice,
     ].some((timer) => timer !== undefined);
   }
 
@@ -396,7 +397,7 @@ export class BiquotePriceService implements PriceFeedClient {
   /** Delivers at once what fits in a slice; a message behind a backlog waits its turn. */
   private handleIncomingSignalR(text: string): void {
     this.backlog.push(text.split(RECORD_SEPARATOR));
-    if (this.sliceTimer === undefined) this.deliverBacklog();
+    if (this.cancelNextSlice === undefined) this.deliverBacklog();
   }
 
   private deliverBacklog(): void {
@@ -410,7 +411,7 @@ export class BiquotePriceService implements PriceFeedClient {
         if (++sinceClockCheck < PIECES_PER_CLOCK_CHECK) continue;
         sinceClockCheck = 0;
         if (performance.now() < deadline) continue;
-        this.sliceTimer = setTimeout(this.deliverNextSlice, 0);
+        this.cancelNextSlice = inNextTask(this.deliverNextSlice);
         return;
       }
       this.backlog.shift();
@@ -419,7 +420,7 @@ export class BiquotePriceService implements PriceFeedClient {
   }
 
   private readonly deliverNextSlice = (): void => {
-    this.sliceTimer = undefined;
+    this.cancelNextSlice = undefined;
     this.deliverBacklog();
   };
 
@@ -463,8 +464,8 @@ export class BiquotePriceService implements PriceFeedClient {
   }
 
   private cleanupSocket(): void {
-    clearTimeout(this.sliceTimer);
-    this.sliceTimer = undefined;
+    this.cancelNextSlice?.();
+    this.cancelNextSlice = undefined;
     this.backlog.length = 0;
     this.nextPiece = 0;
     clearInterval(this.pingTimer);
