@@ -2,6 +2,8 @@
  * Resolves in a task after the next frame is drawn. A plain task would not do: the browser may run queued
  * tasks ahead of drawing for a long while. A hidden page draws no frames, so a timer stands in there.
  */
+import { inNextTask } from './next_task';
+
 const HIDDEN_PAGE_WAIT_MS = 100;
 
 export function afterNextFrame(): Promise<void> {
@@ -14,14 +16,7 @@ export function afterNextFrame(): Promise<void> {
       resolve();
     };
     const fallback = setTimeout(finish, HIDDEN_PAGE_WAIT_MS);
-    requestAnimationFrame(() => {
-      // The frame is drawn right after this callback; the message runs after that.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        finish();
-      };
-      channel.port2.postMessage(undefined);
-    });
+    // The frame is drawn right after this callback; the next task runs after that.
+    requestAnimationFrame(() => inNextTask(finish));
   });
 }
