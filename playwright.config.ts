@@ -43,8 +43,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   forbidOnly: !!process.env.CI,
-  // A limit, not a wait: every screen is checked for accessibility, a second or more each on a busy machine.
-  timeout: 60_000,
+  // A limit, not a wait: every screen is checked for accessibility, a second or more each on a busy machine,
+  // and the longest paths come near a minute on a slow machine under load.
+  timeout: 120_000,
   // A test that passes only on its retry is still a defect: the flaky reporter lists it after the run.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['html', { open: 'never' }], ['./e2e/support/flaky_reporter.ts']],

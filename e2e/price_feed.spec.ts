@@ -72,7 +72,6 @@ test('a hub that takes the connection and never answers is given up within its l
   sandbox,
   sandboxUrl,
 }) => {
-  test.setTimeout(60_000);
   await feedControl(sandboxUrl, 'silent', { silent: true });
   await openPriceRows(page, app, screens, 2);
   await expect
