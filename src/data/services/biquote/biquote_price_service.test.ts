@@ -182,7 +182,7 @@ describe('incoming frames', () => {
     });
     client.subscribeSymbol('BTCUSDT');
     await connected();
-    // Each tick takes a millisecond of the faked clock; the ticks of one task share its number.
+    // Each tick takes a millisecond of the faked clock; the ticks heard in one task count as one slice.
     const slices: number[] = [];
     let inSlice = false;
     let pauseAtSliceEnd = false;
