@@ -122,7 +122,11 @@ test.describe('the trade details', () => {
   });
 
   test("a user who is not a party sees the server's refusal and no step", async ({ page, app, screens }) => {
-    await openTrade(page, app, screens, SEEDED_TRADES.pendingBuy, { token: OUTSIDER_ACCESS_TOKEN });
+    // The refusal is a three-second message: a check of the screen before it can outlast it.
+    await openTrade(page, app, screens, SEEDED_TRADES.pendingBuy, {
+      token: OUTSIDER_ACCESS_TOKEN,
+      check: false,
+    });
     await expect(page.getByText('Trade not found')).toBeVisible();
     for (const name of ['Cancel', 'Paid', 'Dispute', 'Release', 'Submit']) {
       await expect(button(page, name)).toHaveCount(0);
