@@ -3,10 +3,11 @@
  * and a widget drawn from default props that a test changes in place.
  */
 import type { ComponentType } from 'react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { AppPreferences } from '../core/helper/app_preferences';
 import { ThemeController } from '../core/theme/theme_controller';
+import { inNextTask } from '../core/utils/next_task';
 import { createFakePlatform, installPlatform } from '../platform/platform';
 import { Get } from '../toolkit';
 import { fakeCharts, resetFakeCharts } from './fake_lightweight_charts';
@@ -40,4 +41,13 @@ export function drawWidget<Props extends object>(
   const view = render(<Widget {...first} />);
   const rerender = (next: Partial<Props>) => view.rerender(<Widget {...first} {...next} />);
   return { ...view, rerender };
+}
+
+/** Lets a frame be drawn and a task after it run: a widget mounted with nothing to draw makes its chart then. */
+export async function afterAFrame(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 2; round++) {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => inNextTask(resolve)));
+    }
+  });
 }

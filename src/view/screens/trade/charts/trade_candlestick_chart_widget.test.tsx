@@ -6,7 +6,12 @@ import { ThemeController } from '../../../../core/theme/theme_controller';
 import { candlesAfterTick } from '../../../../data/controller/trade/terminal_live_state';
 import type { Candle } from '../../../../data/controller/trade/terminal_live_state';
 import { dataCalls, fakeCharts, moveCrosshair } from '../../../../test_support/fake_lightweight_charts';
-import { drawWidget, prepareChartTest, theOnlyChart } from '../../../../test_support/chart_widget_harness';
+import {
+  afterAFrame,
+  drawWidget,
+  prepareChartTest,
+  theOnlyChart,
+} from '../../../../test_support/chart_widget_harness';
 import { TradeCandlestickChartWidget } from './trade_candlestick_chart_widget';
 import type { TradeCandlestickChartWidgetProps } from './trade_candlestick_chart_widget';
 
@@ -55,15 +60,36 @@ describe('the spinner and the chart', () => {
   it.each([
     ['loading', { isLoading: true }],
     ['with no candles', { candles: [] }],
-  ])('shows only a spinner in the trend colour while %s, with the chart made but hidden', (_case, change) => {
-    const { container } = drawChart({ ...change, isPriceUp: false });
+  ])(
+    'shows only a spinner in the trend colour while %s, and makes the hidden chart after its first frame',
+    async (_case, change) => {
+      const { container } = drawChart({ ...change, isPriceUp: false });
 
-    const spinner = screen.getByRole('progressbar', { name: 'Loading chart' });
-    expect(spinner.firstElementChild?.getAttribute('style')).toContain('#F6465D');
-    expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.queryByText(/^Live \$/)).toBeNull();
-    expect(container.querySelector('[inert]')).not.toBeNull();
-    expect(dataCalls(candleSeries())).toEqual([]);
+      const spinner = screen.getByRole('progressbar', { name: 'Loading chart' });
+      expect(spinner.firstElementChild?.getAttribute('style')).toContain('#F6465D');
+      expect(screen.queryByRole('img')).toBeNull();
+      expect(screen.queryByText(/^Live \$/)).toBeNull();
+      expect(container.querySelector('[inert]')).not.toBeNull();
+      expect(fakeCharts).toEqual([]);
+
+      await afterAFrame();
+      expect(dataCalls(candleSeries())).toEqual([]);
+    },
+  );
+
+  it('draws candles that came before its chart was made at once, on a chart made then', () => {
+    const { rerender } = drawChart({ isLoading: true });
+    rerender({ isLoading: false });
+
+    expect(dataCalls(candleSeries())).toEqual(['setData 100']);
+  });
+
+  it('makes no chart when it goes before its first frame', async () => {
+    const { unmount } = drawChart({ isLoading: true });
+    unmount();
+
+    await afterAFrame();
+    expect(fakeCharts).toEqual([]);
   });
 
   it('draws the candles with a label and the badge of the last close when there is no live price', () => {

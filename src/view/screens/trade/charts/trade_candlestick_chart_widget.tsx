@@ -58,18 +58,19 @@ export const TradeCandlestickChartWidget = memo(function TradeCandlestickChartWi
   const showSpinner = isLoading || bars.length === 0;
   const trend = trendColor(isPriceUp);
 
-  const drawing = useChartDrawing(host, (element) =>
+  // A chart made after the first frame reads the theme as it is made.
+  const chart = useChartDrawing(host, (element) =>
     createCandleChartDrawing(element, chartPalette(), (bar) => showSelection(overlay.current, bar)),
   );
 
   useEffect(() => {
-    drawing.current?.applyTheme(chartPalette());
-  }, [drawing, darkTheme]);
+    chart.made()?.applyTheme(chartPalette());
+  }, [chart, darkTheme]);
 
   useEffect(() => {
     if (showSpinner) showSelection(overlay.current, null);
-    else drawing.current?.draw(bars);
-  }, [drawing, bars, showSpinner]);
+    else chart.need()?.draw(bars);
+  }, [chart, bars, showSpinner]);
 
   return (
     <TradeChartFrame

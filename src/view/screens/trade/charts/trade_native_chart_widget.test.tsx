@@ -2,8 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DARK_PALETTE, LIGHT_PALETTE } from '../../../../core/theme/my_color';
 import { ThemeController } from '../../../../core/theme/theme_controller';
-import { dataCalls, moveCrosshair } from '../../../../test_support/fake_lightweight_charts';
-import { drawWidget, prepareChartTest, theOnlyChart } from '../../../../test_support/chart_widget_harness';
+import { dataCalls, fakeCharts, moveCrosshair } from '../../../../test_support/fake_lightweight_charts';
+import {
+  afterAFrame,
+  drawWidget,
+  prepareChartTest,
+  theOnlyChart,
+} from '../../../../test_support/chart_widget_harness';
 import { TradeNativeChartWidget } from './trade_native_chart_widget';
 import type { TradeNativeChartWidgetProps } from './trade_native_chart_widget';
 
@@ -46,7 +51,7 @@ describe('the line chart', () => {
     const { rerender } = drawChart({ isLoading: true, isPriceUp: false });
     expect(screen.getByRole('progressbar', { name: 'Loading chart' }).innerHTML).toContain('#F6465D');
     expect(screen.queryByRole('img')).toBeNull();
-    expect(dataCalls(areaSeries())).toEqual([]);
+    expect(fakeCharts).toEqual([]);
 
     rerender({ isLoading: false });
 
@@ -103,6 +108,15 @@ describe('the line chart', () => {
       crosshairMarkerBackgroundColor: LIGHT_PALETTE.primaryText,
     });
     expect(dataCalls(areaSeries())).toEqual(['setData 3']);
+  });
+
+  it('takes the trend of its time when its chart is made after the first frame', async () => {
+    const { rerender } = drawChart({ isLoading: true, isPriceUp: true });
+    rerender({ isPriceUp: false });
+
+    await afterAFrame();
+    expect(seriesOptions()).toMatchObject({ lineColor: '#F6465D' });
+    expect(dataCalls(areaSeries())).toEqual([]);
   });
 
   it('shows the touched price above the point, and removes the chart on unmount', () => {

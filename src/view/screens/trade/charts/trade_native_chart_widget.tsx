@@ -56,19 +56,23 @@ export const TradeNativeChartWidget = memo(function TradeNativeChartWidget({
   const showSpinner = isLoading || closePrices.length === 0;
   const trend = trendColor(isPriceUp);
 
-  // Made in the trend colour of its first render; later trends arrive through `applyColors`.
-  const drawing = useChartDrawing(host, (element) =>
-    createLineChartDrawing(element, chartPalette(), trend, (point) => showPoint(tooltip.current, point)),
+  // Made in the trend colour of its first render; later trends, and the trend of the time for a chart made
+  // after the first frame, arrive through `applyColors`.
+  const chart = useChartDrawing(
+    host,
+    (element) =>
+      createLineChartDrawing(element, chartPalette(), trend, (point) => showPoint(tooltip.current, point)),
+    (made) => made.applyColors(chartPalette(), trend),
   );
 
   useEffect(() => {
-    drawing.current?.applyColors(chartPalette(), trend);
-  }, [drawing, darkTheme, trend]);
+    chart.made()?.applyColors(chartPalette(), trend);
+  }, [chart, darkTheme, trend]);
 
   useEffect(() => {
     if (showSpinner) showPoint(tooltip.current, null);
-    else drawing.current?.draw(closePrices);
-  }, [drawing, closePrices, showSpinner]);
+    else chart.need()?.draw(closePrices);
+  }, [chart, closePrices, showSpinner]);
 
   return (
     <TradeChartFrame
