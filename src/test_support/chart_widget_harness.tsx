@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { AppPreferences } from '../core/helper/app_preferences';
 import { ThemeController } from '../core/theme/theme_controller';
-import { inNextTask } from '../core/utils/next_task';
+import { inTaskAfterNextFrame } from '../core/utils/next_frame';
 import { createFakePlatform, installPlatform } from '../platform/platform';
 import { Get } from '../toolkit';
 import { fakeCharts, resetFakeCharts } from './fake_lightweight_charts';
@@ -47,7 +47,7 @@ export function drawWidget<Props extends object>(
 export async function afterAFrame(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 2; round++) {
-      await new Promise<void>((resolve) => requestAnimationFrame(() => inNextTask(resolve)));
+      await new Promise<void>((resolve) => inTaskAfterNextFrame(resolve));
     }
   });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { inNextTask } from '../../../../core/utils/next_task';
+import { inTaskAfterNextFrame } from '../../../../core/utils/next_frame';
 
 /** The library's chart of one widget, made once on its host element. */
 export interface ChartDrawing<Drawing> {
@@ -47,18 +47,14 @@ export function useChartDrawing<Drawing extends { remove(): void }>(
 
   useEffect(() => {
     chart.attach(host.current);
-    let cancelTask = () => {};
     // A hidden page draws no frames: its chart is made when the page shows, or when there is data.
-    const frame = requestAnimationFrame(() => {
-      cancelTask = inNextTask(() => {
-        if (chart.made() !== null) return;
-        const drawing = chart.need();
-        if (drawing !== null) latestOnMadeLater.current?.(drawing);
-      });
+    const cancel = inTaskAfterNextFrame(() => {
+      if (chart.made() !== null) return;
+      const drawing = chart.need();
+      if (drawing !== null) latestOnMadeLater.current?.(drawing);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      cancelTask();
+      cancel();
       chart.attach(null);
     };
   }, [chart, host]);
